@@ -1,0 +1,42 @@
+// The environment's build settings (config/<APP_ENV>.env, then the build's environment) go into
+// `extra.settings`, where the app reads them once. A missing or malformed setting stops the build.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+import type * as SettingsLoader from './config/loadSettings';
+
+// Expo compiles this file alone, without the modules it imports; tsx compiles the settings loader.
+const { loadSettings } = requireTypeScript('./config/loadSettings.ts', __filename) as typeof SettingsLoader;
+
+const LOCATION_PURPOSE =
+  'Quillet Marrowby uses your location to suggest the office building you are in and, with beacons, to find the desk or room you are at.';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = loadSettings(__dirname);
+  return {
+    ...config,
+    name: 'Quillet Marrowby',
+    slug: 'quillet-marrowby',
+    scheme: 'quilletmarrowby',
+    version: settings.VERSION_APP,
+    // The screen size is read once at start, so the layout does not follow rotation.
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: { bundleIdentifier: 'com.quilletmarrowby.app', supportsTablet: false },
+    android: { package: 'com.quilletmarrowby.app' },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      // Keeps protected entries out of Android backups, which could not be decrypted after a restore.
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-notifications',
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_PURPOSE,
+          locationAlwaysAndWhenInUsePermission: LOCATION_PURPOSE,
+        },
+      ],
+    ],
+    extra: { ...config.extra, settings },
+  };
+};

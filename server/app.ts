@@ -1,0 +1,89 @@
+import multipart from '@fastify/multipart';
+import swagger from '@fastify/swagger';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { createSignInGuard } from './auth/attempts';
+import { createOneTimeCodes } from './auth/oneTimeCodes';
+import { createSessions } from './auth/sessions';
+import { resolveSettings, type ServerOptions } from './config';
+import type { ServiceContext } from './context';
+import { openDatabase } from './db/database';
+import { seedDemoOrganisation } from './db/seed';
+import { createDevState } from './dev/devState';
+import { createOrganisations } from './domain/organisations';
+import { createOutbox } from './domain/outbox';
+import { createUsers } from './domain/users';
+import { createCallRegistry } from './http/calls';
+import { loggerOptions } from './http/logging';
+import { enableCors, installErrorHandling, useSafeJsonParser } from './http/plumbing';
+import { typeboxValidatorCompiler } from './http/validation';
+import { createMediaStore } from './media/store';
+import { accountRoutes } from './routes/account';
+import { devRoutes } from './routes/dev';
+import { meRoutes } from './routes/me';
+import { mediaRoutes } from './routes/media';
+import { serviceRoutes } from './routes/service';
+import { siteRoutes } from './routes/site';
+import { ssoRoutes } from './routes/sso';
+
+export type { ServerOptions } from './config';
+
+/** The development service on its database (migrated, and seeded when new); not yet listening. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const settings = resolveSettings(options);
+  const db = openDatabase(settings.databasePath);
+  const { clock } = settings;
+  if (settings.seed) await seedDemoOrganisation(db, clock);
+
+  const app = Fastify({
+    logger: loggerOptions(settings.logger, settings.logStream),
+    // Bodies of the calls are small; uploads have their own limit.
+    bodyLimit: 256 * 1024,
+  });
+  app.addHook('onClose', async () => db.close());
+  app.setValidatorCompiler(typeboxValidatorCompiler);
+  // Answers are written as built; their schemas describe them for OpenAPI and the tests.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  installErrorHandling(app);
+  enableCors(app, settings);
+  useSafeJsonParser(app);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(body.toString()))),
+  );
+  await app.register(multipart, {
+    limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 5, parts: 6, headerPairs: 50 },
+    throwFileSizeLimit: true,
+  });
+  await app.register(swagger, {
+    openapi: {
+      info: { title: 'Quillet Marrowby service', version: '1.0.0' },
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    },
+  });
+
+  const sessions = createSessions(db, settings);
+  const ctx: ServiceContext = {
+    db,
+    clock,
+    settings,
+    sessions,
+    codes: createOneTimeCodes(db, clock),
+    signInGuard: createSignInGuard(clock),
+    users: createUsers(db),
+    organisations: createOrganisations(db),
+    outbox: createOutbox(db, clock),
+    media: createMediaStore(db, clock),
+    dev: createDevState(db, { version: settings.appVersion, versionChecker: settings.versionChecker }),
+    call: createCallRegistry(app, db, sessions),
+  };
+
+  accountRoutes(ctx);
+  ssoRoutes(app, ctx);
+  meRoutes(ctx);
+  serviceRoutes(ctx);
+  mediaRoutes(app, ctx);
+  if (settings.devControls) devRoutes(app, ctx);
+  app.get('/m-api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  await siteRoutes(app, ctx);
+  return app;
+}

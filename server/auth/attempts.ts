@@ -1,0 +1,25 @@
+import type { Clock } from '../clock';
+
+const WINDOW_MS = 15 * 60_000;
+const MAX_FAILURES = 10;
+
+/** Counts failed sign-ins per address and refuses more after too many in a short while. */
+export function createSignInGuard(clock: Clock) {
+  const failures = new Map<string, number[]>();
+
+  const recent = (key: string) => (failures.get(key) ?? []).filter((at) => at > clock() - WINDOW_MS);
+
+  return {
+    isLocked(key: string): boolean {
+      return recent(key).length >= MAX_FAILURES;
+    },
+    fail(key: string): void {
+      failures.set(key, [...recent(key), clock()]);
+    },
+    succeed(key: string): void {
+      failures.delete(key);
+    },
+  };
+}
+
+export type SignInGuard = ReturnType<typeof createSignInGuard>;

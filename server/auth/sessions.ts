@@ -1,0 +1,132 @@
+import type { Clock } from '../clock';
+import type { Db } from '../db/database';
+import { HttpError } from '../http/errors';
+import { hashToken, newToken } from './secrets';
+
+export type SessionEndReason = 'signedOut' | 'replaced' | 'refreshReused' | 'passwordChanged' | 'banned';
+
+export interface IssuedTokens {
+  accessToken: string;
+  refreshToken: string;
+  expiresIn: number;
+}
+
+export interface SessionSettings {
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  clock: Clock;
+}
+
+export interface Caller {
+  userId: number;
+  sessionId: number;
+}
+
+interface SessionRow {
+  sessionId: number;
+  userId: number;
+  expiresAt: number;
+  endedAt: number | null;
+  endReason: SessionEndReason | null;
+}
+
+interface RefreshRow extends SessionRow {
+  usedAt: number | null;
+}
+
+export const REPLACED_MESSAGE = 'Your account has signed in somewhere else.';
+const NOT_SIGNED_IN = 'You are not signed in.';
+
+/** Sessions and their tokens: issue, check, rotate and end. */
+export function createSessions(db: Db, settings: SessionSettings) {
+  const { clock } = settings;
+
+  const statements = {
+    endActiveOfUser: db.prepare(
+      'UPDATE sessions SET ended_at = ?, end_reason = ? WHERE user_id = ? AND ended_at IS NULL AND id != ?',
+    ),
+    end: db.prepare('UPDATE sessions SET ended_at = ?, end_reason = ? WHERE id = ? AND ended_at IS NULL'),
+    insertSession: db.prepare('INSERT INTO sessions (user_id, started_at) VALUES (?, ?)'),
+    dropAccessTokens: db.prepare('DELETE FROM access_tokens WHERE session_id = ?'),
+    insertAccess: db.prepare('INSERT INTO access_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)'),
+    insertRefresh: db.prepare('INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)'),
+    useRefresh: db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?'),
+    findAccess: db.prepare(
+      `SELECT s.id AS sessionId, s.user_id AS userId, a.expires_at AS expiresAt, s.ended_at AS endedAt, s.end_reason AS endReason
+       FROM access_tokens a JOIN sessions s ON s.id = a.session_id WHERE a.token_hash = ?`,
+    ),
+    findRefresh: db.prepare(
+      `SELECT s.id AS sessionId, s.user_id AS userId, r.expires_at AS expiresAt, r.used_at AS usedAt,
+              s.ended_at AS endedAt, s.end_reason AS endReason
+       FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE r.token_hash = ?`,
+    ),
+  };
+
+  function issue(sessionId: number): IssuedTokens {
+    const now = clock();
+    const accessToken = newToken();
+    const refreshToken = newToken();
+    statements.dropAccessTokens.run(sessionId);
+    statements.insertAccess.run(hashToken(accessToken), sessionId, now + settings.accessTokenTtlSeconds * 1000);
+    statements.insertRefresh.run(hashToken(refreshToken), sessionId, now + settings.refreshTokenTtlSeconds * 1000);
+    return { accessToken, refreshToken, expiresIn: settings.accessTokenTtlSeconds };
+  }
+
+  /** The session's own end decides the answer: replaced sessions get 409, all others 401. */
+  function refusalOfEnded(row: SessionRow): HttpError {
+    return row.endReason === 'replaced' ? new HttpError(409, REPLACED_MESSAGE) : new HttpError(401, NOT_SIGNED_IN);
+  }
+
+  const rotate = db.transaction((refreshToken: string): (Caller & { tokens: IssuedTokens }) | HttpError => {
+    const row = statements.findRefresh.get(hashToken(refreshToken)) as RefreshRow | undefined;
+    if (!row) return new HttpError(401, NOT_SIGNED_IN);
+    if (row.endedAt !== null) return refusalOfEnded(row);
+    const now = clock();
+    if (row.usedAt !== null) {
+      // A used token coming back means a copy exists: end the session for both holders.
+      statements.end.run(now, 'refreshReused', row.sessionId);
+      return new HttpError(401, NOT_SIGNED_IN);
+    }
+    if (row.expiresAt <= now) return new HttpError(401, NOT_SIGNED_IN);
+    statements.useRefresh.run(now, hashToken(refreshToken));
+    return { userId: row.userId, sessionId: row.sessionId, tokens: issue(row.sessionId) };
+  });
+
+  return {
+    /** Starts a session for the user, ending every older one of the same user. */
+    start: db.transaction((userId: number): IssuedTokens => {
+      const now = clock();
+      const sessionId = Number(statements.insertSession.run(userId, now).lastInsertRowid);
+      statements.endActiveOfUser.run(now, 'replaced', userId, sessionId);
+      return issue(sessionId);
+    }),
+
+    /** Trades a refresh token, once, for new tokens. A second use ends the session. */
+    refresh(refreshToken: string): Caller & { tokens: IssuedTokens } {
+      // The transaction commits refusals too, so that ending a session on reuse sticks.
+      const outcome = rotate(refreshToken);
+      if (outcome instanceof HttpError) throw outcome;
+      return outcome;
+    },
+
+    /** The caller of a bearer token, or the refusal the app acts on (401 renew, 409 replaced). */
+    authenticate(accessToken: string): Caller {
+      const row = statements.findAccess.get(hashToken(accessToken)) as SessionRow | undefined;
+      if (!row) throw new HttpError(401, NOT_SIGNED_IN);
+      if (row.endedAt !== null) throw refusalOfEnded(row);
+      if (row.expiresAt <= clock()) throw new HttpError(401, 'Your access token has expired.');
+      return { userId: row.userId, sessionId: row.sessionId };
+    },
+
+    end(sessionId: number, reason: SessionEndReason): void {
+      statements.end.run(clock(), reason, sessionId);
+    },
+
+    /** Ends the user's sessions, except the one given. */
+    endAllOfUser(userId: number, reason: SessionEndReason, exceptSessionId = 0): void {
+      statements.endActiveOfUser.run(clock(), reason, userId, exceptSessionId);
+    },
+  };
+}
+
+export type Sessions = ReturnType<typeof createSessions>;

@@ -1,0 +1,114 @@
+import { DEMO, startTestServer, contractAnswer, type TestServer } from '../testing/testServer';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer({ accessTokenTtlSeconds: 1 });
+});
+afterEach(() => server.close());
+
+const token = (payload: object) => server.request({ method: 'POST', url: '/m-api/token', payload });
+const profile = (accessToken: string) => server.request({ method: 'GET', url: '/m-api/profile', token: accessToken });
+const refresh = (refreshToken: string) => token({ type: 1, refreshToken });
+
+describe('sign-in with e-mail and password', () => {
+  it('answers tokens, role and the administration flag for a right password', async () => {
+    const answer = contractAnswer('POST /m-api/token', await token({ type: 0, ...DEMO.admin }));
+    expect(answer.data).toMatchObject({ role: 'Admin', isShowMenuAdmin: true, expiresIn: 1 });
+    const me = contractAnswer('GET /m-api/profile', await profile(answer.data.accessToken));
+    expect(me.data.email).toBe(DEMO.admin.email);
+  });
+
+  it('takes the address in any letter case and with blanks around it', async () => {
+    const answer = await token({ type: 0, email: '  User@Marrowby.EXAMPLE ', password: DEMO.user.password });
+    expect(answer.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', { email: DEMO.user.email, password: 'Demo!User2' }, 'The email or password is incorrect.'],
+    ['a password with a blank added', { email: DEMO.user.email, password: `${DEMO.user.password} ` }, 'The email or password is incorrect.'],
+    ['an unknown address', { email: 'nobody@marrowby.example', password: 'whatever1' }, 'The email or password is incorrect.'],
+    ['a person who signs in only through single sign-on', { email: 'aaron.ashworth@marrowby.example', password: 'x' }, 'The email or password is incorrect.'],
+    ['a banned account', DEMO.banned, 'This account has been disabled. Please contact your administrator.'],
+  ])('refuses %s with 400 and a message', async (_case, credentials, message) => {
+    const answer = await token({ type: 0, ...credentials });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ message });
+  });
+
+  it('refuses further attempts for an address after ten failures, even with the right password', async () => {
+    for (let attempt = 0; attempt < 10; attempt++) await token({ type: 0, email: DEMO.user.email, password: 'wrong-one' });
+    expect((await token({ type: 0, ...DEMO.user })).statusCode).toBe(429);
+    server.advance(15 * 60_000 + 1);
+    expect((await token({ type: 0, ...DEMO.user })).statusCode).toBe(200);
+  });
+});
+
+describe('access tokens', () => {
+  it('are required on account calls', async () => {
+    expect((await server.request({ method: 'GET', url: '/m-api/profile' })).statusCode).toBe(401);
+    expect((await profile('made-up-token')).statusCode).toBe(401);
+  });
+
+  it('expire after their lifetime with 401, and a refresh gives a working one', async () => {
+    const tokens = await server.signIn(DEMO.user.email, DEMO.user.password);
+    server.advance(999);
+    expect((await profile(tokens.accessToken)).statusCode).toBe(200);
+    server.advance(1);
+    const expired = await profile(tokens.accessToken);
+    expect(expired.statusCode).toBe(401);
+    expect(expired.json().message).toEqual(expect.any(String));
+
+    const renewed = contractAnswer('POST /m-api/token', await refresh(tokens.refreshToken));
+    expect(renewed.data).toMatchObject({ role: 'User', isShowMenuAdmin: false });
+    expect((await profile(renewed.data.accessToken)).statusCode).toBe(200);
+  });
+});
+
+describe('refresh tokens', () => {
+  it('are rotated: each works once, and the previous access token stops working', async () => {
+    const first = await server.signIn(DEMO.user.email, DEMO.user.password);
+    const second = (await refresh(first.refreshToken)).json().data;
+    expect(second.refreshToken).not.toBe(first.refreshToken);
+    expect((await profile(first.accessToken)).statusCode).toBe(401);
+    const third = await refresh(second.refreshToken);
+    expect(third.statusCode).toBe(200);
+  });
+
+  it('used twice end the whole session, so the thief and the owner both must sign in again', async () => {
+    const first = await server.signIn(DEMO.user.email, DEMO.user.password);
+    const second = (await refresh(first.refreshToken)).json().data;
+    expect((await refresh(first.refreshToken)).statusCode).toBe(401);
+    expect((await profile(second.accessToken)).statusCode).toBe(401);
+    expect((await refresh(second.refreshToken)).statusCode).toBe(401);
+  });
+
+  it('are refused after sign-out, as is the access token', async () => {
+    const tokens = await server.signIn(DEMO.user.email, DEMO.user.password);
+    const signOut = await server.request({ method: 'POST', url: '/m-api/signout', token: tokens.accessToken, payload: 'null', headers: { 'content-type': 'application/json' } });
+    expect(signOut.statusCode).toBe(200);
+    expect((await profile(tokens.accessToken)).statusCode).toBe(401);
+    expect((await refresh(tokens.refreshToken)).statusCode).toBe(401);
+  });
+});
+
+describe('a newer sign-in of the same user', () => {
+  it('ends the older session with 409 on its calls and its refresh, and leaves the newer one working', async () => {
+    const older = await server.signIn(DEMO.user.email, DEMO.user.password);
+    const other = await server.signIn(DEMO.admin.email, DEMO.admin.password);
+    const newer = await server.signIn(DEMO.user.email, DEMO.user.password);
+
+    const replaced = await profile(older.accessToken);
+    expect(replaced.statusCode).toBe(409);
+    expect(replaced.json()).toEqual({ message: expect.any(String) });
+    expect((await refresh(older.refreshToken)).statusCode).toBe(409);
+    expect((await profile(newer.accessToken)).statusCode).toBe(200);
+    expect((await profile(other.accessToken)).statusCode).toBe(200);
+  });
+
+  it('is told apart from expiry: an expired token of a replaced session still answers 409', async () => {
+    const older = await server.signIn(DEMO.user.email, DEMO.user.password);
+    await server.signIn(DEMO.user.email, DEMO.user.password);
+    server.advance(5_000);
+    expect((await profile(older.accessToken)).statusCode).toBe(409);
+  });
+});

@@ -1,0 +1,71 @@
+import type { Clock } from './clock';
+import { systemClock } from './clock';
+
+export interface ServerOptions {
+  /** SQLite file; created, migrated and seeded when new. */
+  databasePath: string;
+  accessTokenTtlSeconds?: number;
+  refreshTokenTtlSeconds?: number;
+  clock?: Clock;
+  /** Base of the stand-in single sign-on authority (its page lies at `/oauth2/v2.0/authorize` below it). */
+  ssoAuthority?: string;
+  ssoClientId?: string;
+  /** Origins whose pages may receive sign-on codes, reset links and cross-origin answers. */
+  webOrigins?: string[];
+  devControls?: boolean;
+  /** Exported web app served at "/" (the service's own pages take precedence). */
+  webAppDir?: string;
+  appVersion?: string;
+  versionChecker?: boolean;
+  uploadLimitBytes?: number;
+  /** Seed the demo organisation into a new database (default true). */
+  seed?: boolean;
+  logger?: boolean;
+  /** Where log lines go (standard output when not given). */
+  logStream?: NodeJS.WritableStream;
+}
+
+export type Settings = Required<Omit<ServerOptions, 'webAppDir' | 'webOrigins' | 'logStream'>> & {
+  logStream: NodeJS.WritableStream | null;
+  webAppDir: string | null;
+  /** Empty: any loopback origin. */
+  webOrigins: string[];
+};
+
+export const DEFAULT_PORT = 4100;
+export const DEFAULT_HOST = '127.0.0.1';
+
+export function resolveSettings(options: ServerOptions): Settings {
+  return {
+    databasePath: options.databasePath,
+    accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 15 * 60,
+    refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 60 * 60,
+    clock: options.clock ?? systemClock,
+    ssoAuthority: (options.ssoAuthority ?? `http://${DEFAULT_HOST}:${DEFAULT_PORT}/sso`).replace(/\/+$/, ''),
+    ssoClientId: options.ssoClientId ?? 'quillet-marrowby-dev',
+    webOrigins: options.webOrigins ?? [],
+    devControls: options.devControls ?? false,
+    webAppDir: options.webAppDir ?? null,
+    appVersion: options.appVersion ?? '1.0.0',
+    versionChecker: options.versionChecker ?? false,
+    uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
+    seed: options.seed ?? true,
+    logger: options.logger ?? false,
+    logStream: options.logStream ?? null,
+  };
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** True for an http(s) origin that the settings allow (by default any loopback one). */
+export function isAllowedWebOrigin(settings: Pick<Settings, 'webOrigins'>, origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  if (settings.webOrigins.length > 0) return settings.webOrigins.includes(url.origin);
+  return LOOPBACK_HOSTS.has(url.hostname) || url.hostname.startsWith('127.');
+}

@@ -1,0 +1,107 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  contract,
+  ErrorResponse,
+  type CallAnswer,
+  type CallBody,
+  type CallKey,
+  type CallParams,
+  type CallQuery,
+} from '../../src/contract';
+import type { Caller, Sessions } from '../auth/sessions';
+import type { Db } from '../db/database';
+import { forbidden, HttpError } from './errors';
+
+export interface SignedInUser extends Caller {
+  organizationId: number;
+  role: string;
+  isShowMenuAdmin: boolean;
+}
+
+export interface CallRequest<K extends CallKey> {
+  body: CallBody<K>;
+  query: CallQuery<K>;
+  params: CallParams<K>;
+  /** The signed-in caller; `null` on public calls. */
+  user: AccessOf<K> extends 'public' ? null : SignedInUser;
+  raw: FastifyRequest;
+}
+
+type AccessOf<K extends CallKey> = (typeof contract)[K]['access'];
+
+export type CallHandler<K extends CallKey> = (request: CallRequest<K>) => CallAnswer<K> | Promise<CallAnswer<K>>;
+
+interface UserFlags {
+  organizationId: number;
+  role: string;
+  isShowMenuAdmin: number;
+  isBanned: number;
+}
+
+const ADMIN_ROLES = new Set(['Admin', 'SuperAdmin', 'Master']);
+
+/** Registers the handlers of contract calls, with the contract's validation and access rule. */
+export function createCallRegistry(app: FastifyInstance, db: Db, sessions: Sessions) {
+  const userFlags = db.prepare(
+    `SELECT organization_id AS organizationId, role, is_show_menu_admin AS isShowMenuAdmin, is_banned AS isBanned
+     FROM users WHERE id = ?`,
+  );
+
+  function signedInUser(request: FastifyRequest): SignedInUser {
+    const header = request.headers.authorization ?? '';
+    const match = /^Bearer\s+(\S+)$/i.exec(header);
+    if (!match) throw new HttpError(401, 'You are not signed in.');
+    const caller = sessions.authenticate(match[1]);
+    const flags = userFlags.get(caller.userId) as UserFlags | undefined;
+    if (!flags || flags.isBanned) {
+      sessions.end(caller.sessionId, 'banned');
+      throw new HttpError(401, 'You are not signed in.');
+    }
+    return {
+      ...caller,
+      organizationId: flags.organizationId,
+      role: flags.role,
+      isShowMenuAdmin: flags.isShowMenuAdmin === 1,
+    };
+  }
+
+  const signedIn = new WeakMap<FastifyRequest, SignedInUser>();
+
+  return function register<K extends CallKey>(key: K, handler: CallHandler<K>): void {
+    const spec = contract[key];
+    const secured = spec.access !== 'public';
+    app.route({
+      method: spec.method,
+      url: spec.path,
+      schema: {
+        summary: spec.summary,
+        tags: [spec.path.split('/')[2] ?? 'm-api'],
+        ...('body' in spec ? { body: spec.body } : {}),
+        ...('querystring' in spec ? { querystring: spec.querystring } : {}),
+        ...('params' in spec ? { params: spec.params } : {}),
+        ...('multipart' in spec ? { consumes: ['multipart/form-data'] } : {}),
+        ...(secured ? { security: [{ bearer: [] }] } : {}),
+        response: { 200: spec.response, '4xx': ErrorResponse },
+      },
+      // Access is settled before the body is read, so strangers learn nothing from validation.
+      onRequest: async (request) => {
+        if (!secured) return;
+        const user = signedInUser(request);
+        if (spec.access === 'admin' && !(user.isShowMenuAdmin || ADMIN_ROLES.has(user.role))) throw forbidden();
+        signedIn.set(request, user);
+      },
+      handler: async (request) =>
+        // The validator has shaped body, query and params to the contract's types.
+        handler({
+          body: request.body,
+          query: request.query,
+          params: request.params,
+          user: signedIn.get(request) ?? null,
+          raw: request,
+        } as CallRequest<K>),
+    });
+  };
+}
+
+export type RegisterCall = ReturnType<typeof createCallRegistry>;

@@ -1,0 +1,27 @@
+import type { FastifyReply } from 'fastify';
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Text made safe for HTML content and attribute values. */
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+
+const STYLE = `body{font-family:system-ui,sans-serif;background:#f5fcff;color:#3c4042;margin:0;display:flex;min-height:100vh;align-items:center;justify-content:center}
+main{background:#fff;border-radius:8px;box-shadow:0 2px 12px #0002;padding:28px 32px;max-width:420px;width:100%}
+h1{font-size:20px;margin:0 0 16px}label{display:block;font-size:14px;margin:12px 0 4px}
+input,select{width:100%;box-sizing:border-box;padding:9px;border:1px solid #ccc;border-radius:4px;font-size:15px}
+.row{display:flex;gap:8px}.row>*{flex:1}button{margin-top:18px;padding:10px 16px;border:0;border-radius:4px;font-size:15px;cursor:pointer}
+.primary{background:#52585b;color:#fff}.secondary{background:#e6e6e6}p.hint{font-size:13px;color:#858585}p.error{color:#f20000}`;
+
+/** Sends a small page of the service's web site, with no scripts and no referrer. */
+export function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'")
+    .header('Referrer-Policy', 'no-referrer')
+    .header('Cache-Control', 'no-store')
+    .send(
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+        `<title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${body}</main></body></html>`,
+    );
+}

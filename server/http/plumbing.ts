@@ -1,0 +1,69 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+import { isAllowedWebOrigin, type Settings } from '../config';
+import { HttpError } from './errors';
+
+const ALLOWED_HEADERS = 'Accept, Content-Type, MyTimeZone, Authorization';
+const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
+
+/** Lets the app's web build on another loopback origin call the service. */
+export function enableCors(app: FastifyInstance, settings: Settings): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!origin || !isAllowedWebOrigin(settings, origin)) return;
+    reply.header('Access-Control-Allow-Origin', origin);
+    reply.header('Vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', ALLOWED_METHODS)
+        .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send();
+      return reply;
+    }
+  });
+}
+
+/** JSON bodies: an empty body counts as none, and prototype keys are refused. */
+export function useSafeJsonParser(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(
+        null,
+        JSON.parse(text, (key, value: unknown) => {
+          if (key === '__proto__' || key === 'constructor') throw new SyntaxError('forbidden key');
+          return value;
+        }),
+      );
+    } catch {
+      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+}
+
+const GENERIC_MESSAGES: Record<number, string> = {
+  413: 'The request is too large.',
+  415: 'This kind of content is not accepted here.',
+  406: 'This answer format is not available.',
+};
+
+/** Every failure answers `{ message }`; server faults are logged and never show their details. */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ message: 'Something went wrong on the service. Please try again later.' });
+    }
+    const message =
+      error instanceof HttpError || 'validation' in error || error.code === 'FST_ERR_VALIDATION'
+        ? error.message
+        : (GENERIC_MESSAGES[status] ?? (status === 400 ? 'The request is not valid.' : error.message));
+    return reply.code(status).send({ message });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Data not found.' }));
+}

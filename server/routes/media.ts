@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+
+import { MediaSizeCodes, type MediaSizeCode } from '../../src/contract';
+import type { ServiceContext } from '../context';
+import { badRequest, HttpError } from '../http/errors';
+import { decodePicture, isAcceptableSize, readPictureHeader } from '../media/images';
+
+/** "<name>-<size>-1.jpg", the address form the app builds. */
+const MEDIA_FILE = new RegExp(`^([A-Za-z0-9_]{1,64})-(${MediaSizeCodes.join('|')})-1\\.jpg$`);
+const DOCUMENT_FILE = /^[a-f0-9]{32}\.pdf$/;
+
+/** Picture upload, stored pictures by size, and documents. */
+export function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { call, media } = ctx;
+
+  call('POST /m-api/Files/uploadImage', async ({ raw }) => {
+    if (!raw.isMultipart()) throw new HttpError(415, 'Send the picture as multipart form data in the field "file".');
+    const part = await raw.file();
+    if (!part || part.fieldname !== 'file') throw badRequest('Send the picture in the field "file".');
+    const bytes = await part.toBuffer();
+    // The content decides, not the name or the type the sender gave.
+    const header = readPictureHeader(bytes);
+    if (!header) throw new HttpError(415, 'Only JPEG and PNG pictures can be uploaded.');
+    if (!isAcceptableSize(header)) throw new HttpError(413, 'The picture is too large. Please choose a smaller one.');
+    try {
+      await decodePicture(bytes);
+    } catch {
+      throw badRequest('The picture could not be read.');
+    }
+    return { data: { imageId: media.saveUpload(bytes, header) } };
+  });
+
+  app.get('/media/:file', async (request, reply) => {
+    const match = MEDIA_FILE.exec((request.params as { file: string }).file);
+    const picture = match ? await media.picture(match[1], match[2] as MediaSizeCode) : undefined;
+    if (!picture) return reply.code(404).send({ message: 'Picture not found.' });
+    return reply
+      .type(picture.contentType)
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(picture.bytes);
+  });
+
+  app.get('/pdffile/:file', async (request, reply) => {
+    const name = (request.params as { file: string }).file;
+    const document = DOCUMENT_FILE.test(name) ? media.document(name) : undefined;
+    if (!document) return reply.code(404).send({ message: 'Document not found.' });
+    return reply
+      .type(document.contentType)
+      .header('Content-Disposition', `inline; filename="${name}"`)
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(document.bytes);
+  });
+}

@@ -1,0 +1,72 @@
+import { Value } from '@sinclair/typebox/value';
+import Database from 'better-sqlite3';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { contract, type CallAnswer, type CallKey, type TokenInfo } from '../../src/contract';
+import { buildServer, type ServerOptions } from '../app';
+
+/** A Monday morning, so that seeded bookings fall on known days. */
+export const TEST_START = Date.parse('2026-03-02T08:00:00Z');
+
+export interface TestServer {
+  app: FastifyInstance;
+  /** Moves the service's clock forward. */
+  advance(ms: number): void;
+  now(): number;
+  request(options: InjectOptions & { token?: string }): Promise<LightMyRequestResponse>;
+  signIn(email: string, password: string): Promise<TokenInfo>;
+  /** Reads the service's database (a second, read-only connection). */
+  rows<T>(sql: string, ...params: unknown[]): T[];
+  close(): Promise<void>;
+}
+
+/** The service on a fresh seeded database in a temporary folder, with a clock the test moves. */
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const folder = mkdtempSync(path.join(tmpdir(), 'qm-service-'));
+  let now = TEST_START;
+  const databasePath = path.join(folder, 'test.db');
+  const app = await buildServer({ databasePath, clock: () => now, ...options });
+  const reader = new Database(databasePath, { readonly: true });
+  const request = ({ token, headers, ...rest }: InjectOptions & { token?: string }) =>
+    app.inject({ ...rest, headers: { ...headers, ...(token ? { authorization: `Bearer ${token}` } : {}) } });
+  return {
+    app,
+    advance: (ms) => {
+      now += ms;
+    },
+    now: () => now,
+    request,
+    async signIn(email, password) {
+      const answer = await request({ method: 'POST', url: '/m-api/token', payload: { type: 0, email, password } });
+      if (answer.statusCode !== 200) throw new Error(`sign-in of ${email} answered ${answer.statusCode} ${answer.body}`);
+      return answer.json().data as TokenInfo;
+    },
+    rows: <T>(sql: string, ...params: unknown[]) => reader.prepare(sql).all(...params) as T[],
+    async close() {
+      reader.close();
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The answer's body, after checking that it has exactly the shape the contract gives the call. */
+export function contractAnswer<K extends CallKey>(key: K, answer: LightMyRequestResponse) {
+  const body: unknown = answer.json();
+  const schema = contract[key].response;
+  if (answer.statusCode !== 200 || !Value.Check(schema, body)) {
+    const first = answer.statusCode === 200 ? Value.Errors(schema, body).First() : undefined;
+    throw new Error(`${key} answered ${answer.statusCode} ${answer.body}${first ? ` (${first.path}: ${first.message})` : ''}`);
+  }
+  return body as CallAnswer<K>;
+}
+
+export const DEMO = {
+  user: { email: 'user@marrowby.example', password: 'Demo!User1' },
+  admin: { email: 'admin@marrowby.example', password: 'Demo!Admin1' },
+  master: { email: 'master@marrowby.example', password: 'Demo!Master1' },
+  banned: { email: 'banned@marrowby.example', password: 'Demo!Banned1' },
+};

@@ -1,0 +1,74 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { BannerHost, DialogHost, SpinnerHost } from '../components/feedback';
+import { BeaconServiceElement } from '../services/BeaconService';
+import { ApiService } from '../services/ApiService';
+import { AppNavigator } from './navigation/AppNavigator';
+import type { NavState } from './navigation/navigationState';
+import { ForcedUpdateNotice } from './root/ForcedUpdateNotice';
+import { useBackButtonRule } from './root/useBackButtonRule';
+import { useForcedUpdate } from './root/useForcedUpdate';
+import { useRootLifecycle } from './root/useRootLifecycle';
+import { setStore, type AppStore } from './store';
+
+type Props = { store: AppStore; persistor: Persistor };
+
+/**
+ * The application root. Until the saved sign-in is restored it shows only an activity indicator;
+ * then the navigator and, each above the one before, the beacon service, spinner, dialog and
+ * banner hosts. After a forced update that could not quit the application, only the notice.
+ */
+export function Root({ store, persistor }: Props) {
+  // Before any child renders or any effect runs: services without a screen read the store.
+  setStore(store);
+  const [api] = useState(() => new ApiService());
+  const { runVersionCheck, blocked } = useForcedUpdate(api);
+  useRootLifecycle(runVersionCheck);
+
+  return (
+    <Provider store={store}>
+      <View style={styles.container}>
+        {blocked ? (
+          <ForcedUpdateNotice />
+        ) : (
+          <PersistGate persistor={persistor} loading={<RestoreIndicator />}>
+            <ReadyRoot />
+          </PersistGate>
+        )}
+      </View>
+    </Provider>
+  );
+}
+
+function RestoreIndicator() {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator testID="root.restoring" />
+    </View>
+  );
+}
+
+function ReadyRoot() {
+  // The latest state the navigator reported; none until its first change.
+  const navigationState = useRef<NavState | undefined>(undefined);
+  useBackButtonRule(navigationState);
+
+  return (
+    <>
+      <AppNavigator onStateChange={(state) => (navigationState.current = state)} />
+      <BeaconServiceElement />
+      <SpinnerHost />
+      <DialogHost />
+      <BannerHost />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#F5FCFF' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

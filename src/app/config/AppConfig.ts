@@ -1,0 +1,69 @@
+import Constants from 'expo-constants';
+
+import type { BuildSettings } from '../../../config/settings';
+
+/** The configuration record: the build's settings and the constants every Part reads. */
+export type AppConfigRecord = Readonly<{
+  ENV: string;
+  api_domain: string;
+  web_domain: string;
+  sso_redirect_uri: string;
+  scope: string;
+  GCM_SENDER_ID: string;
+  appVersion: string;
+  /** Empty when the build gave none: crash reporting is then not configured. */
+  CRASH_REPORT_DSN: string;
+  format: Readonly<{ datePicker: 'DD/MM/YYYY'; shortDate: 'YYYY-MM-DD'; dateTime: 'YYYY-MM-DD HH:mm:ss' }>;
+  find: 1;
+  bookForAnother: 2;
+  cancelForAnother: 3;
+  bookingInViewAvailability: 4;
+  meetingRoom: Readonly<{ startTime: '08:00:00'; endTime: '18:00:00' }>;
+  beacon: Readonly<{ requestApi: string }>;
+  notificationTitle: string;
+  beaconIdentifier: string;
+  beaconScanDelayTime: 10000;
+  beaconSendPeriod: number;
+}>;
+
+export function buildAppConfig(settings: BuildSettings): AppConfigRecord {
+  return Object.freeze({
+    ENV: settings.ENV,
+    api_domain: settings.API_URL,
+    web_domain: settings.WEB_URL,
+    sso_redirect_uri: `${settings.WEB_URL}/account/sign-in/`,
+    scope: settings.azure_scope,
+    GCM_SENDER_ID: settings.GCM_SENDER_ID,
+    appVersion: settings.VERSION_APP,
+    CRASH_REPORT_DSN: settings.CRASH_REPORT_DSN,
+    format: Object.freeze({
+      datePicker: 'DD/MM/YYYY',
+      shortDate: 'YYYY-MM-DD',
+      dateTime: 'YYYY-MM-DD HH:mm:ss',
+    }),
+    find: 1,
+    bookForAnother: 2,
+    cancelForAnother: 3,
+    bookingInViewAvailability: 4,
+    meetingRoom: Object.freeze({ startTime: '08:00:00', endTime: '18:00:00' }),
+    beacon: Object.freeze({ requestApi: `${settings.API_URL}/m-api/Beacons` }),
+    notificationTitle: settings.NotificationTitle,
+    beaconIdentifier: settings.BeaconIdentifier,
+    beaconScanDelayTime: 10000,
+    beaconSendPeriod: Number.parseInt(settings.BeaconSendPeriod, 10),
+  } as const);
+}
+
+function embeddedSettings(): BuildSettings {
+  // `extra` is untyped in the manifest; app.config.ts puts the checked settings there.
+  const settings = Constants.expoConfig?.extra?.settings as BuildSettings | undefined;
+  if (!settings) {
+    throw new Error(
+      'The build settings are missing from the app manifest: build the app through app.config.ts',
+    );
+  }
+  return settings;
+}
+
+/** Built once, when first imported. */
+export const AppConfig: AppConfigRecord = buildAppConfig(embeddedSettings());

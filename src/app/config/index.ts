@@ -1,0 +1,6 @@
+export { AppConfig, type AppConfigRecord } from './AppConfig';
+export { formatUnicorn, installFormatUnicorn } from './formatUnicorn';
+export { MessageCatalogue } from './MessageCatalogue';
+export { Palette, type PaletteColour } from './Palette';
+export { RoleModel, type RoleName } from './RoleModel';
+export { ScreenSize } from './ScreenSize';

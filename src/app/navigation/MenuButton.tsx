@@ -1,0 +1,26 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Palette } from '../config';
+
+/** The header bar's left button: opens or closes the drawer the screen sits in. */
+export function MenuButton() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      testID="header.menu"
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      hitSlop={8}
+      style={styles.button}
+      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+    >
+      <Ionicons name="menu" size={30} color={Palette.wt} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginLeft: 12 },
+});

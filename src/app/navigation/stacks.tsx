@@ -1,0 +1,99 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { Palette } from '../config';
+import { withPopActions } from './popActions';
+import {
+  deskAvailabilityStackRoutes,
+  homeStackRoutes,
+  loginStackRoutes,
+  profileStackRoutes,
+  submitRequestStackRoutes,
+} from './routes';
+import { screenComponent } from './screenRegistry';
+import { SuspenseScreenLayout } from './SuspenseScreenLayout';
+import type {
+  DeskAvailabilityStackParamList,
+  HomeStackParamList,
+  LoginStackParamList,
+  ProfileStackParamList,
+  SubmitRequestStackParamList,
+} from './types';
+
+/** The app's header bar; screens set their title and buttons on top of it. */
+export const brandHeaderOptions: StackNavigationOptions = {
+  headerStyle: { backgroundColor: Palette.primaryFirst },
+  headerTintColor: Palette.wt,
+  headerTitleStyle: { color: Palette.wt },
+};
+
+// Each screen draws its own header bar (it moves with the screen); no swipe back; the back
+// button carries no title text.
+const homeStackOptions: StackNavigationOptions = {
+  ...brandHeaderOptions,
+  headerMode: 'screen',
+  gestureEnabled: false,
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+const LoginStackNavigator = createStackNavigator<LoginStackParamList>();
+const HomeStackNavigator = createStackNavigator<HomeStackParamList>();
+const ProfileStackNavigator = createStackNavigator<ProfileStackParamList>();
+const SubmitRequestStackNavigator = createStackNavigator<SubmitRequestStackParamList>();
+const DeskAvailabilityStackNavigator = createStackNavigator<DeskAvailabilityStackParamList>();
+
+export function LoginStack() {
+  return (
+    <LoginStackNavigator.Navigator screenOptions={{ headerShown: false }} screenLayout={SuspenseScreenLayout}>
+      {loginStackRoutes.map((name) => (
+        <LoginStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
+      ))}
+    </LoginStackNavigator.Navigator>
+  );
+}
+
+export function HomeStack() {
+  return (
+    <HomeStackNavigator.Navigator
+      screenOptions={homeStackOptions}
+      screenLayout={SuspenseScreenLayout}
+      UNSTABLE_router={withPopActions}
+    >
+      {homeStackRoutes.map((name) => (
+        <HomeStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
+      ))}
+    </HomeStackNavigator.Navigator>
+  );
+}
+
+export function ProfileStack() {
+  return (
+    <ProfileStackNavigator.Navigator screenLayout={SuspenseScreenLayout}>
+      {profileStackRoutes.map((name) => (
+        <ProfileStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
+      ))}
+    </ProfileStackNavigator.Navigator>
+  );
+}
+
+export function SubmitRequestStack() {
+  return (
+    <SubmitRequestStackNavigator.Navigator screenLayout={SuspenseScreenLayout}>
+      {submitRequestStackRoutes.map((name) => (
+        <SubmitRequestStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
+      ))}
+    </SubmitRequestStackNavigator.Navigator>
+  );
+}
+
+export function DeskAvailabilityStack() {
+  return (
+    <DeskAvailabilityStackNavigator.Navigator
+      screenOptions={homeStackOptions}
+      screenLayout={SuspenseScreenLayout}
+    >
+      {deskAvailabilityStackRoutes.map((name) => (
+        <DeskAvailabilityStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
+      ))}
+    </DeskAvailabilityStackNavigator.Navigator>
+  );
+}

@@ -1,0 +1,39 @@
+// Records the store holds as the service or the platform delivers them. Only the fields that
+// several Parts read are named; every other field is carried along unchanged.
+
+/** The signed-in user's profile, as answered by "/m-api/profile". */
+export type UserRecord = {
+  id?: number;
+  firstName?: string;
+  email?: string;
+  avatarUrl?: string | null;
+  [field: string]: unknown;
+};
+
+/** A building the user may work in (an element of the building list). */
+export type BuildingRecord = {
+  id?: number;
+  name?: string;
+  meetingRooms?: number;
+  [field: string]: unknown;
+};
+
+/** A beacon ranged at "immediate" or "near" proximity. */
+export type BeaconSighting = {
+  uuid: string;
+  major: number;
+  minor: number;
+  proximity: string;
+  /** Metres, on Android. */
+  distance?: number;
+  /** Metres, on iOS. */
+  accuracy?: number;
+  [field: string]: unknown;
+};
+
+/** The organisation's beacon settings as stored on the device: texts, empty or absent when unknown. */
+export type BeaconSettingsText = {
+  beaconUUID?: string | null;
+  beaconMajor?: string | null;
+  orgBeaconEnable?: string | null;
+};

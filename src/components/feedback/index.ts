@@ -1,0 +1,10 @@
+export { AlertService } from './AlertService';
+export type { BannerHostHandle, BannerKind } from './AlertService';
+export { BannerHost } from './BannerHost';
+export { DialogHost } from './DialogHost';
+export { DialogService } from './DialogService';
+export { FullScreenSpinner } from './FullScreenSpinner';
+export { LoadingOverlayView } from './LoadingOverlayView';
+export { LoadingSpinnerApi } from './LoadingSpinnerApi';
+export { SpinnerHost } from './SpinnerHost';
+export { WaitingView } from './WaitingView';

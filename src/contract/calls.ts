@@ -1,0 +1,201 @@
+import type { Static, TSchema } from '@sinclair/typebox';
+
+import * as A from './account';
+import { EmptyResponse, StatusResponse } from './common';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * Who may make a call: anyone, any signed-in user, or a signed-in user with the
+ * administration menu.
+ */
+export type Access = 'public' | 'user' | 'admin';
+
+export interface CallSpec {
+  method: HttpMethod;
+  /** Route path; `:name` marks a path parameter. */
+  path: string;
+  summary: string;
+  access: Access;
+  body?: TSchema;
+  querystring?: TSchema;
+  params?: TSchema;
+  /** Multipart upload with one field "file"; no JSON body. */
+  multipart?: true;
+  response: TSchema;
+}
+
+const defineCalls = <T extends Record<string, CallSpec>>(calls: T): T => calls;
+
+export const contract = defineCalls({
+  'POST /m-api/token': {
+    method: 'POST',
+    path: '/m-api/token',
+    summary: 'Sign in with e-mail and password (type 0) or renew the tokens (type 1).',
+    access: 'public',
+    body: A.TokenRequest,
+    response: A.TokenResponse,
+  },
+  'GET /m-api/token/azure-setting': {
+    method: 'GET',
+    path: '/m-api/token/azure-setting',
+    summary: 'Single sign-on settings of the organisation.',
+    access: 'public',
+    response: A.AzureSettingResponse,
+  },
+  'POST /m-api/token/azure': {
+    method: 'POST',
+    path: '/m-api/token/azure',
+    summary: 'Redeem a single sign-on code once: tokens, or the details to register first.',
+    access: 'public',
+    body: A.AzureTokenRequest,
+    response: A.AzureTokenResponse,
+  },
+  'POST /m-api/signup': {
+    method: 'POST',
+    path: '/m-api/signup',
+    summary: 'Register the person of a single sign-on code and sign them in.',
+    access: 'public',
+    body: A.SignUpRequest,
+    response: A.SignUpResponse,
+  },
+  'POST /m-api/requestemail': {
+    method: 'POST',
+    path: '/m-api/requestemail',
+    summary: 'Ask for access by e-mail; status 1 when the request was taken.',
+    access: 'public',
+    body: A.RequestEmailRequest,
+    response: StatusResponse,
+  },
+  'POST /m-api/forgotPassword': {
+    method: 'POST',
+    path: '/m-api/forgotPassword',
+    summary: 'Send a password reset link (the same answer whether or not the address is known).',
+    access: 'public',
+    body: A.ForgotPasswordRequest,
+    response: StatusResponse,
+  },
+  'POST /m-api/resetPassword': {
+    method: 'POST',
+    path: '/m-api/resetPassword',
+    summary: 'Set a new password with the token of a reset link; ends every session of the user.',
+    access: 'public',
+    body: A.ResetPasswordRequest,
+    response: StatusResponse,
+  },
+  'GET /m-api/profile': {
+    method: 'GET',
+    path: '/m-api/profile',
+    summary: 'The signed-in user.',
+    access: 'user',
+    response: A.ProfileResponse,
+  },
+  'PUT /m-api/profile': {
+    method: 'PUT',
+    path: '/m-api/profile',
+    summary: 'Change the names and, when given, the picture of the signed-in user.',
+    access: 'user',
+    body: A.ProfileUpdateRequest,
+    response: A.ProfileResponse,
+  },
+  'PUT /m-api/changePassword': {
+    method: 'PUT',
+    path: '/m-api/changePassword',
+    summary: 'Change the password; other sessions of the user end.',
+    access: 'user',
+    body: A.ChangePasswordRequest,
+    response: EmptyResponse,
+  },
+  'GET /m-api/Users/Buildings/Select': {
+    method: 'GET',
+    path: '/m-api/Users/Buildings/Select',
+    summary: "Buildings of the user's organisation and the user's current building.",
+    access: 'user',
+    response: A.UserBuildingsResponse,
+  },
+  'PUT /m-api/Users/Buildings': {
+    method: 'PUT',
+    path: '/m-api/Users/Buildings',
+    summary: "Change the user's current building.",
+    access: 'user',
+    querystring: A.ChangeBuildingQuery,
+    response: EmptyResponse,
+  },
+  'GET /m-api/BeaconSettingForMobile/Organization/:id': {
+    method: 'GET',
+    path: '/m-api/BeaconSettingForMobile/Organization/:id',
+    summary: "The organisation's beacon UUID and major number.",
+    access: 'user',
+    params: A.OrganizationParams,
+    response: A.BeaconSettingResponse,
+  },
+  'GET /m-api/version2': {
+    method: 'GET',
+    path: '/m-api/version2',
+    summary: 'Current application version and whether it is required.',
+    access: 'public',
+    response: A.VersionResponse,
+  },
+  'POST /m-api/device': {
+    method: 'POST',
+    path: '/m-api/device',
+    summary: "Register the push device of the signed-in user (moves it from any other user).",
+    access: 'user',
+    body: A.DeviceRequest,
+    response: A.DeviceResponse,
+  },
+  'DELETE /m-api/device': {
+    method: 'DELETE',
+    path: '/m-api/device',
+    summary: "Withdraw a push device of the signed-in user.",
+    access: 'user',
+    body: A.DeviceRemoveRequest,
+    response: EmptyResponse,
+  },
+  'POST /m-api/signout': {
+    method: 'POST',
+    path: '/m-api/signout',
+    summary: 'End the current session; its tokens are refused from then on.',
+    access: 'user',
+    response: EmptyResponse,
+  },
+  'POST /m-api/Files/uploadImage': {
+    method: 'POST',
+    path: '/m-api/Files/uploadImage',
+    summary: 'Store a JPEG or PNG picture (multipart field "file") in every media size.',
+    access: 'public',
+    multipart: true,
+    response: A.UploadImageResponse,
+  },
+  'GET /m-api/requestType': {
+    method: 'GET',
+    path: '/m-api/requestType',
+    summary: 'Types of facilities requests.',
+    access: 'user',
+    response: A.RequestTypeListResponse,
+  },
+  'POST /m-api/requestType': {
+    method: 'POST',
+    path: '/m-api/requestType',
+    summary: 'Send a request to the facilities management team.',
+    access: 'admin',
+    body: A.FacilitiesRequest,
+    response: A.FacilitiesRequestResponse,
+  },
+});
+
+export type Contract = typeof contract;
+export type CallKey = keyof Contract;
+
+type SchemaOf<K extends CallKey, Part extends string> = Contract[K] extends Record<Part, infer S extends TSchema>
+  ? Static<S>
+  : undefined;
+
+/** JSON body of a call (`undefined` when it takes none). */
+export type CallBody<K extends CallKey> = SchemaOf<K, 'body'>;
+/** Query record of a call. */
+export type CallQuery<K extends CallKey> = SchemaOf<K, 'querystring'>;
+/** Path parameters of a call. */
+export type CallParams<K extends CallKey> = SchemaOf<K, 'params'>;
+/** Whole decoded answer of a call (payload in `data`). */
+export type CallAnswer<K extends CallKey> = Static<Contract[K]['response']>;

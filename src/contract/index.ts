@@ -1,0 +1,8 @@
+/**
+ * The calls between the app and the service: request and answer fields of every call as
+ * schemas, with their TypeScript types. The app imports types only; the service validates
+ * with the schemas and publishes them as OpenAPI.
+ */
+export * from './common';
+export * from './account';
+export * from './calls';

@@ -1,0 +1,10 @@
+import { Image } from 'expo-image';
+
+import type { CachedImageFacility } from './types';
+
+export { CachedImage } from './CachedImageView';
+export type { CachedImageProps } from './types';
+
+export const clearDiskCache: CachedImageFacility['clearDiskCache'] = async () => {
+  await Image.clearDiskCache();
+};

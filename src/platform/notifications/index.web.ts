@@ -1,0 +1,135 @@
+import { createInAppScheduler } from './inAppScheduler';
+import type { Notifications, Presentation, ScheduledNotification } from './types';
+
+export type {
+  IncomingNotification,
+  LocalNotification,
+  NotificationListener,
+  Notifications,
+  Presentation,
+  ScheduledNotification,
+} from './types';
+
+/** What a browser test reads from (and does to) the in-app scheduler of the open page. */
+export interface InAppNotificationsView {
+  scheduled: SerialisedNotification[];
+  delivered: SerialisedNotification[];
+  badge: number;
+  /** Acts as the user touching notification `id`, or pressing its button `action`. */
+  respond(id: number, action?: string): boolean;
+}
+
+type SerialisedNotification = Omit<ScheduledNotification, 'date'> & { date: string | null };
+
+declare global {
+  interface Window {
+    __quilletNotifications?: InAppNotificationsView;
+  }
+}
+
+const hasWindow = typeof window !== 'undefined';
+const systemNotices = hasWindow && 'Notification' in window ? window.Notification : undefined;
+
+let presentation: Presentation = { alert: false, badge: false, sound: false };
+let badge = 0;
+
+function pageVisible(): boolean {
+  return typeof document === 'undefined' || document.visibilityState === 'visible';
+}
+
+function serialise(notification: ScheduledNotification): SerialisedNotification {
+  return { ...notification, date: notification.date?.toISOString() ?? null };
+}
+
+function publish(): void {
+  if (!hasWindow) return;
+  window.__quilletNotifications = {
+    scheduled: scheduler.scheduled().map(serialise),
+    delivered: scheduler.delivered().map(serialise),
+    badge,
+    respond: (id, action) => scheduler.respond(id, action),
+  };
+}
+
+// A due reminder also shows as a system notice when the browser allows it and the page is hidden
+// (or foreground presentation asks for it), as a phone would show it.
+function showSystemNotice(notification: ScheduledNotification): void {
+  if (systemNotices?.permission !== 'granted' || (pageVisible() && !presentation.alert)) return;
+  try {
+    const notice = new systemNotices(notification.title, {
+      body: notification.message,
+      tag: String(notification.id),
+    });
+    notice.onclick = () => {
+      window.focus();
+      scheduler.respond(notification.id);
+    };
+  } catch {
+    // Some browsers allow notices only from a service worker; the in-app delivery still happens.
+  }
+}
+
+const scheduler = createInAppScheduler({
+  isForeground: pageVisible,
+  onChange: publish,
+  onDelivered: showSystemNotice,
+});
+
+function setAppBadge(count: number): void {
+  if (typeof navigator === 'undefined') return;
+  const badgeApi = navigator as Navigator & {
+    setAppBadge?: (count: number) => Promise<void>;
+    clearAppBadge?: () => Promise<void>;
+  };
+  const change = count > 0 ? badgeApi.setAppBadge?.(count) : badgeApi.clearAppBadge?.();
+  change?.catch(() => undefined);
+}
+
+export const notifications: Notifications = {
+  setForegroundPresentation(next) {
+    presentation = { ...next };
+  },
+  // Browser notices carry no buttons; the in-app scheduler keeps each notification's own labels.
+  async declareActions() {},
+  async scheduleLocal(notification) {
+    scheduler.schedule(notification);
+  },
+  async cancelLocal(id) {
+    scheduler.cancel(id);
+  },
+  async cancelAllLocal() {
+    scheduler.cancelAll();
+  },
+  async listScheduled() {
+    return scheduler.scheduled();
+  },
+  async setBadgeNumber(count) {
+    badge = count;
+    setAppBadge(count);
+    publish();
+  },
+  async requestPermission() {
+    if (!systemNotices) return false;
+    if (systemNotices.permission === 'default') {
+      try {
+        return (await systemNotices.requestPermission()) === 'granted';
+      } catch {
+        return false;
+      }
+    }
+    return systemNotices.permission === 'granted';
+  },
+  // Browsers of this application receive no push messages.
+  async getPushToken() {
+    return null;
+  },
+  addPushTokenListener() {
+    return () => undefined;
+  },
+  addNotificationListener: (listener) => scheduler.addListener(listener),
+  async getLaunchNotification() {
+    return null;
+  },
+};
+
+publish();

@@ -1,0 +1,61 @@
+import { useImperativeHandle, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import type { WebViewHandle, WebViewProps } from './types';
+
+export type { WebViewHandle, WebViewProps } from './types';
+
+// injectedJavaScript must end with a value, or iOS reports an error for it.
+const completed = (script: string) => `${script}\ntrue;`;
+
+function LoadingIndicator() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" />
+    </View>
+  );
+}
+
+export function WebView({
+  url,
+  injectedScript,
+  incognito = false,
+  showLoadingIndicator = false,
+  onLoadEnd,
+  onAddressChange,
+  onMessage,
+  style,
+  testID,
+  ref,
+}: WebViewProps) {
+  const view = useRef<NativeWebView>(null);
+
+  useImperativeHandle<WebViewHandle, WebViewHandle>(
+    ref,
+    () => ({ postMessage: (message) => view.current?.postMessage(message) }),
+    [],
+  );
+
+  return (
+    <NativeWebView
+      ref={view}
+      testID={testID}
+      style={style}
+      source={{ uri: url }}
+      incognito={incognito}
+      javaScriptEnabled
+      domStorageEnabled
+      injectedJavaScript={injectedScript ? completed(injectedScript) : undefined}
+      startInLoadingState={showLoadingIndicator}
+      renderLoading={LoadingIndicator}
+      onLoadEnd={() => onLoadEnd?.()}
+      onNavigationStateChange={(state) => onAddressChange?.(state.url)}
+      onMessage={(event) => onMessage?.(event.nativeEvent.data)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});

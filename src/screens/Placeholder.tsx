@@ -1,0 +1,25 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+type Props = { route: { name: string } };
+
+/** Stands in for a screen that is not built yet: shows its route name and a way back. */
+export function Placeholder({ route }: Props) {
+  const navigation = useNavigation();
+  return (
+    <View testID={`placeholder.${route.name}`} style={styles.container}>
+      <Text style={styles.name}>{route.name}</Text>
+      {navigation.canGoBack() ? (
+        <Pressable testID="placeholder.back" accessibilityRole="button" onPress={() => navigation.goBack()}>
+          <Text style={styles.back}>Back</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: '#F5FCFF' },
+  name: { fontSize: 20, fontWeight: 'bold', color: '#3C4042' },
+  back: { fontSize: 16, color: '#0076FF' },
+});

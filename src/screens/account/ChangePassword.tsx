@@ -1,0 +1,87 @@
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MessageCatalogue, Palette } from '../../app/config';
+import type { ScreenProps } from '../../app/navigation/types';
+import { AlertService, DialogService, LoadingOverlayView } from '../../components/feedback';
+import type { ChangePasswordRequest } from '../../contract';
+import { ApiService } from '../../services/ApiService';
+import { firstFailure, isBlank } from './forms/firstFailure';
+import { brandHeader } from './ui/brandHeader';
+import { FormButton } from './ui/FormButton';
+import { FormField } from './ui/FormField';
+import { FormScroll } from './ui/FormScroll';
+
+const noPasswords = { current: '', next: '', confirmation: '' };
+
+/** The signed-in user changes the password. */
+export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
+  const [passwords, setPasswords] = useState(noPasswords);
+  const [busy, setBusy] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ ...brandHeader, title: 'Change password' });
+  }, [navigation]);
+
+  const change = (fields: Partial<typeof noPasswords>) => setPasswords((typed) => ({ ...typed, ...fields }));
+
+  const submit = async () => {
+    const { VALIDATION } = MessageCatalogue;
+    const failure = firstFailure([
+      [isBlank(passwords.current), VALIDATION.CURRENT_PASSWORD_REQUIRED],
+      [isBlank(passwords.next), VALIDATION.NEW_PASSWORD_REQUIRED],
+      [isBlank(passwords.confirmation), VALIDATION.CONFIRM_PASSWORD_REQUIRED],
+      [passwords.confirmation !== passwords.next, VALIDATION.PASSWORD_NOT_MATCH],
+    ]);
+    if (failure) {
+      AlertService.showErrorAlert(failure);
+      return;
+    }
+    setBusy(true);
+    const body: ChangePasswordRequest = { oldPassword: passwords.current, newPassword: passwords.next };
+    try {
+      await new ApiService().put('/m-api/changePassword', body);
+    } catch {
+      // Shown by the client; the fields stay.
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    DialogService.alertSuccess(MessageCatalogue.CHANGE_PASSWORD_SUCCESS);
+    setPasswords(noPasswords);
+  };
+
+  return (
+    <View style={styles.screen} testID="changePassword.screen">
+      <FormScroll>
+        <FormField
+          testID="changePassword.current"
+          placeholder="Current password"
+          secureTextEntry
+          value={passwords.current}
+          onChangeText={(current) => change({ current })}
+        />
+        <FormField
+          testID="changePassword.new"
+          placeholder="New password"
+          secureTextEntry
+          value={passwords.next}
+          onChangeText={(next) => change({ next })}
+        />
+        <FormField
+          testID="changePassword.confirm"
+          placeholder="Confirm password"
+          secureTextEntry
+          value={passwords.confirmation}
+          onChangeText={(confirmation) => change({ confirmation })}
+        />
+        <FormButton testID="changePassword.submit" label="CHANGE PASSWORD" onPress={submit} />
+      </FormScroll>
+      {busy ? <LoadingOverlayView style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+});

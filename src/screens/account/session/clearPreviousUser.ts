@@ -1,0 +1,27 @@
+import { AppConfig } from '../../../app/config';
+import { clearAuth, DeviceKeys, type AppStore } from '../../../app/store';
+import { BeaconService } from '../../../services/BeaconService';
+import { DeviceService } from '../../../services/DeviceService';
+import { NotificationService } from '../../../services/NotificationService';
+import { deviceEntries } from './deviceEntries';
+
+// A failed removal has been shown; the rest of the clean-up still runs.
+const goOn = (step: Promise<unknown>) => step.catch(() => undefined);
+
+/**
+ * Removes what the previous user left before a new sign-in: nearby-building choice, reminders,
+ * push device (withdrawn in that user's name, so before the tokens go), the `auth` slice and
+ * the beacon identity and settings.
+ */
+export async function clearPreviousUser(store: AppStore): Promise<void> {
+  await goOn(deviceEntries.remove(DeviceKeys.lastSelected));
+  NotificationService.cancelAllSchedules();
+  await DeviceService.removeDevice();
+  store.dispatch(clearAuth());
+  BeaconService.setRequestToken('');
+  BeaconService.setUserId('');
+  BeaconService.stop();
+  BeaconService.setBeaconScanPeriod(AppConfig.beaconSendPeriod);
+  await goOn(deviceEntries.remove(DeviceKeys.beaconUUID));
+  await goOn(deviceEntries.remove(DeviceKeys.beaconMajor));
+}

@@ -1,0 +1,59 @@
+import { DeviceKeys, setBuildingList, setCurrentBuilding, setCurrentUser, setIsShowAdminMenu, setRole, setToken } from '../../../app/store';
+import type { AppStore, BuildingRecord } from '../../../app/store';
+import type {
+  BeaconSettingResponse,
+  ProfileResponse,
+  TokenInfo,
+  UserBuildingsResponse,
+} from '../../../contract';
+import { ApiService } from '../../../services/ApiService';
+import { BeaconService } from '../../../services/BeaconService';
+import { deviceEntries } from './deviceEntries';
+
+export type SignInTokens = Pick<TokenInfo, 'accessToken' | 'refreshToken' | 'isShowMenuAdmin' | 'role'>;
+
+/** Keeps what a sign-in answered: both tokens (signed in from now on), the admin flag, the role. */
+export function storeTokens(store: AppStore, tokens: SignInTokens): void {
+  store.dispatch(setToken(tokens.accessToken, tokens.refreshToken));
+  store.dispatch(setIsShowAdminMenu(tokens.isShowMenuAdmin));
+  store.dispatch(setRole(String(tokens.role)));
+}
+
+/** The signed-in user's profile into the store, and the beacon service's report identity. */
+export async function loadAndSetCurrentUserProfile(store: AppStore): Promise<void> {
+  const { data } = await new ApiService().get<ProfileResponse>('/m-api/profile');
+  store.dispatch(setCurrentUser(data));
+  BeaconService.setRequestToken(`Bearer ${store.getState().auth.accessToken}`);
+  BeaconService.setUserId(String(data.id));
+}
+
+/**
+ * The buildings the user may choose from and the current one, and the organisation's beacon
+ * settings on the device for the home screen to pick up.
+ */
+export async function loadBuildings(store: AppStore): Promise<void> {
+  const api = new ApiService();
+  const { data } = await api.get<UserBuildingsResponse>('/m-api/Users/Buildings/Select');
+  const organization = data.defaultOrganization;
+  if (organization?.id) {
+    const settings = await api.get<BeaconSettingResponse>(`/m-api/BeaconSettingForMobile/Organization/${organization.id}`);
+    if (settings.status === 1 && settings.data) {
+      await deviceEntries.write(DeviceKeys.beaconUUID, settings.data.uuid);
+      await deviceEntries.write(DeviceKeys.beaconMajor, String(settings.data.major));
+    }
+  }
+  await deviceEntries.write(DeviceKeys.orgBeaconEnable, organization?.beaconEnable === true ? 'true' : 'false');
+  const buildings: BuildingRecord[] = data.buildings;
+  store.dispatch(setBuildingList(buildings));
+  // No match leaves the current building empty; the home screen waits for one.
+  store.dispatch(setCurrentBuilding(buildings.find((building) => building.id === data.defaultMobileBuildingId) ?? {}));
+}
+
+/**
+ * Starts loading the profile without waiting for it (a failure there does not stop the
+ * sign-in: the home screen waits for a profile) and loads the buildings, which must succeed.
+ */
+export async function loadProfileAndBuildings(store: AppStore): Promise<void> {
+  loadAndSetCurrentUserProfile(store).catch(() => console.warn('Sign-in: the profile could not be loaded.'));
+  await loadBuildings(store);
+}

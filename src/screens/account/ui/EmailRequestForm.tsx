@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../../app/config';
+import { LoadingOverlayView } from '../../../components/feedback';
+import { AccountLogo } from './AccountLogo';
+import { FormButton } from './FormButton';
+import { FormField } from './FormField';
+import { FormScroll } from './FormScroll';
+
+type EmailRequestFormProps = {
+  prompt: string;
+  placeholder: string;
+  submitLabel: string;
+  email: string;
+  onChangeEmail: (email: string) => void;
+  onSubmit: () => void;
+  onBack: () => void;
+  busy: boolean;
+  /** Shown instead of the field and the buttons once the request has gone through. */
+  doneText?: string;
+  /** Prefix of the parts' ids: `<prefix>.email`, `.submit`, `.back`, `.done`. */
+  testID: string;
+};
+
+/** Logo, prompt, one e-mail field, send and back: the shape of the account request screens. */
+export function EmailRequestForm({
+  prompt,
+  placeholder,
+  submitLabel,
+  email,
+  onChangeEmail,
+  onSubmit,
+  onBack,
+  busy,
+  doneText,
+  testID,
+}: EmailRequestFormProps) {
+  return (
+    <View style={styles.screen}>
+      <FormScroll>
+        <AccountLogo />
+        <Text style={styles.prompt}>{prompt}</Text>
+        {doneText ? (
+          <Text style={styles.done} testID={`${testID}.done`}>
+            {doneText}
+          </Text>
+        ) : (
+          <>
+            <FormField
+              testID={`${testID}.email`}
+              placeholder={placeholder}
+              keyboardType="email-address"
+              value={email}
+              onChangeText={onChangeEmail}
+            />
+            <FormButton testID={`${testID}.submit`} label={submitLabel} onPress={onSubmit} />
+            <FormButton link testID={`${testID}.back`} label="Back" onPress={onBack} />
+          </>
+        )}
+      </FormScroll>
+      {busy ? <LoadingOverlayView style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  prompt: { fontSize: 18, color: Palette.textColor, textAlign: 'center', marginBottom: 20 },
+  done: { fontSize: 16, color: Palette.textColor, textAlign: 'center', marginTop: 8 },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+
+import { Palette } from '../../../app/config';
+
+type FormFieldProps = Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'placeholder' | 'secureTextEntry' | 'autoCapitalize' | 'keyboardType' | 'testID'
+> & {
+  /** Read-only fields are greyed. */
+  editable?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+/** One text field of an account form. */
+export function FormField({ editable = true, style, autoCapitalize = 'none', ...props }: FormFieldProps) {
+  return (
+    <TextInput
+      {...props}
+      editable={editable}
+      autoCapitalize={autoCapitalize}
+      autoCorrect={false}
+      placeholderTextColor={Palette.inputPlaceholderColor}
+      style={[styles.field, !editable && styles.readOnly, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: Palette.placeholderTextColor,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    marginBottom: 14,
+    fontSize: 16,
+    color: Palette.textColor,
+    backgroundColor: Palette.wt,
+  },
+  readOnly: { backgroundColor: '#eeeeee', color: Palette.disabledText },
+});

@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Palette, RoleModel } from '../../app/config';
+import { TopLevelNavigator } from '../../app/navigation/TopLevelNavigator';
+import type { ScreenProps } from '../../app/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { LoadingSpinnerApi, WaitingView } from '../../components/feedback';
+import { NearbyBuildingWatchSlot, PermissionWatchSlot, PushNotificationSlot } from './backgroundElements';
+import { useChangeDefaultBuilding } from './defaultBuilding';
+import { EmptyTile, HomeTile, type TileIcon } from './HomeTile';
+import { brandHeader } from './screenHeader';
+import { loadBeaconSettings, remindOfExistingBookings } from './sessionStart';
+
+type HomeNavigation = ScreenProps<'Home'>['navigation'];
+
+type Tile = {
+  /** Also names the tile's testID, `home.tile.<name>`. */
+  name: string;
+  label: string;
+  icon: TileIcon;
+  colour: string;
+  open: (navigation: HomeNavigation) => void;
+};
+
+const tiles = {
+  bookDesk: {
+    name: 'BookingScreen',
+    label: 'Book a Desk',
+    icon: 'desk',
+    colour: Palette.amethyst,
+    open: (n) => n.navigate('BookingScreen'),
+  },
+  meetingRoom: {
+    name: 'MeetingRoomMenu',
+    label: 'Meeting Room',
+    icon: 'account-group',
+    colour: Palette.azure,
+    open: (n) => n.navigate('MeetingRoomMenu'),
+  },
+  deskBookings: {
+    name: 'BookingListScreen',
+    label: 'My Desk Bookings',
+    icon: 'calendar-check',
+    colour: Palette.orchid,
+    open: (n) => n.navigate('BookingListScreen'),
+  },
+  bookOther: {
+    name: 'Asset',
+    label: 'Book Other',
+    icon: 'package-variant',
+    colour: Palette.redEarth,
+    open: (n) => n.navigate('Asset', { viewAvailability: true }),
+  },
+  otherBookings: {
+    name: 'AssetBookings',
+    label: 'My Other Bookings',
+    icon: 'clipboard-list',
+    colour: Palette.primarySecond,
+    open: (n) => n.navigate('AssetBookings'),
+  },
+  findColleague: {
+    name: 'FindAPerson',
+    label: 'Find A Colleague',
+    icon: 'account-search',
+    colour: Palette.amethyst,
+    open: (n) => n.navigate('FindAPerson'),
+  },
+  findOther: {
+    name: 'FindOther',
+    label: 'Find Other',
+    icon: 'medical-bag',
+    colour: Palette.azure,
+    open: (n) => n.navigate('FindOther'),
+  },
+  beaconSettings: {
+    name: 'BeaconSetting',
+    label: 'Beacon Settings',
+    icon: 'bluetooth-settings',
+    colour: Palette.orchid,
+    open: (n) => n.navigate('BeaconSetting'),
+  },
+  beaconTimes: {
+    name: 'BeaconTimeSetting',
+    label: 'Beacon Time Settings',
+    icon: 'timer-cog',
+    colour: Palette.redEarth,
+    open: (n) => n.navigate('BeaconTimeSetting'),
+  },
+} satisfies Record<string, Tile>;
+
+const beaconRoles: readonly string[] = [RoleModel.SUPER_ADMIN, RoleModel.MASTER];
+
+/** The functions as tiles, and the anchor of everything that lasts as long as the sign-in. */
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const isAuth = useAppSelector((state) => state.auth.isAuth);
+  const role = useAppSelector((state) => state.auth.role);
+  const userId = useAppSelector((state) => state.auth.currentUser.id);
+  const building = useAppSelector((state) => state.auth.currentBuilding);
+  const orgBeaconEnable = useAppSelector((state) => state.beacon.orgBeaconEnable);
+  const changeDefaultBuilding = useChangeDefaultBuilding();
+
+  useLayoutEffect(() => {
+    navigation.setOptions(brandHeader('Home', { withMenu: true }));
+  }, [navigation]);
+
+  useEffect(() => {
+    void remindOfExistingBookings();
+    void loadBeaconSettings(dispatch);
+  }, [dispatch]);
+
+  // The end of the sign-in, by sign-out or by the service, leads back to the login stack.
+  const wasAuth = useRef(isAuth);
+  useEffect(() => {
+    if (wasAuth.current && !isAuth) TopLevelNavigator.resetRoot('LoginMain');
+    wasAuth.current = isAuth;
+  }, [isAuth]);
+
+  const setDefaultBuilding = useCallback(
+    async (buildingId: number) => {
+      // The caller may have shown the spinner.
+      if (!(await changeDefaultBuilding(buildingId))) LoadingSpinnerApi.hide();
+    },
+    [changeDefaultBuilding],
+  );
+
+  const ready = Boolean(userId) && Boolean(building.id);
+  const showBeaconTiles = orgBeaconEnable && beaconRoles.includes(role);
+  const hasMeetingRooms = (building.meetingRooms ?? 0) > 0;
+
+  const cell = (tile: Tile | null, disabled = false) =>
+    tile ? (
+      <HomeTile
+        label={tile.label}
+        icon={tile.icon}
+        colour={tile.colour}
+        onPress={() => tile.open(navigation)}
+        disabled={disabled}
+        testID={`home.tile.${tile.name}`}
+      />
+    ) : (
+      <EmptyTile />
+    );
+
+  return (
+    <View style={styles.screen}>
+      {ready ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.heading}>What would you like to do?</Text>
+          <View style={styles.row}>
+            {cell(tiles.bookDesk)}
+            {cell(tiles.meetingRoom, !hasMeetingRooms)}
+          </View>
+          <View style={styles.row}>
+            {cell(tiles.deskBookings)}
+            {cell(tiles.bookOther)}
+          </View>
+          <View style={styles.row}>
+            {cell(tiles.otherBookings)}
+            {cell(tiles.findColleague)}
+          </View>
+          <View style={styles.row}>
+            {cell(tiles.findOther)}
+            {cell(showBeaconTiles ? tiles.beaconSettings : null)}
+          </View>
+          {showBeaconTiles && (
+            <View style={styles.row}>
+              {cell(tiles.beaconTimes)}
+              {cell(null)}
+            </View>
+          )}
+        </ScrollView>
+      ) : (
+        <WaitingView />
+      )}
+      <PermissionWatchSlot />
+      <NearbyBuildingWatchSlot setDefaultBuilding={setDefaultBuilding} />
+      <PushNotificationSlot />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  content: { paddingVertical: 20 },
+  heading: {
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: Palette.textColor,
+    marginBottom: 20,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

@@ -1,0 +1,263 @@
+import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { RootState } from '../../app/store';
+import * as keyValueStore from '../../platform/keyValueStore/fake';
+import { installFakeService } from '../../../test/fakeService';
+import { HomeScreen } from './HomeScreen';
+import { currentRoute, navigationRef, renderInApp, type HarnessOptions } from './testing/homeNavigation';
+import { buildings, signedInState, type SignedInOptions } from './testing/signedIn';
+
+async function openMenu(
+  options: SignedInOptions = {},
+  service = installFakeService(),
+  screens: HarnessOptions['screens'] = {},
+) {
+  const result = renderInApp({ screens, preloadedState: signedInState(options) });
+  await act(async () => {});
+  return { ...result, service };
+}
+
+/** The menu of the drawer in front (the drawers below stay mounted). */
+const frontMenu = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(frontMenu(testID));
+  });
+}
+
+async function advance(milliseconds: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(milliseconds);
+  });
+}
+
+const mainDrawerOpen = () =>
+  (navigationRef.getRootState()?.routes[0]?.state as DrawerNavigationState<ParamListBase>).history.some(
+    (entry) => entry.type === 'drawer',
+  );
+
+const spinnerShown = () => screen.queryByTestId('spinner') !== null;
+
+const entries = [
+  ['menu.home', 'Home'],
+  ['menu.userGuide', 'User Guide'],
+  ['menu.bookForAnother', 'Book A Desk For Another User'],
+  ['menu.cancelForAnother', "Cancel Another User's Booking"],
+  ['menu.viewAvailability', 'View Booking Availability'],
+  ['menu.makePermanentDeskAvailable', 'Make Permanent Desk Available'],
+  ['menu.others', 'Others'],
+  ['menu.submitRequest', 'Send Request To Facilities'],
+];
+const everyoneLabels = ['Home', 'User Guide', 'Others'];
+const adminLabels = entries.map(([, label]) => label);
+
+describe('SideMenu', () => {
+  it('shows the user with the small picture and an edit button', async () => {
+    await openMenu({ user: { avatarUrl: 'pic42' } });
+    expect(screen.getByText('Ada')).toBeTruthy();
+    expect(screen.getByText('ada.lovelace@example.com')).toBeTruthy();
+    expect(screen.getByTestId('menu.avatar').props.source.uri).toMatch(/\/media\/pic42-xs-1\.jpg$/);
+
+    await press('menu.profile');
+    expect(currentRoute()?.name).toBe('Profile');
+  });
+
+  it('shows a default picture for a user without one', async () => {
+    await openMenu({ user: { avatarUrl: '' } });
+    expect(screen.getByTestId('menu.avatar.default')).toBeTruthy();
+    expect(screen.queryByTestId('menu.avatar')).toBeNull();
+  });
+
+  it.each([
+    [false, false, everyoneLabels, false],
+    [false, true, everyoneLabels, true],
+    [true, false, adminLabels, false],
+    [true, true, adminLabels, true],
+  ])(
+    'with the administration flag %s and beacons %s lists %j',
+    async (isShowMenuAdmin, orgBeaconEnable, labels, beaconSwitch) => {
+      await openMenu({ isShowMenuAdmin, orgBeaconEnable });
+      const shown = entries
+        .filter(([testID]) => screen.queryByTestId(testID) !== null)
+        .map(([testID, label]) => {
+          expect(within(screen.getByTestId(testID)).getByText(label)).toBeTruthy();
+          return label;
+        });
+
+      expect(shown).toEqual(labels);
+      expect(screen.queryByText('Beacon Functionality') !== null).toBe(beaconSwitch);
+      expect(screen.getByText('Location Service')).toBeTruthy();
+      expect(screen.getByText('Logout')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['menu.userGuide', 'Manual'],
+    ['menu.bookForAnother', 'BookForAnother'],
+    ['menu.cancelForAnother', 'CancelBookingForAnother'],
+    ['menu.viewAvailability', 'ViewBookingAvailability'],
+    ['menu.makePermanentDeskAvailable', 'MakePermanentDeskAvailable'],
+    ['menu.others', 'AssetMenu'],
+    ['menu.submitRequest', 'SubmitRequest'],
+  ])('%s opens %s', async (entry, route) => {
+    await openMenu({ isShowMenuAdmin: true });
+    await press(entry);
+    expect(currentRoute()?.name).toBe(route);
+  });
+
+  it('closes the drawer before it navigates', async () => {
+    await openMenu({ isShowMenuAdmin: true }, installFakeService(), { Home: HomeScreen });
+    await press('header.menu');
+    expect(mainDrawerOpen()).toBe(true);
+
+    await press('menu.userGuide');
+    expect(mainDrawerOpen()).toBe(false);
+    expect(currentRoute()?.name).toBe('Manual');
+  });
+
+  it('goes back to screens already open instead of opening them again', async () => {
+    await openMenu({ isShowMenuAdmin: true });
+    await press('menu.userGuide');
+    await press('menu.userGuide');
+    expect(
+      navigationRef.getRootState()?.routes[0]?.state?.routes[0]?.state?.routes.map((route) => route.name),
+    ).toEqual(['Home', 'Manual']);
+
+    await press('menu.submitRequest');
+    await press('menu.home');
+    expect(currentRoute()?.name).toBe('Home');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
+  });
+
+  describe('building', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows the current building, and "Select building" when it matches none', async () => {
+      await openMenu({ building: buildings[2] });
+      expect(screen.getByTestId('menu.building.label')).toHaveTextContent('Fenwick Court');
+    });
+
+    it('shows the placeholder when the current building is not in the list', async () => {
+      await openMenu({ building: { id: 99, name: 'Elsewhere' } });
+      expect(screen.getByTestId('menu.building.label')).toHaveTextContent('Select building');
+    });
+
+    it('changes the default building with the service, then in the store and the menu', async () => {
+      const service = installFakeService();
+      service.on('PUT /m-api/Users/Buildings', { body: { data: null } });
+      const { store } = await openMenu({}, service);
+
+      await press('menu.building');
+      await press('menu.building.item.13');
+
+      const [request] = service.requestsTo('PUT /m-api/Users/Buildings');
+      expect(request.query.get('buildingId')).toBe('13');
+      expect(request.body).toBeNull();
+      expect(store.getState().auth.currentBuilding).toEqual(buildings[2]);
+      expect(screen.getByTestId('menu.building.label')).toHaveTextContent('Fenwick Court');
+
+      expect(spinnerShown()).toBe(true);
+      await advance(799);
+      expect(spinnerShown()).toBe(true);
+      await advance(1);
+      expect(spinnerShown()).toBe(false);
+    });
+
+    it('keeps the building when the service refuses the change', async () => {
+      const service = installFakeService();
+      service.on('PUT /m-api/Users/Buildings', { status: 500 });
+      const { store } = await openMenu({}, service);
+
+      await press('menu.building');
+      await press('menu.building.item.12');
+
+      expect(store.getState().auth.currentBuilding).toEqual(buildings[0]);
+      expect(screen.getByTestId('menu.building.label')).toHaveTextContent('Harbour House');
+      expect(spinnerShown()).toBe(false);
+      await advance(600);
+      expect(screen.getByText('500 - Server Internal Error')).toBeTruthy();
+    });
+  });
+
+  describe('switches', () => {
+    const sighting = { uuid: 'u', major: 1, minor: 2, proximity: 'near' };
+
+    it.each([
+      ['menu.beaconSwitch', true, 'activeBeacon', { isActive: true, beaconList: [sighting] }],
+      ['menu.beaconSwitch', false, 'activeBeacon', { isActive: false, beaconList: [] }],
+      ['menu.locationSwitch', true, 'locationTracking', { tracking: true }],
+      ['menu.locationSwitch', false, 'locationTracking', { tracking: false }],
+    ])('%s turned %s is stored under "%s"', async (testID, value, key, expected) => {
+      const { store } = await openMenu({ orgBeaconEnable: true, beaconActive: !value });
+      store.dispatch({ type: 'SET_BEACON_LIST', beacons: [sighting] });
+
+      await act(async () => {
+        fireEvent(frontMenu(testID), 'valueChange', value);
+      });
+
+      const { beacon, location } = store.getState();
+      expect({ ...beacon, ...location }).toMatchObject(expected);
+      expect(keyValueStore.snapshot()[key]).toBe(String(value));
+    });
+
+    it.each([
+      ['menu.beaconSwitch', 'activeBeacon', (state: RootState) => state.beacon.isActive],
+      ['menu.locationSwitch', 'locationTracking', (state: RootState) => state.location.tracking],
+    ])(
+      '%s reports a storage failure in a banner and keeps the new value',
+      async (testID, key, storedValue) => {
+        const { store } = await openMenu({ orgBeaconEnable: true });
+        keyValueStore.failNext();
+
+        await act(async () => {
+          fireEvent(frontMenu(testID), 'valueChange', true);
+        });
+
+        expect(within(screen.getByTestId('banner')).getByTestId('banner.message').props.children).toMatch(
+          /could not set/,
+        );
+        expect(storedValue(store.getState())).toBe(true);
+        expect(keyValueStore.snapshot()).not.toHaveProperty(key);
+      },
+    );
+  });
+
+  describe('sign-out', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('tells the service, ends the sign-in and keeps the tokens for the login screen', async () => {
+      const service = installFakeService();
+      service.on('POST /m-api/signout', { body: { data: null } });
+      const { store } = await openMenu({}, service);
+
+      await press('menu.signOut');
+
+      const [request] = service.requestsTo('POST /m-api/signout');
+      expect(request.body).toBeNull();
+      expect(request.headers.authorization).toBe('Bearer access-1');
+      expect(store.getState().auth).toMatchObject({
+        isAuth: false,
+        accessToken: 'access-1',
+        refreshToken: 'refresh-1',
+      });
+      expect(spinnerShown()).toBe(true);
+      await advance(800);
+      expect(spinnerShown()).toBe(false);
+    });
+
+    it('stays signed in when the sign-out fails', async () => {
+      const service = installFakeService();
+      service.on('POST /m-api/signout', new TypeError('Network request failed'));
+      const { store } = await openMenu({}, service);
+
+      await press('menu.signOut');
+
+      expect(store.getState().auth.isAuth).toBe(true);
+      expect(spinnerShown()).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,290 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Palette } from '../../app/config';
+import type { HomeStackParamList } from '../../app/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { setIsAuth } from '../../app/store/actions';
+import { LoadingSpinnerApi } from '../../components/feedback';
+import { SearchablePicker } from '../../components/SearchablePicker';
+import { CachedImage } from '../../platform/cachedImage';
+import { ApiService } from '../../services/ApiService';
+import { ImageHelper } from '../../services/ImageHelper';
+import { useChangeDefaultBuilding } from './defaultBuilding';
+import { switchBeacons, switchLocationTracking } from './menuSwitches';
+
+/** After a building change or sign-out succeeded, the spinner stays this long. */
+const SPINNER_HIDE_DELAY_MS = 800;
+
+type Icon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type MenuHomeRoute = Extract<
+  keyof HomeStackParamList,
+  | 'Home'
+  | 'Manual'
+  | 'BookForAnother'
+  | 'CancelBookingForAnother'
+  | 'ViewBookingAvailability'
+  | 'MakePermanentDeskAvailable'
+  | 'AssetMenu'
+>;
+
+type MenuTarget =
+  | { name: 'Main'; params: NavigatorScreenParams<{ Home: NavigatorScreenParams<HomeStackParamList> }> }
+  | { name: 'Profile' | 'SubmitRequest'; params?: undefined };
+
+/** A screen of the home stack, reached from whichever drawer is open. */
+const homeScreen = (screen: MenuHomeRoute): MenuTarget => ({
+  name: 'Main',
+  // Going back to a screen already open rather than opening it twice.
+  params: { screen: 'Home', params: { screen, pop: true } },
+});
+
+type Entry = { label: string; testID: string; icon: Icon; target: MenuTarget; adminOnly: boolean };
+
+const entries: Entry[] = [
+  { label: 'Home', testID: 'menu.home', icon: 'home', target: homeScreen('Home'), adminOnly: false },
+  {
+    label: 'User Guide',
+    testID: 'menu.userGuide',
+    icon: 'book-open-variant',
+    target: homeScreen('Manual'),
+    adminOnly: false,
+  },
+  {
+    label: 'Book A Desk For Another User',
+    testID: 'menu.bookForAnother',
+    icon: 'account-plus',
+    target: homeScreen('BookForAnother'),
+    adminOnly: true,
+  },
+  {
+    label: "Cancel Another User's Booking",
+    testID: 'menu.cancelForAnother',
+    icon: 'calendar-remove',
+    target: homeScreen('CancelBookingForAnother'),
+    adminOnly: true,
+  },
+  {
+    label: 'View Booking Availability',
+    testID: 'menu.viewAvailability',
+    icon: 'calendar-search',
+    target: homeScreen('ViewBookingAvailability'),
+    adminOnly: true,
+  },
+  {
+    label: 'Make Permanent Desk Available',
+    testID: 'menu.makePermanentDeskAvailable',
+    icon: 'seat',
+    target: homeScreen('MakePermanentDeskAvailable'),
+    adminOnly: true,
+  },
+  {
+    label: 'Others',
+    testID: 'menu.others',
+    icon: 'dots-horizontal-circle',
+    target: homeScreen('AssetMenu'),
+    adminOnly: false,
+  },
+  {
+    label: 'Send Request To Facilities',
+    testID: 'menu.submitRequest',
+    icon: 'send',
+    target: { name: 'SubmitRequest' },
+    adminOnly: true,
+  },
+];
+
+/** The content of all three drawers: who is signed in, the building, the menu, the switches, sign-out. */
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.currentUser);
+  const building = useAppSelector((state) => state.auth.currentBuilding);
+  const isShowMenuAdmin = useAppSelector((state) => state.auth.isShowMenuAdmin);
+  const buildingList = useAppSelector((state) => state.app.buildingList);
+  const beaconActive = useAppSelector((state) => state.beacon.isActive);
+  const orgBeaconEnable = useAppSelector((state) => state.beacon.orgBeaconEnable);
+  const tracking = useAppSelector((state) => state.location.tracking);
+  const changeDefaultBuilding = useChangeDefaultBuilding();
+  // A refused change puts the picker back on the building that stays current.
+  const [pickerGeneration, setPickerGeneration] = useState(0);
+
+  const go = ({ name, params }: MenuTarget) => {
+    navigation.closeDrawer();
+    // The drawer hands root routes up to the root stack, which goes back to one already open.
+    navigation.navigate(name, params, { pop: true });
+  };
+
+  const setDefaultBuilding = async (buildingId: number) => {
+    LoadingSpinnerApi.show();
+    if (await changeDefaultBuilding(buildingId)) {
+      setTimeout(LoadingSpinnerApi.hide, SPINNER_HIDE_DELAY_MS);
+    } else {
+      LoadingSpinnerApi.hide();
+      setPickerGeneration((generation) => generation + 1);
+    }
+  };
+
+  const logout = async () => {
+    LoadingSpinnerApi.show();
+    try {
+      await new ApiService().post('/m-api/signout', null);
+    } catch {
+      LoadingSpinnerApi.hide(); // shown by the client; still signed in
+      return;
+    }
+    dispatch(setIsAuth(false));
+    setTimeout(LoadingSpinnerApi.hide, SPINNER_HIDE_DELAY_MS);
+  };
+
+  return (
+    <View style={styles.menu}>
+      <SafeAreaView edges={['top']} style={styles.header}>
+        <View style={styles.headerRow}>
+          <Avatar name={user.avatarUrl} />
+          <View style={styles.identity}>
+            <Text style={styles.firstName} numberOfLines={1}>
+              {user.firstName}
+            </Text>
+            <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
+              {user.email}
+            </Text>
+          </View>
+          <Pressable
+            onPress={() => go({ name: 'Profile' })}
+            hitSlop={8}
+            accessibilityLabel="Edit profile"
+            testID="menu.profile"
+          >
+            <MaterialCommunityIcons name="pencil" size={22} color={Palette.wt} />
+          </Pressable>
+        </View>
+      </SafeAreaView>
+      <ScrollView>
+        <View style={styles.item}>
+          <MaterialCommunityIcons
+            name="office-building"
+            size={22}
+            color={Palette.textColor}
+            style={styles.icon}
+          />
+          <SearchablePicker
+            key={pickerGeneration}
+            placeholder="Select building"
+            source={buildingList}
+            keyField="id"
+            textField="name"
+            selectedValue={building.id}
+            onValueChange={(chosen) => chosen.id !== undefined && void setDefaultBuilding(chosen.id)}
+            closeOnSelect
+            containerStyle={styles.fill}
+            testID="menu.building"
+          />
+        </View>
+        {entries
+          .filter((entry) => isShowMenuAdmin || !entry.adminOnly)
+          .map((entry) => (
+            <Pressable
+              key={entry.testID}
+              style={styles.item}
+              onPress={() => go(entry.target)}
+              accessibilityRole="button"
+              testID={entry.testID}
+            >
+              <MaterialCommunityIcons
+                name={entry.icon}
+                size={22}
+                color={Palette.textColor}
+                style={styles.icon}
+              />
+              <Text style={styles.label}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        {orgBeaconEnable && (
+          <View style={styles.item}>
+            <MaterialCommunityIcons
+              name="bluetooth"
+              size={22}
+              color={Palette.textColor}
+              style={styles.icon}
+            />
+            <Text style={[styles.label, styles.fill]}>Beacon Functionality</Text>
+            <Switch
+              value={beaconActive}
+              onValueChange={(value) => void switchBeacons(dispatch, value)}
+              testID="menu.beaconSwitch"
+            />
+          </View>
+        )}
+        <View style={styles.item}>
+          <MaterialCommunityIcons name="map-marker" size={22} color={Palette.textColor} style={styles.icon} />
+          <Text style={[styles.label, styles.fill]}>Location Service</Text>
+          <Switch
+            value={tracking}
+            onValueChange={(value) => void switchLocationTracking(dispatch, value)}
+            testID="menu.locationSwitch"
+          />
+        </View>
+        <Pressable style={styles.item} onPress={logout} accessibilityRole="button" testID="menu.signOut">
+          <MaterialCommunityIcons name="logout" size={22} color={Palette.textColor} style={styles.icon} />
+          <Text style={styles.label}>Logout</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The user's picture in a small circle, or a default figure when there is none. */
+function Avatar({ name }: { name?: string | null }) {
+  return (
+    <View style={styles.avatar}>
+      {name ? (
+        <CachedImage
+          uri={ImageHelper.getSize(name, 'xs')}
+          style={styles.avatarPicture}
+          testID="menu.avatar"
+        />
+      ) : (
+        <MaterialCommunityIcons name="account" size={30} color={Palette.wt} testID="menu.avatar.default" />
+      )}
+    </View>
+  );
+}
+
+const AVATAR_SIZE = 40;
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: Palette.wt },
+  header: { backgroundColor: Palette.primaryFirst },
+  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 18 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    borderWidth: 1,
+    borderColor: '#d3d3d3',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.gray,
+  },
+  avatarPicture: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  identity: { flex: 1, marginHorizontal: 12 },
+  firstName: { color: Palette.wt, fontWeight: 'bold', fontSize: 16 },
+  email: { color: Palette.wt },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+  },
+  icon: { width: 34 },
+  label: { color: Palette.textColor, fontSize: 15 },
+  fill: { flex: 1 },
+});

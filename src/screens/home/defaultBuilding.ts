@@ -1,0 +1,30 @@
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import type { AppStore } from '../../app/store';
+import { setCurrentBuilding } from '../../app/store/actions';
+import { ApiService } from '../../services/ApiService';
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+/**
+ * Makes `buildingId` the user's default building with the service and then the current one.
+ * Resolves false when the service refused (the client has shown why) and nothing changed.
+ */
+export function useChangeDefaultBuilding(): (buildingId: number) => Promise<boolean> {
+  const store = useAppStore();
+  return useCallback(
+    async (buildingId: number) => {
+      try {
+        await new ApiService().put('/m-api/Users/Buildings', null, { buildingId });
+      } catch {
+        return false;
+      }
+      // Read the list as it stands when the answer comes.
+      const building = store.getState().app.buildingList.find((candidate) => candidate.id === buildingId);
+      if (building) store.dispatch(setCurrentBuilding(building));
+      return true;
+    },
+    [store],
+  );
+}

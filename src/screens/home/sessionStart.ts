@@ -1,0 +1,44 @@
+import type { AppDispatch } from '../../app/store';
+import { setBeaconSettings } from '../../app/store/actions';
+import { DeviceKeys } from '../../app/store/deviceKeys';
+import { AlertService } from '../../components/feedback';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { ApiService } from '../../services/ApiService';
+import { NotificationService } from '../../services/NotificationService';
+
+type BookingEntry = { booking?: { id: number; startDate: string; endDate: string } };
+
+/** Schedules reminders for the user's bookings, unless reminders are scheduled already. */
+export async function remindOfExistingBookings(): Promise<void> {
+  if (NotificationService.getlAllSchedules().length > 0) return;
+  let entries: BookingEntry[];
+  try {
+    const answer = await new ApiService().get<{ data?: BookingEntry[] | null }>('/m-api/Bookings');
+    entries = answer.data ?? [];
+  } catch {
+    return; // shown by the client; no reminders this time
+  }
+  for (const { booking } of entries) {
+    if (booking) NotificationService.setUp(booking.startDate, booking.endDate, booking.id);
+  }
+}
+
+/** Puts the organisation's beacon settings, stored at sign-in, into the store. */
+export async function loadBeaconSettings(dispatch: AppDispatch): Promise<void> {
+  try {
+    const [beaconUUID, beaconMajor, orgBeaconEnable] = await Promise.all([
+      keyValueStore.getItem(DeviceKeys.beaconUUID),
+      keyValueStore.getItem(DeviceKeys.beaconMajor),
+      keyValueStore.getItem(DeviceKeys.orgBeaconEnable),
+    ]);
+    dispatch(
+      setBeaconSettings({
+        beaconUUID: beaconUUID ?? '',
+        beaconMajor: beaconMajor ?? '',
+        orgBeaconEnable: orgBeaconEnable ?? '',
+      }),
+    );
+  } catch (error) {
+    AlertService.showErrorAlert(error);
+  }
+}

@@ -1,0 +1,22 @@
+/**
+ * A call the service answered with a refusal. `message` is the service's own message (400
+ * answers) or empty; `body` is the decoded 400 body, when it was JSON.
+ */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly body?: Record<string, unknown>;
+
+  constructor(status: number, body?: Record<string, unknown>) {
+    super(typeof body?.message === 'string' ? body.message : '');
+    this.name = 'ApiError';
+    this.status = status;
+    this.body = body;
+  }
+}
+
+/** The text a screen shows for a failed call: the failure's message, empty when it has none. */
+export function failureMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return '';
+}

@@ -1,0 +1,24 @@
+// Every phone facility with a test fake is replaced by it, so screens and services under test
+// never reach a native module. Tests drive the fakes through their controls.
+import fs from 'fs';
+import path from 'path';
+
+const platformRoot = path.join(__dirname, '..', 'src', 'platform');
+
+type Fake = { reset?: () => void };
+const fakes: Fake[] = [];
+
+for (const facility of fs.readdirSync(platformRoot)) {
+  const dir = path.join(platformRoot, facility);
+  if (!fs.existsSync(path.join(dir, 'fake.ts'))) continue;
+  jest.doMock(dir, () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const fake: Fake = require(path.join(dir, 'fake'));
+    fakes.push(fake);
+    return fake;
+  });
+}
+
+beforeEach(() => {
+  for (const fake of fakes) fake.reset?.();
+});
