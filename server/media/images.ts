@@ -60,6 +60,7 @@ export async function renderSize(picture: JimpImage, size: MediaSizeCode, format
   const side = MEDIA_SIZES[size];
   const scaled = width > side || height > side ? picture.clone().scaleToFit(side, side) : picture.clone();
   const flat = new Jimp(scaled.bitmap.width, scaled.bitmap.height, 0xffffffff).composite(scaled, 0, 0);
-  const bytes = await (format === 'image/jpeg' ? flat.quality(82) : flat).getBufferAsync(format);
+  // Flat artwork compresses well unfiltered, and trying every PNG filter is slow in JavaScript.
+  const bytes = await (format === 'image/jpeg' ? flat.quality(82) : flat.filterType(Jimp.PNG_FILTER_NONE)).getBufferAsync(format);
   return { contentType: format, width: flat.bitmap.width, height: flat.bitmap.height, bytes };
 }

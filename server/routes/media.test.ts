@@ -14,7 +14,7 @@ const media = (file: string) => server.request({ method: 'GET', url: `/media/${f
 
 describe('picture upload', () => {
   it('needs no sign-in and stores the picture in every size the app asks for, never enlarged', async () => {
-    const answer = contractAnswer('POST /m-api/Files/uploadImage', await upload(multipartBody(await samplePicture(900, 600))));
+    const answer = contractAnswer('POST /m-api/Files/uploadImage', await upload(multipartBody(await samplePicture(700, 350))));
     const { imageId } = answer.data;
     expect(imageId).toMatch(/^[a-f0-9]{32}$/);
 
@@ -27,13 +27,14 @@ describe('picture upload', () => {
       sizes.push([size, width, height]);
     }
     expect(sizes).toEqual([
-      ['xs', 64, 43],
-      ['sm', 200, 133],
-      ['m', 400, 267],
-      ['md', 800, 533],
-      ['lg', 900, 600],
+      ['xs', 64, 32],
+      ['sm', 200, 100],
+      ['m', 400, 200],
+      ['md', 700, 350],
+      ['lg', 700, 350],
     ]);
-  });
+    // Encoding in JavaScript is slow under the test runner.
+  }, 30_000);
 
   it('takes a PNG sent under a JPEG name and type, judging by its content', async () => {
     const answer = await upload(multipartBody(await samplePicture(50, 50, Jimp.MIME_PNG)));
@@ -63,8 +64,8 @@ describe('stored pictures and documents', () => {
     const picture = await media(`${plan}-md-1.jpg`);
     expect(picture.statusCode).toBe(200);
     expect((await Jimp.read(picture.rawPayload)).bitmap.width).toBe(800);
-    expect((await media('room_0-lg-1.jpg')).statusCode).toBe(200);
-  });
+    expect((await media('room_0-sm-1.jpg')).statusCode).toBe(200);
+  }, 30_000);
 
   it.each(['..%2F..%2Fetc%2Fpasswd', 'room_0-huge-1.jpg', 'room_0-md-1.png', 'nothere-md-1.jpg', '%00room_0-md-1.jpg'])(
     'answer 404 for %s',

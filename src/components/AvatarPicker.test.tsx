@@ -62,7 +62,9 @@ describe('AvatarPicker', () => {
     setPickAnswer({ ...samplePickedImage, path: '/private/var/x.jpg' });
     const onChange = showPicker();
     fireEvent.press(screen.getByTestId('choiceSheet.option.1'));
-    await waitFor(() => expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///var/x.jpg' })));
+    await waitFor(() =>
+      expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///var/x.jpg' })),
+    );
   });
 
   it.each([

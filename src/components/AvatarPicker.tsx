@@ -65,7 +65,13 @@ type AvatarPickerProps = {
 };
 
 /** Lets the user take a photo or choose one from the library, cropped square. */
-export function AvatarPicker({ title, onChange, containerStyle, children, testID = 'avatarPicker' }: AvatarPickerProps) {
+export function AvatarPicker({
+  title,
+  onChange,
+  containerStyle,
+  children,
+  testID = 'avatarPicker',
+}: AvatarPickerProps) {
   const sheet = useRef<ChoiceSheetHandle>(null);
 
   const choose = async () => {
@@ -82,7 +88,9 @@ export function AvatarPicker({ title, onChange, containerStyle, children, testID
       if (image) onChange(pickedPicture(image));
       else console.info('Avatar: the picker was cancelled.');
     } catch (error) {
-      console.warn(`Avatar: no picture was taken (${error instanceof Error ? error.message : 'unknown reason'}).`);
+      console.warn(
+        `Avatar: no picture was taken (${error instanceof Error ? error.message : 'unknown reason'}).`,
+      );
     }
   };
 

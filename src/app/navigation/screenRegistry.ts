@@ -1,5 +1,4 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerContent } from '@react-navigation/drawer';
 import { lazy, type ComponentType } from 'react';
 
 import { Placeholder } from '../../screens/Placeholder';
@@ -21,14 +20,14 @@ export type ScreenRegistry = { [Route in ScreenName]: ComponentType<ScreenProps<
 /** The screen behind every route. A route whose screen is not built yet shows the placeholder. */
 export const screenRegistry: ScreenRegistry = {
   // Login stack
-  LoginScreen: Placeholder,
-  AzureLoginScreen: Placeholder,
-  SignUpScreen: Placeholder,
-  SignUpWithAzureScreen: Placeholder,
-  ForgotPasswordScreen: Placeholder,
+  LoginScreen: lazyScreen(() => import('../../screens/account/LoginScreen').then((m) => m.LoginScreen)),
+  AzureLoginScreen: lazyScreen(() => import('../../screens/account/AzureLoginScreen').then((m) => m.AzureLoginScreen)),
+  SignUpScreen: lazyScreen(() => import('../../screens/account/SignUpScreen').then((m) => m.SignUpScreen)),
+  SignUpWithAzureScreen: lazyScreen(() => import('../../screens/account/SignUpWithAzureScreen').then((m) => m.SignUpWithAzureScreen)),
+  ForgotPasswordScreen: lazyScreen(() => import('../../screens/account/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
   // Home stack
-  Home: Placeholder,
-  Manual: Placeholder,
+  Home: lazyScreen(() => import('../../screens/home/HomeScreen').then((m) => m.HomeScreen)),
+  Manual: lazyScreen(() => import('../../screens/home/Manual').then((m) => m.Manual)),
   FindAPerson: Placeholder,
   PersonDetail: Placeholder,
   BookingScreen: Placeholder,
@@ -70,10 +69,10 @@ export const screenRegistry: ScreenRegistry = {
   BeaconList: Placeholder,
   BeaconTimeSetting: Placeholder,
   // Profile stack
-  Profile: Placeholder,
-  ChangePassword: Placeholder,
+  Profile: lazyScreen(() => import('../../screens/account/Profile').then((m) => m.Profile)),
+  ChangePassword: lazyScreen(() => import('../../screens/account/ChangePassword').then((m) => m.ChangePassword)),
   // Submit-request stack
-  SubmitRequest: Placeholder,
+  SubmitRequest: lazyScreen(() => import('../../screens/home/SubmitRequest').then((m) => m.SubmitRequest)),
   // Desk-availability stack
   MakeMyDeskAvailable: Placeholder,
   MakeMyDeskAvailableMakeAvailable: Placeholder,
@@ -81,7 +80,9 @@ export const screenRegistry: ScreenRegistry = {
 };
 
 /** The content of all three drawers. */
-export const SideMenu: ComponentType<DrawerContentComponentProps> = DrawerContent;
+export const SideMenu: ComponentType<DrawerContentComponentProps> = lazyScreen(() =>
+  import('../../screens/home/SideMenu').then((m) => m.SideMenu),
+);
 
 /**
  * The registry's screen for `route`, as a navigator's `Screen` takes it. A navigator lists its

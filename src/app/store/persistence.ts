@@ -11,7 +11,7 @@ import type { AppState, AuthState } from './slices';
 type Token = 'accessToken' | 'refreshToken';
 
 /** Where a token of the record saved under `key` sits in protected storage. */
-export const protectedTokenKey = (key: string, token: Token) => `${key}.${token}`;
+const protectedTokenKey = (key: string, token: Token) => `${key}.${token}`;
 
 type PersistedAuth = { auth: AuthState };
 

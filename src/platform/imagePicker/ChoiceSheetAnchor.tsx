@@ -1,6 +1,6 @@
 import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-native-action-sheet';
 import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { ChoiceSheetAnchorProps, ChoiceSheetHandle } from './types';
 
@@ -29,7 +29,7 @@ export function ChoiceSheetAnchor({ ref }: ChoiceSheetAnchorProps) {
 
   return (
     <View style={styles.anchor} pointerEvents="box-none">
-      <ActionSheetProvider ref={provider}>
+      <ActionSheetProvider ref={provider} useNativeDriver={Platform.OS !== 'web'}>
         <View />
       </ActionSheetProvider>
     </View>

@@ -105,7 +105,9 @@ describe('AzureLoginScreen', () => {
     act(() => emitAddressChange(`${redirect}?code=code-B&state=${second.state}`));
 
     await waitFor(() => expect(service.requestsTo('POST /m-api/token/azure')).toHaveLength(2));
-    const codes = service.requestsTo('POST /m-api/token/azure').map((request) => (request.body as { code: string }).code);
+    const codes = service
+      .requestsTo('POST /m-api/token/azure')
+      .map((request) => (request.body as { code: string }).code);
     expect(codes).toEqual(['code-A', 'code-B']);
   });
 });

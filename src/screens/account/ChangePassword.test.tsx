@@ -15,7 +15,9 @@ beforeEach(() => {
 
 async function showChangePassword() {
   const { store, restored } = createAppStore({
-    preloadedState: { auth: { ...initialAuthState, isAuth: true, accessToken: 'access-1', refreshToken: 'refresh-1' } },
+    preloadedState: {
+      auth: { ...initialAuthState, isAuth: true, accessToken: 'access-1', refreshToken: 'refresh-1' },
+    },
   });
   await restored;
   renderWithProviders(<AccountNavigator initial="Profile" />, { store });
@@ -65,7 +67,10 @@ describe('ChangePassword', () => {
   });
 
   it('keeps the fields when the change is refused', async () => {
-    service.on('PUT /m-api/changePassword', { status: 400, body: { message: 'The current password is wrong.' } });
+    service.on('PUT /m-api/changePassword', {
+      status: 400,
+      body: { message: 'The current password is wrong.' },
+    });
     await showChangePassword();
     typePasswords('old-pass', 'new-pass', 'new-pass');
 

@@ -30,7 +30,10 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
       return;
     }
     setBusy(true);
-    const body: ForgotPasswordRequest = { email: email.trim(), callBackUri: `${AppConfig.web_domain}${RESET_PAGE}` };
+    const body: ForgotPasswordRequest = {
+      email: email.trim(),
+      callBackUri: `${AppConfig.web_domain}${RESET_PAGE}`,
+    };
     try {
       await new ApiService().post('/m-api/forgotPassword', body);
       setSent(true);

@@ -165,14 +165,18 @@ describe('login', () => {
     await signIn('anna@example.com', 'secret');
     await screen.findByTestId('main.screens');
 
-    expect(service.requests.some((request) => request.path.startsWith('/m-api/BeaconSettingForMobile'))).toBe(false);
+    expect(service.requests.some((request) => request.path.startsWith('/m-api/BeaconSettingForMobile'))).toBe(
+      false,
+    );
     expect(keyValues.snapshot()).not.toHaveProperty('beaconUUID');
     expect(keyValues.snapshot()).not.toHaveProperty('beaconMajor');
     expect(keyValues.snapshot().orgBeaconEnable).toBe(flag);
   });
 
   it('leaves the current building empty when the default building matches none', async () => {
-    service.on('GET /m-api/Users/Buildings/Select', { body: { data: { ...userBuildings, defaultMobileBuildingId: 99 } } });
+    service.on('GET /m-api/Users/Buildings/Select', {
+      body: { data: { ...userBuildings, defaultMobileBuildingId: 99 } },
+    });
     const store = await showLogin();
     await signIn('anna@example.com', 'secret');
     await screen.findByTestId('main.screens');
@@ -245,7 +249,11 @@ describe('finishing single sign-on', () => {
     expect(service.requestsTo('POST /m-api/token/azure').map((request) => request.body)).toEqual([
       { code: 'code-1', scope: AppConfig.scope, redirect_uri: AppConfig.sso_redirect_uri },
     ]);
-    expect(store.getState().auth).toMatchObject({ isAuth: true, accessToken: tokens.accessToken, role: 'Admin' });
+    expect(store.getState().auth).toMatchObject({
+      isAuth: true,
+      accessToken: tokens.accessToken,
+      role: 'Admin',
+    });
     expect(keyValues.snapshot()).not.toHaveProperty('email');
   });
 

@@ -106,7 +106,14 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
       if (data.mustRegisterFirst) {
         const { email: userEmail, firstname, surname, organizationId, regions, emailCode } = data;
         navigation.navigate('SignUpWithAzureScreen', {
-          userInfo: { email: userEmail, firstname, surname, organizationId: organizationId ?? 0, regions, emailCode },
+          userInfo: {
+            email: userEmail,
+            firstname,
+            surname,
+            organizationId: organizationId ?? 0,
+            regions,
+            emailCode,
+          },
         });
       } else if (data.tokenInfo) {
         storeTokens(store, data.tokenInfo);

@@ -19,7 +19,13 @@ beforeEach(() => {
 async function showProfile() {
   const { store, restored } = createAppStore({
     preloadedState: {
-      auth: { ...initialAuthState, isAuth: true, accessToken: 'access-1', refreshToken: 'refresh-1', currentUser: profile },
+      auth: {
+        ...initialAuthState,
+        isAuth: true,
+        accessToken: 'access-1',
+        refreshToken: 'refresh-1',
+        currentUser: profile,
+      },
     },
   });
   await restored;
@@ -46,11 +52,15 @@ describe('Profile', () => {
     expect(screen.getByTestId('profile.email')).toHaveProp('editable', false);
     expect(screen.getByTestId('profile.function')).toHaveProp('value', 'Finance');
     expect(screen.getByTestId('profile.team')).toHaveProp('value', 'Payroll');
-    expect(screen.getByTestId('avatar.image')).toHaveProp('source', { uri: `${AppConfig.api_domain}/media/pic-1-sm-1.jpg` });
+    expect(screen.getByTestId('avatar.image')).toHaveProp('source', {
+      uri: `${AppConfig.api_domain}/media/pic-1-sm-1.jpg`,
+    });
   });
 
   it('shows no team field and the no-avatar picture for a user without team or picture', async () => {
-    service.on('GET /m-api/profile', { body: { data: { ...profile, teamName: null, teamId: null, avatarUrl: '' } } });
+    service.on('GET /m-api/profile', {
+      body: { data: { ...profile, teamName: null, teamId: null, avatarUrl: '' } },
+    });
     await showProfile();
     expect(screen.queryByTestId('profile.team')).toBeNull();
     expect(screen.getByTestId('avatar.none')).toBeTruthy();
@@ -85,7 +95,9 @@ describe('Profile', () => {
     const store = await showProfile();
     fireEvent.press(screen.getByTestId('profile.avatar'));
     fireEvent.press(screen.getByTestId('choiceSheet.option.1'));
-    await waitFor(() => expect(screen.getByTestId('avatar.image')).toHaveProp('source', { uri: 'file:///var/x.jpg' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('avatar.image')).toHaveProp('source', { uri: 'file:///var/x.jpg' }),
+    );
     fireEvent.press(screen.getByTestId('profile.save'));
 
     expect(await savedBody()).toEqual({ firstName: 'Anna', surName: 'Smith', avatarUrl: 'img-new' });
@@ -98,8 +110,9 @@ describe('Profile', () => {
     await showProfile();
     fireEvent.press(screen.getByTestId('profile.avatar'));
     fireEvent.press(screen.getByTestId('choiceSheet.option.0'));
-    await screen.findByTestId('avatar.image');
-    await waitFor(() => expect(screen.getByTestId('avatar.image')).toHaveProp('source', { uri: samplePickedImage.path }));
+    await waitFor(() =>
+      expect(screen.getByTestId('avatar.image')).toHaveProp('source', { uri: samplePickedImage.path }),
+    );
     fireEvent.press(screen.getByTestId('profile.save'));
 
     expect(await savedBody()).toEqual({ firstName: 'Anna', surName: 'Smith' });

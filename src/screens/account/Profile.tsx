@@ -176,7 +176,13 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
             style={rowCell}
           />
           {form.teamName === null ? null : (
-            <FormField testID="profile.team" placeholder="Team" value={form.teamName} editable={false} style={rowCell} />
+            <FormField
+              testID="profile.team"
+              placeholder="Team"
+              value={form.teamName}
+              editable={false}
+              style={rowCell}
+            />
           )}
         </Row>
         <FormButton testID="profile.save" label="Save changes" onPress={save} />

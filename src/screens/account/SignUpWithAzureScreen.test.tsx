@@ -30,9 +30,12 @@ beforeEach(() => {
 async function showSignUp(info: Partial<UserInfo> = {}) {
   const { store, restored } = createAppStore();
   await restored;
-  renderWithProviders(<AccountNavigator initial="SignUpWithAzureScreen" params={{ userInfo: { ...userInfo, ...info } }} />, {
-    store,
-  });
+  renderWithProviders(
+    <AccountNavigator initial="SignUpWithAzureScreen" params={{ userInfo: { ...userInfo, ...info } }} />,
+    {
+      store,
+    },
+  );
   await screen.findByTestId('signUpAzure.submit');
   return store;
 }
@@ -71,7 +74,12 @@ describe('SignUpWithAzureScreen', () => {
     ['a blank first name', { firstname: '  ' }, () => fillRequired(), 'First name is required.'],
     ['a blank surname', { surname: ' ' }, () => fillRequired(), 'Surname is required.'],
     ['no e-mail', { email: ' ' }, () => fillRequired(), 'Email is required.'],
-    ['an e-mail with a trailing blank', { email: 'new.person@example.com ' }, () => fillRequired(), 'Please enter a valid email address.'],
+    [
+      'an e-mail with a trailing blank',
+      { email: 'new.person@example.com ' },
+      () => fillRequired(),
+      'Please enter a valid email address.',
+    ],
     [
       'a password of spaces',
       {},
@@ -134,7 +142,11 @@ describe('SignUpWithAzureScreen', () => {
     });
     expect(await screen.findByTestId('main.screens')).toBeTruthy();
     expect(service.requestsTo('POST /m-api/Files/uploadImage')).toHaveLength(0);
-    expect(store.getState().auth).toMatchObject({ isAuth: true, accessToken: tokens.accessToken, role: 'Admin' });
+    expect(store.getState().auth).toMatchObject({
+      isAuth: true,
+      accessToken: tokens.accessToken,
+      role: 'Admin',
+    });
     expect(keyValues.snapshot()).toMatchObject({ email: 'new.person@example.com', orgBeaconEnable: 'true' });
   });
 

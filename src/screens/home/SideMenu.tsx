@@ -1,12 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '../../app/config';
-import type { HomeStackParamList } from '../../app/navigation/types';
+import type { HomeStackParamList, RootStackParamList } from '../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { setIsAuth } from '../../app/store/actions';
 import { LoadingSpinnerApi } from '../../components/feedback';
@@ -34,7 +33,7 @@ type MenuHomeRoute = Extract<
 >;
 
 type MenuTarget =
-  | { name: 'Main'; params: NavigatorScreenParams<{ Home: NavigatorScreenParams<HomeStackParamList> }> }
+  | { name: 'Main'; params: NonNullable<RootStackParamList['Main']> }
   | { name: 'Profile' | 'SubmitRequest'; params?: undefined };
 
 /** A screen of the home stack, reached from whichever drawer is open. */

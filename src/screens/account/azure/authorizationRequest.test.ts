@@ -1,4 +1,9 @@
-import { codeOfRedirect, COMMON_AUTHORITY, newAuthorizationAttempt, originOfAddress } from './authorizationRequest';
+import {
+  codeOfRedirect,
+  COMMON_AUTHORITY,
+  newAuthorizationAttempt,
+  originOfAddress,
+} from './authorizationRequest';
 
 jest.mock('expo-crypto', () => {
   const { randomBytes, randomUUID } = jest.requireActual<typeof import('crypto')>('crypto');
@@ -16,7 +21,10 @@ const clientInfo = {
 
 describe('newAuthorizationAttempt', () => {
   it('builds the authorisation address with the parameters in order', () => {
-    const { url, state, nonce } = newAuthorizationAttempt({ ...clientInfo, authority: 'http://127.0.0.1:4100/dev-authority/' });
+    const { url, state, nonce } = newAuthorizationAttempt({
+      ...clientInfo,
+      authority: 'http://127.0.0.1:4100/dev-authority/',
+    });
     expect(url).toBe(
       'http://127.0.0.1:4100/dev-authority/oauth2/v2.0/authorize' +
         '?client_id=client-1&response_type=code' +
@@ -26,7 +34,9 @@ describe('newAuthorizationAttempt', () => {
   });
 
   it('uses the common authority when none is given', () => {
-    expect(newAuthorizationAttempt(clientInfo).url.startsWith(`${COMMON_AUTHORITY}/oauth2/v2.0/authorize?`)).toBe(true);
+    expect(
+      newAuthorizationAttempt(clientInfo).url.startsWith(`${COMMON_AUTHORITY}/oauth2/v2.0/authorize?`),
+    ).toBe(true);
   });
 
   it('makes a fresh state of at least 128 bits and a version 4 nonce every time', () => {
@@ -55,7 +65,10 @@ describe('codeOfRedirect', () => {
     ['a foreign state', `${redirect}?code=abc&state=other`],
     ['no state', `${redirect}?code=abc`],
     ['an error instead of a code', `${redirect}?error=access_denied&state=s1`],
-    ['the authorisation request itself', 'https://x/oauth2/v2.0/authorize?client_id=c&response_type=code&state=s1'],
+    [
+      'the authorisation request itself',
+      'https://x/oauth2/v2.0/authorize?client_id=c&response_type=code&state=s1',
+    ],
     ['a parameter merely ending in code', `${redirect}?errorcode=abc&state=s1`],
   ])('ignores %s', (_case, address) => {
     expect(codeOfRedirect(address, 's1')).toBeNull();

@@ -1,4 +1,12 @@
-import { DeviceKeys, setBuildingList, setCurrentBuilding, setCurrentUser, setIsShowAdminMenu, setRole, setToken } from '../../../app/store';
+import {
+  DeviceKeys,
+  setBuildingList,
+  setCurrentBuilding,
+  setCurrentUser,
+  setIsShowAdminMenu,
+  setRole,
+  setToken,
+} from '../../../app/store';
 import type { AppStore, BuildingRecord } from '../../../app/store';
 import type {
   BeaconSettingResponse,
@@ -36,17 +44,24 @@ export async function loadBuildings(store: AppStore): Promise<void> {
   const { data } = await api.get<UserBuildingsResponse>('/m-api/Users/Buildings/Select');
   const organization = data.defaultOrganization;
   if (organization?.id) {
-    const settings = await api.get<BeaconSettingResponse>(`/m-api/BeaconSettingForMobile/Organization/${organization.id}`);
+    const settings = await api.get<BeaconSettingResponse>(
+      `/m-api/BeaconSettingForMobile/Organization/${organization.id}`,
+    );
     if (settings.status === 1 && settings.data) {
       await deviceEntries.write(DeviceKeys.beaconUUID, settings.data.uuid);
       await deviceEntries.write(DeviceKeys.beaconMajor, String(settings.data.major));
     }
   }
-  await deviceEntries.write(DeviceKeys.orgBeaconEnable, organization?.beaconEnable === true ? 'true' : 'false');
+  await deviceEntries.write(
+    DeviceKeys.orgBeaconEnable,
+    organization?.beaconEnable === true ? 'true' : 'false',
+  );
   const buildings: BuildingRecord[] = data.buildings;
   store.dispatch(setBuildingList(buildings));
   // No match leaves the current building empty; the home screen waits for one.
-  store.dispatch(setCurrentBuilding(buildings.find((building) => building.id === data.defaultMobileBuildingId) ?? {}));
+  store.dispatch(
+    setCurrentBuilding(buildings.find((building) => building.id === data.defaultMobileBuildingId) ?? {}),
+  );
 }
 
 /**

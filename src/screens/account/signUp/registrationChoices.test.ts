@@ -1,5 +1,11 @@
 import type { RegistrationRegion } from '../../../contract';
-import { chooseBuilding, chooseDepartment, chooseRegion, chooseTeam, initialChoices } from './registrationChoices';
+import {
+  chooseBuilding,
+  chooseDepartment,
+  chooseRegion,
+  chooseTeam,
+  initialChoices,
+} from './registrationChoices';
 
 const sales = { id: 31, name: 'Sales', teams: [{ id: 41, name: 'North' }] };
 const finance = { id: 32, name: 'Finance', teams: [] };

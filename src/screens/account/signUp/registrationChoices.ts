@@ -34,7 +34,10 @@ export function initialChoices(regions: readonly RegistrationRegion[]): Registra
 }
 
 // A region offers its buildings; the building chosen before stays chosen.
-export function chooseRegion(choices: RegistrationChoices, region: RegistrationRegion | null): RegistrationChoices {
+export function chooseRegion(
+  choices: RegistrationChoices,
+  region: RegistrationRegion | null,
+): RegistrationChoices {
   return { ...choices, region, buildings: region?.buildings ?? [] };
 }
 

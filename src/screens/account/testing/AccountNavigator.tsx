@@ -35,7 +35,11 @@ function LoginStack({ initial, params }: { initial: LoginRoute; params?: object 
       <Login.Screen
         name="SignUpWithAzureScreen"
         component={SignUpWithAzureScreen}
-        initialParams={initial === 'SignUpWithAzureScreen' ? (params as LoginStackParamList['SignUpWithAzureScreen']) : undefined}
+        initialParams={
+          initial === 'SignUpWithAzureScreen'
+            ? (params as LoginStackParamList['SignUpWithAzureScreen'])
+            : undefined
+        }
       />
       <Login.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
     </Login.Navigator>
@@ -52,8 +56,7 @@ function ProfileStack() {
 }
 
 type AccountNavigatorProps =
-  | { initial: LoginRoute; params?: object }
-  | { initial: 'Profile'; params?: undefined };
+  { initial: LoginRoute; params?: object } | { initial: 'Profile'; params?: undefined };
 
 /**
  * The account screens in navigators shaped like the app's: the login stack and the profile
@@ -62,7 +65,10 @@ type AccountNavigatorProps =
 export function AccountNavigator({ initial, params }: AccountNavigatorProps) {
   return (
     <NavigationContainer>
-      <Root.Navigator initialRouteName={initial === 'Profile' ? 'Profile' : 'LoginMain'} screenOptions={{ headerShown: false }}>
+      <Root.Navigator
+        initialRouteName={initial === 'Profile' ? 'Profile' : 'LoginMain'}
+        screenOptions={{ headerShown: false }}
+      >
         <Root.Screen name="LoginMain">
           {() => <LoginStack initial={initial === 'Profile' ? 'LoginScreen' : initial} params={params} />}
         </Root.Screen>

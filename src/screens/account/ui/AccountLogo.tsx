@@ -5,7 +5,12 @@ import { Palette } from '../../../app/config';
 /** The organisation's mark above the account forms. */
 export function AccountLogo() {
   return (
-    <View style={styles.logo} testID="account.logo" accessibilityRole="image" accessibilityLabel="Quillet Marrowby">
+    <View
+      style={styles.logo}
+      testID="account.logo"
+      accessibilityRole="image"
+      accessibilityLabel="Quillet Marrowby"
+    >
       <View style={styles.mark}>
         <Text style={styles.initials}>QM</Text>
       </View>

@@ -40,7 +40,12 @@ export function ChoicePicker<Item extends Choice>({
 
   return (
     <View style={styles.cell}>
-      <Pressable testID={testID} accessibilityRole="button" style={styles.trigger} onPress={() => setOpen(true)}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        style={styles.trigger}
+        onPress={() => setOpen(true)}
+      >
         <Text numberOfLines={1} style={[styles.triggerText, !selected && styles.placeholder]}>
           {selected?.name ?? placeholder}
         </Text>
@@ -50,7 +55,12 @@ export function ChoicePicker<Item extends Choice>({
         <SafeAreaView style={styles.sheet}>
           <View style={styles.header}>
             <Text style={styles.title}>{title}</Text>
-            <Pressable testID={`${testID}.close`} accessibilityRole="button" hitSlop={8} onPress={() => setOpen(false)}>
+            <Pressable
+              testID={`${testID}.close`}
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => setOpen(false)}
+            >
               <Ionicons name="close" size={26} color={Palette.textColor} />
             </Pressable>
           </View>

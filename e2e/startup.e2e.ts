@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+
+import { demo, expectHome, signIn } from './support/session';
+import { startStack, type Stack } from './support/stack';
+
+describe('start-up', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(() => stack?.stop());
+
+  it('shows the login form on a fresh start, without console errors', async () => {
+    const { page, errors, context } = await stack.openApp();
+    await page.getByText('Log in to your account').waitFor();
+    await expect(page.getByPlaceholder('Email').isVisible()).resolves.toBe(true);
+    await expect(page.getByPlaceholder('Password').isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('goes straight past the login form when a sign-in was saved', async () => {
+    const { page, context } = await stack.openApp();
+    await signIn(page, demo.user);
+    await expectHome(page);
+
+    await page.reload();
+    await expectHome(page);
+    await expect(page.getByText('Log in to your account').count()).resolves.toBe(0);
+    await context.close();
+  });
+});
+
+describe('forced update', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack({ APP_VERSION: '99.0.0', VERSION_CHECKER: 'true' });
+  });
+  afterAll(() => stack?.stop());
+
+  it('tells the user to download the new version when the service requires one', async () => {
+    const { page, context } = await stack.openApp();
+    await page.getByText('New version detected').waitFor();
+    await expect(
+      page.getByText('A new version is available in store. Please download to continue.').isVisible(),
+    ).resolves.toBe(true);
+    await context.close();
+  });
+});

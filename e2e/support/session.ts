@@ -1,0 +1,22 @@
+import { expect } from '@jest/globals';
+import type { Page } from 'playwright-core';
+
+export const demo = {
+  user: { email: 'user@marrowby.example', password: 'Demo!User1' },
+  admin: { email: 'admin@marrowby.example', password: 'Demo!Admin1' },
+  superAdmin: { email: 'superadmin@marrowby.example', password: 'Demo!Super1' },
+  master: { email: 'master@marrowby.example', password: 'Demo!Master1' },
+  owner: { email: 'owner@marrowby.example', password: 'Demo!Owner1' },
+} as const;
+
+export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
+  await page.getByTestId('login.email').fill(account.email);
+  await page.getByTestId('login.password').fill(account.password);
+  await page.getByTestId('login.submit').click();
+}
+
+/** Waits until the home screen's tiles are showing. */
+export async function expectHome(page: Page): Promise<void> {
+  await page.getByTestId('home.tile.BookingScreen').waitFor({ timeout: 20000 });
+  expect(await page.getByTestId('login.email').count()).toBe(0);
+}
