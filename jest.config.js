@@ -1,7 +1,7 @@
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/test'],
+  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/config'],
   setupFiles: ['<rootDir>/config/jest.setup.ts', '<rootDir>/test/setup-native.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
@@ -14,6 +14,8 @@ const serverProject = {
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+  // Fastify's inject pulls in cookie, which ships only as an ES module.
+  transformIgnorePatterns: ['node_modules/(?!cookie/)'],
 };
 
 // Browser tests: the exported web app against the development service, one file at a time.

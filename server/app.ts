@@ -15,7 +15,7 @@ import { createOutbox } from './domain/outbox';
 import { createUsers } from './domain/users';
 import { createCallRegistry } from './http/calls';
 import { loggerOptions } from './http/logging';
-import { enableCors, installErrorHandling, useSafeJsonParser } from './http/plumbing';
+import { enableCors, installErrorHandling, installSafeJsonParser } from './http/plumbing';
 import { typeboxValidatorCompiler } from './http/validation';
 import { createMediaStore } from './media/store';
 import { accountRoutes } from './routes/account';
@@ -46,9 +46,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   installErrorHandling(app);
   enableCors(app, settings);
-  useSafeJsonParser(app);
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
-    done(null, Object.fromEntries(new URLSearchParams(body.toString()))),
+  installSafeJsonParser(app);
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body.toString()))),
   );
   await app.register(multipart, {
     limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 5, parts: 6, headerPairs: 50 },

@@ -4,15 +4,14 @@ import { buildServer } from './app';
 import { DEFAULT_HOST, DEFAULT_PORT } from './config';
 import { DEMO_ACCOUNTS } from './db/demoOrganisation';
 
-function integerSetting(name: string): number | undefined {
-  const value = process.env[name];
+function integerSetting(name: string, value: string | undefined): number | undefined {
   if (value === undefined || value === '') return undefined;
   if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number, got "${value}"`);
   return Number(value);
 }
 
 async function main() {
-  const port = integerSetting('PORT') ?? DEFAULT_PORT;
+  const port = integerSetting('PORT', process.env.PORT) ?? DEFAULT_PORT;
   const host = process.env.HOST || DEFAULT_HOST;
   const shownHost = host === '0.0.0.0' || host === '::' ? DEFAULT_HOST : host;
   const origin = `http://${shownHost}:${port}`;
@@ -20,10 +19,12 @@ async function main() {
 
   const app = await buildServer({
     databasePath,
-    accessTokenTtlSeconds: integerSetting('ACCESS_TOKEN_TTL_SECONDS'),
+    accessTokenTtlSeconds: integerSetting('ACCESS_TOKEN_TTL_SECONDS', process.env.ACCESS_TOKEN_TTL_SECONDS),
     ssoAuthority: process.env.SSO_AUTHORITY || `${origin}/sso`,
     ssoClientId: process.env.SSO_CLIENT_ID || undefined,
-    webOrigins: process.env.WEB_ORIGINS?.split(',').map((o: string) => o.trim()).filter(Boolean),
+    webOrigins: process.env.WEB_ORIGINS?.split(',')
+      .map((o: string) => o.trim())
+      .filter(Boolean),
     devControls: process.env.DEV_CONTROLS === 'true',
     webAppDir: process.env.WEB_APP_DIR || undefined,
     appVersion: process.env.APP_VERSION || undefined,
@@ -41,7 +42,9 @@ async function main() {
     `  dev controls  ${process.env.DEV_CONTROLS === 'true' ? `${origin}/dev/` : 'off (DEV_CONTROLS=true turns them on)'}`,
     '',
     'Demo accounts (demo data only):',
-    ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(width)}  ${a.password.padEnd(16)} ${a.role.padEnd(10)} ${a.note}`),
+    ...DEMO_ACCOUNTS.map(
+      (a) => `  ${a.email.padEnd(width)}  ${a.password.padEnd(16)} ${a.role.padEnd(10)} ${a.note}`,
+    ),
     '',
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
@@ -57,6 +60,8 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`The development service could not start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(
+    `The development service could not start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
   process.exit(1);
 });

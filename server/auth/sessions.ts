@@ -48,8 +48,12 @@ export function createSessions(db: Db, settings: SessionSettings) {
     end: db.prepare('UPDATE sessions SET ended_at = ?, end_reason = ? WHERE id = ? AND ended_at IS NULL'),
     insertSession: db.prepare('INSERT INTO sessions (user_id, started_at) VALUES (?, ?)'),
     dropAccessTokens: db.prepare('DELETE FROM access_tokens WHERE session_id = ?'),
-    insertAccess: db.prepare('INSERT INTO access_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)'),
-    insertRefresh: db.prepare('INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)'),
+    insertAccess: db.prepare(
+      'INSERT INTO access_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)',
+    ),
+    insertRefresh: db.prepare(
+      'INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)',
+    ),
     useRefresh: db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?'),
     findAccess: db.prepare(
       `SELECT s.id AS sessionId, s.user_id AS userId, a.expires_at AS expiresAt, s.ended_at AS endedAt, s.end_reason AS endReason
@@ -67,14 +71,24 @@ export function createSessions(db: Db, settings: SessionSettings) {
     const accessToken = newToken();
     const refreshToken = newToken();
     statements.dropAccessTokens.run(sessionId);
-    statements.insertAccess.run(hashToken(accessToken), sessionId, now + settings.accessTokenTtlSeconds * 1000);
-    statements.insertRefresh.run(hashToken(refreshToken), sessionId, now + settings.refreshTokenTtlSeconds * 1000);
+    statements.insertAccess.run(
+      hashToken(accessToken),
+      sessionId,
+      now + settings.accessTokenTtlSeconds * 1000,
+    );
+    statements.insertRefresh.run(
+      hashToken(refreshToken),
+      sessionId,
+      now + settings.refreshTokenTtlSeconds * 1000,
+    );
     return { accessToken, refreshToken, expiresIn: settings.accessTokenTtlSeconds };
   }
 
   /** The session's own end decides the answer: replaced sessions get 409, all others 401. */
   function refusalOfEnded(row: SessionRow): HttpError {
-    return row.endReason === 'replaced' ? new HttpError(409, REPLACED_MESSAGE) : new HttpError(401, NOT_SIGNED_IN);
+    return row.endReason === 'replaced'
+      ? new HttpError(409, REPLACED_MESSAGE)
+      : new HttpError(401, NOT_SIGNED_IN);
   }
 
   const rotate = db.transaction((refreshToken: string): (Caller & { tokens: IssuedTokens }) | HttpError => {

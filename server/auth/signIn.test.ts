@@ -7,7 +7,8 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const token = (payload: object) => server.request({ method: 'POST', url: '/m-api/token', payload });
-const profile = (accessToken: string) => server.request({ method: 'GET', url: '/m-api/profile', token: accessToken });
+const profile = (accessToken: string) =>
+  server.request({ method: 'GET', url: '/m-api/profile', token: accessToken });
 const refresh = (refreshToken: string) => token({ type: 1, refreshToken });
 
 describe('sign-in with e-mail and password', () => {
@@ -24,10 +25,26 @@ describe('sign-in with e-mail and password', () => {
   });
 
   it.each([
-    ['a wrong password', { email: DEMO.user.email, password: 'Demo!User2' }, 'The email or password is incorrect.'],
-    ['a password with a blank added', { email: DEMO.user.email, password: `${DEMO.user.password} ` }, 'The email or password is incorrect.'],
-    ['an unknown address', { email: 'nobody@marrowby.example', password: 'whatever1' }, 'The email or password is incorrect.'],
-    ['a person who signs in only through single sign-on', { email: 'aaron.ashworth@marrowby.example', password: 'x' }, 'The email or password is incorrect.'],
+    [
+      'a wrong password',
+      { email: DEMO.user.email, password: 'Demo!User2' },
+      'The email or password is incorrect.',
+    ],
+    [
+      'a password with a blank added',
+      { email: DEMO.user.email, password: `${DEMO.user.password} ` },
+      'The email or password is incorrect.',
+    ],
+    [
+      'an unknown address',
+      { email: 'nobody@marrowby.example', password: 'whatever1' },
+      'The email or password is incorrect.',
+    ],
+    [
+      'a person who signs in only through single sign-on',
+      { email: 'aaron.ashworth@marrowby.example', password: 'x' },
+      'The email or password is incorrect.',
+    ],
     ['a banned account', DEMO.banned, 'This account has been disabled. Please contact your administrator.'],
   ])('refuses %s with 400 and a message', async (_case, credentials, message) => {
     const answer = await token({ type: 0, ...credentials });
@@ -36,7 +53,8 @@ describe('sign-in with e-mail and password', () => {
   });
 
   it('refuses further attempts for an address after ten failures, even with the right password', async () => {
-    for (let attempt = 0; attempt < 10; attempt++) await token({ type: 0, email: DEMO.user.email, password: 'wrong-one' });
+    for (let attempt = 0; attempt < 10; attempt++)
+      await token({ type: 0, email: DEMO.user.email, password: 'wrong-one' });
     expect((await token({ type: 0, ...DEMO.user })).statusCode).toBe(429);
     server.advance(15 * 60_000 + 1);
     expect((await token({ type: 0, ...DEMO.user })).statusCode).toBe(200);
@@ -84,7 +102,13 @@ describe('refresh tokens', () => {
 
   it('are refused after sign-out, as is the access token', async () => {
     const tokens = await server.signIn(DEMO.user.email, DEMO.user.password);
-    const signOut = await server.request({ method: 'POST', url: '/m-api/signout', token: tokens.accessToken, payload: 'null', headers: { 'content-type': 'application/json' } });
+    const signOut = await server.request({
+      method: 'POST',
+      url: '/m-api/signout',
+      token: tokens.accessToken,
+      payload: 'null',
+      headers: { 'content-type': 'application/json' },
+    });
     expect(signOut.statusCode).toBe(200);
     expect((await profile(tokens.accessToken)).statusCode).toBe(401);
     expect((await refresh(tokens.refreshToken)).statusCode).toBe(401);

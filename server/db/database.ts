@@ -20,13 +20,10 @@ export function openDatabase(databasePath: string): Db {
 
 /** Applies, in name order and once each, the SQL files of the migrations folder. */
 export function migrate(db: Db): string[] {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)');
-  const applied = new Set(
-    db
-      .prepare('SELECT name FROM schema_migrations')
-      .pluck()
-      .all() as string[],
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
   );
+  const applied = new Set(db.prepare('SELECT name FROM schema_migrations').pluck().all() as string[]);
   const pending = readdirSync(migrationsDir)
     .filter((file) => file.endsWith('.sql') && !applied.has(file))
     .sort();

@@ -54,9 +54,17 @@ export function layFloor(code: string, deskCount: number, roomNames: string[]) {
       pod,
     });
   }
-  const roomHeight = Math.min(230, (ROOM_COLUMN.height - 20 * (roomNames.length - 1)) / Math.max(1, roomNames.length));
+  const roomHeight = Math.min(
+    230,
+    (ROOM_COLUMN.height - 20 * (roomNames.length - 1)) / Math.max(1, roomNames.length),
+  );
   const rooms: PlacedRoom[] = roomNames.map((name, i) => {
-    const rect = { x: ROOM_COLUMN.x, y: ROOM_COLUMN.y + i * (roomHeight + 20), width: ROOM_COLUMN.width, height: roomHeight };
+    const rect = {
+      x: ROOM_COLUMN.x,
+      y: ROOM_COLUMN.y + i * (roomHeight + 20),
+      width: ROOM_COLUMN.width,
+      height: roomHeight,
+    };
     return { name, rect, outline: outlineOf(rect) };
   });
   return { desks, rooms };

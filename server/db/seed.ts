@@ -27,7 +27,8 @@ const id = (result: { lastInsertRowid: number | bigint }) => Number(result.lastI
  * data is the same on every run except that bookings lie around the day of seeding.
  */
 export async function seedDemoOrganisation(db: Db, clock: Clock): Promise<boolean> {
-  const seeded = () => db.prepare('SELECT 1 FROM service_settings WHERE key = ?').get(SEEDED_KEY) !== undefined;
+  const seeded = () =>
+    db.prepare('SELECT 1 FROM service_settings WHERE key = ?').get(SEEDED_KEY) !== undefined;
   if (seeded()) return false;
 
   const today = isoDate(clock());
@@ -77,7 +78,12 @@ interface SeededUser {
 function insertOrganisation(
   db: Db,
   media: MediaStore,
-  random: Random, plans: Plans, passwordHashes: string[], today: string, now: number) {
+  random: Random,
+  plans: Plans,
+  passwordHashes: string[],
+  today: string,
+  now: number,
+) {
   const org = DEMO_ORGANISATION;
   const organizationId = id(
     db
@@ -98,12 +104,16 @@ function insertOrganisation(
     t.askToUserLeavePermanentDesk,
     t.askToUserLeaveBookedDesk,
   );
-  const insertRequestType = db.prepare('INSERT INTO request_types (organization_id, name, position) VALUES (?, ?, ?)');
+  const insertRequestType = db.prepare(
+    'INSERT INTO request_types (organization_id, name, position) VALUES (?, ?, ?)',
+  );
   org.requestTypes.forEach((name, position) => insertRequestType.run(organizationId, name, position));
   const assetTypeIds = new Map(
     org.assetTypes.map((name) => [
       name,
-      id(db.prepare('INSERT INTO asset_types (organization_id, name) VALUES (?, ?)').run(organizationId, name)),
+      id(
+        db.prepare('INSERT INTO asset_types (organization_id, name) VALUES (?, ?)').run(organizationId, name),
+      ),
     ]),
   );
 
@@ -120,7 +130,9 @@ function insertOrganisation(
     floorPlan: db.prepare('UPDATE floors SET plan_media = ?, feature_media = ? WHERE id = ?'),
     seat: db.prepare('INSERT INTO seats (floor_id, code, x, y, department_id) VALUES (?, ?, ?, ?, ?)'),
     room: db.prepare('INSERT INTO meeting_rooms (floor_id, name, capacity, outline) VALUES (?, ?, ?, ?)'),
-    roomPicture: db.prepare('INSERT INTO meeting_room_pictures (meeting_room_id, media_name, position) VALUES (?, ?, ?)'),
+    roomPicture: db.prepare(
+      'INSERT INTO meeting_room_pictures (meeting_room_id, media_name, position) VALUES (?, ?, ?)',
+    ),
     section: db.prepare(
       'INSERT INTO sections (asset_type_id, building_id, name, level, plan_width, plan_height) VALUES (?, ?, ?, ?, ?, ?)',
     ),
@@ -135,25 +147,51 @@ function insertOrganisation(
     for (const building of region.buildings) {
       const plan = plans[buildings.length];
       const buildingId = id(
-        insert.building.run(regionId, building.name, building.address, building.gmt, building.latitude, building.longitude),
+        insert.building.run(
+          regionId,
+          building.name,
+          building.address,
+          building.gmt,
+          building.latitude,
+          building.longitude,
+        ),
       );
       const departments = Object.entries(building.departments).map(([name, teams]) => {
         const departmentId = id(insert.department.run(buildingId, name));
-        return { id: departmentId, name, teams: teams.map((team) => ({ id: id(insert.team.run(departmentId, team)), name: team })) };
+        return {
+          id: departmentId,
+          name,
+          teams: teams.map((team) => ({ id: id(insert.team.run(departmentId, team)), name: team })),
+        };
       });
-      const seated: SeededBuilding = { id: buildingId, regionId, name: building.name, departments, seats: [], rooms: [], assets: [] };
+      const seated: SeededBuilding = {
+        id: buildingId,
+        regionId,
+        name: building.name,
+        departments,
+        seats: [],
+        rooms: [],
+        assets: [],
+      };
       building.floors.forEach((floor, f) => {
         const layout = plan.floors[f];
-        const floorId = id(insert.floor.run(buildingId, floor.name, floor.level, f, FLOOR_PLAN.width, FLOOR_PLAN.height));
+        const floorId = id(
+          insert.floor.run(buildingId, floor.name, floor.level, f, FLOOR_PLAN.width, FLOOR_PLAN.height),
+        );
         // Each pod of four desks belongs to one function.
         const podOwners = new Map<number, number>();
         for (const desk of layout.desks) {
           if (!podOwners.has(desk.pod)) podOwners.set(desk.pod, random.pick(departments).id);
           const departmentId = podOwners.get(desk.pod) ?? null;
-          seated.seats.push({ id: id(insert.seat.run(floorId, desk.code, desk.x, desk.y, departmentId)), departmentId });
+          seated.seats.push({
+            id: id(insert.seat.run(floorId, desk.code, desk.x, desk.y, departmentId)),
+            departmentId,
+          });
         }
         for (const room of layout.rooms) {
-          const roomId = id(insert.room.run(floorId, room.name, random.between(4, 12), JSON.stringify(room.outline)));
+          const roomId = id(
+            insert.room.run(floorId, room.name, random.between(4, 12), JSON.stringify(room.outline)),
+          );
           insert.roomPicture.run(roomId, `room_${roomPictureIndex % ROOM_PICTURES}`, 0);
           insert.roomPicture.run(roomId, `room_${(roomPictureIndex + 1) % ROOM_PICTURES}`, 1);
           roomPictureIndex++;
@@ -176,7 +214,8 @@ function insertOrganisation(
             SECTION_PLAN.height,
           ),
         );
-        for (const slot of layout) seated.assets.push(id(insert.asset.run(sectionId, slot.code, slot.x, slot.y)));
+        for (const slot of layout)
+          seated.assets.push(id(insert.asset.run(sectionId, slot.code, slot.x, slot.y)));
         const planName = `section_${sectionId}`;
         media.saveArtwork(planName, 'sectionPlan', { art: 'sectionPlan', sectionId }, SECTION_PLAN);
         insert.sectionPlan.run(planName, planName, sectionId);
@@ -208,12 +247,15 @@ function insertPeople(
      VALUES (@organizationId, @email, @firstName, @surName, @passwordHash, @role, @admin, @banned, @warden, @firstAid,
        @regionId, @departmentId, @teamId, @buildingId, @avatar, @now)`,
   );
-  const add = (buildingIndex: number, person: Omit<DemoAccount, 'password' | 'building' | 'department' | 'team' | 'note'> & {
-    departmentId: number;
-    teamId: number | null;
-    passwordHash: string | null;
-    avatar: string | null;
-  }): SeededUser => {
+  const add = (
+    buildingIndex: number,
+    person: Omit<DemoAccount, 'password' | 'building' | 'department' | 'team' | 'note'> & {
+      departmentId: number;
+      teamId: number | null;
+      passwordHash: string | null;
+      avatar: string | null;
+    },
+  ): SeededUser => {
     const building = buildings[buildingIndex];
     const userId = id(
       insertUser.run({
@@ -269,7 +311,16 @@ function insertPeople(
       const department = random.pick(buildings[buildingIndex].departments);
       const team = department.teams.length > 0 && random.chance(0.9) ? random.pick(department.teams) : null;
       const roll = random.next();
-      const role = roll < 0.01 ? 'Master' : roll < 0.03 ? 'SuperAdmin' : roll < 0.07 ? 'Admin' : roll < 0.1 ? 'SuperUser' : 'User';
+      const role =
+        roll < 0.01
+          ? 'Master'
+          : roll < 0.03
+            ? 'SuperAdmin'
+            : roll < 0.07
+              ? 'Admin'
+              : roll < 0.1
+                ? 'SuperUser'
+                : 'User';
       people.push(
         add(buildingIndex, {
           email,
@@ -301,19 +352,48 @@ function insertBeacons(db: Db, organizationId: number, buildings: SeededBuilding
   let minor = 1;
   for (const building of buildings) {
     building.seats.forEach((seat, i) => {
-      if (i % 2 === 0) insert.run(organizationId, DEMO_ORGANISATION.beaconUuid, DEMO_ORGANISATION.beaconMajor, minor++, seat.id, null);
+      if (i % 2 === 0)
+        insert.run(
+          organizationId,
+          DEMO_ORGANISATION.beaconUuid,
+          DEMO_ORGANISATION.beaconMajor,
+          minor++,
+          seat.id,
+          null,
+        );
     });
     for (const room of building.rooms) {
-      insert.run(organizationId, DEMO_ORGANISATION.beaconUuid, DEMO_ORGANISATION.beaconMajor, minor++, null, room);
+      insert.run(
+        organizationId,
+        DEMO_ORGANISATION.beaconUuid,
+        DEMO_ORGANISATION.beaconMajor,
+        minor++,
+        null,
+        room,
+      );
     }
   }
   // Spare beacons, fixed to nothing yet, for beacon administration.
   for (let spare = 0; spare < 10; spare++) {
-    insert.run(organizationId, DEMO_ORGANISATION.beaconUuid, DEMO_ORGANISATION.beaconMajor, 900 + spare, null, null);
+    insert.run(
+      organizationId,
+      DEMO_ORGANISATION.beaconUuid,
+      DEMO_ORGANISATION.beaconMajor,
+      900 + spare,
+      null,
+      null,
+    );
   }
 }
 
-function insertPermanentDesks(db: Db, random: Random, buildings: SeededBuilding[], users: SeededPeople, today: string, now: number) {
+function insertPermanentDesks(
+  db: Db,
+  random: Random,
+  buildings: SeededBuilding[],
+  users: SeededPeople,
+  today: string,
+  now: number,
+) {
   const assign = db.prepare('UPDATE seats SET permanent_owner_id = ? WHERE id = ?');
   const available = db.prepare(
     'INSERT INTO permanent_seat_availability (seat_id, from_date, to_date, created_by, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -334,17 +414,23 @@ function insertPermanentDesks(db: Db, random: Random, buildings: SeededBuilding[
   });
 }
 
-function insertBookings(db: Db, random: Random, buildings: SeededBuilding[], users: SeededPeople, today: string, now: number) {
+function insertBookings(
+  db: Db,
+  random: Random,
+  buildings: SeededBuilding[],
+  users: SeededPeople,
+  today: string,
+  now: number,
+) {
   const permanent = new Set(
-    db
-      .prepare('SELECT id FROM seats WHERE permanent_owner_id IS NOT NULL')
-      .pluck()
-      .all() as number[],
+    db.prepare('SELECT id FROM seats WHERE permanent_owner_id IS NOT NULL').pluck().all() as number[],
   );
   const booking = db.prepare(
     'INSERT INTO seat_bookings (user_id, seat_id, start_date, end_date, booked_by, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const day = db.prepare('INSERT INTO seat_booking_days (booking_id, day, seat_id, user_id) VALUES (?, ?, ?, ?)');
+  const day = db.prepare(
+    'INSERT INTO seat_booking_days (booking_id, day, seat_id, user_id) VALUES (?, ?, ?, ?)',
+  );
   const held = new Set<string>();
   const free = (key: string) => !held.has(key);
 
@@ -379,7 +465,12 @@ function insertBookings(db: Db, random: Random, buildings: SeededBuilding[], use
     if (!random.chance(0.45)) continue;
     const start = addDays(today, random.between(-5, 12));
     if (isWeekend(start)) continue;
-    bookDesk(user.id, user.buildingIndex, start, addDays(start, random.chance(0.25) ? random.between(1, 2) : 0));
+    bookDesk(
+      user.id,
+      user.buildingIndex,
+      start,
+      addDays(start, random.chance(0.25) ? random.between(1, 2) : 0),
+    );
   }
 
   insertRoomBookings(db, random, buildings, users, today, now);
@@ -400,22 +491,56 @@ function quarterHours(date: string, startMinutes: number, endMinutes: number): s
 const clockText = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
 
-function insertRoomBookings(db: Db, random: Random, buildings: SeededBuilding[], users: SeededPeople, today: string, now: number) {
+function insertRoomBookings(
+  db: Db,
+  random: Random,
+  buildings: SeededBuilding[],
+  users: SeededPeople,
+  today: string,
+  now: number,
+) {
   const booking = db.prepare(
     `INSERT INTO room_bookings (meeting_room_id, user_id, name, start_at, end_at, booked_by, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  const slot = db.prepare('INSERT INTO room_booking_slots (booking_id, meeting_room_id, slot_start) VALUES (?, ?, ?)');
+  const slot = db.prepare(
+    'INSERT INTO room_booking_slots (booking_id, meeting_room_id, slot_start) VALUES (?, ?, ?)',
+  );
   const attendee = db.prepare(
     'INSERT INTO room_booking_attendees (booking_id, position, user_id, name, email) VALUES (?, ?, ?, ?, ?)',
   );
-  const person = db.prepare("SELECT first_name || ' ' || sur_name AS name, COALESCE(email, '') AS email FROM users WHERE id = ?");
-  const meetingNames = ['Weekly sync', 'Planning', 'Design review', 'One to one', 'Budget review', 'Interview', 'Retrospective'];
+  const person = db.prepare(
+    "SELECT first_name || ' ' || sur_name AS name, COALESCE(email, '') AS email FROM users WHERE id = ?",
+  );
+  const meetingNames = [
+    'Weekly sync',
+    'Planning',
+    'Design review',
+    'One to one',
+    'Budget review',
+    'Interview',
+    'Retrospective',
+  ];
   const plain = users.demo.find(({ account }) => account.email === PLAIN_USER)?.user;
 
-  const book = (roomId: number, organiser: SeededUser, date: string, start: number, end: number, guests: SeededUser[]) => {
+  const book = (
+    roomId: number,
+    organiser: SeededUser,
+    date: string,
+    start: number,
+    end: number,
+    guests: SeededUser[],
+  ) => {
     const bookingId = id(
-      booking.run(roomId, organiser.id, random.pick(meetingNames), `${date}T${clockText(start)}`, `${date}T${clockText(end)}`, organiser.id, now),
+      booking.run(
+        roomId,
+        organiser.id,
+        random.pick(meetingNames),
+        `${date}T${clockText(start)}`,
+        `${date}T${clockText(end)}`,
+        organiser.id,
+        now,
+      ),
     );
     for (const quarter of quarterHours(date, start, end)) slot.run(bookingId, roomId, quarter);
     [organiser, ...guests].forEach((guest, position) => {
@@ -432,15 +557,30 @@ function insertRoomBookings(db: Db, random: Random, buildings: SeededBuilding[],
         const starts = [9 * 60, 11 * 60, 15 * 60 + 30].filter(() => random.chance(0.7));
         for (const start of starts) {
           const organiser = random.pick(locals);
-          book(roomId, organiser, date, start, start + random.pick([30, 60, 90]), random.shuffle(locals).slice(0, random.between(1, 4)));
+          book(
+            roomId,
+            organiser,
+            date,
+            start,
+            start + random.pick([30, 60, 90]),
+            random.shuffle(locals).slice(0, random.between(1, 4)),
+          );
         }
       }
-      if (buildingIndex === 0 && roomIndex === 0 && plain) book(roomId, plain, today, 13 * 60, 14 * 60, locals.slice(0, 2));
+      if (buildingIndex === 0 && roomIndex === 0 && plain)
+        book(roomId, plain, today, 13 * 60, 14 * 60, locals.slice(0, 2));
     });
   });
 }
 
-function insertAssetBookings(db: Db, random: Random, buildings: SeededBuilding[], users: SeededPeople, today: string, now: number) {
+function insertAssetBookings(
+  db: Db,
+  random: Random,
+  buildings: SeededBuilding[],
+  users: SeededPeople,
+  today: string,
+  now: number,
+) {
   const booking = db.prepare(
     'INSERT INTO asset_bookings (asset_id, user_id, start_date, end_date, booked_by, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -456,7 +596,8 @@ function insertAssetBookings(db: Db, random: Random, buildings: SeededBuilding[]
     }
   };
   const plain = users.demo.find(({ account }) => account.email === PLAIN_USER)?.user;
-  if (plain && buildings[0].assets.length > 0) book(buildings[0].assets[0], plain.id, addDays(today, 1), addDays(today, 2));
+  if (plain && buildings[0].assets.length > 0)
+    book(buildings[0].assets[0], plain.id, addDays(today, 1), addDays(today, 2));
   buildings.forEach((building, buildingIndex) => {
     const locals = users.people.filter((user) => user.buildingIndex === buildingIndex);
     for (let n = 0; n < building.assets.length / 2; n++) {

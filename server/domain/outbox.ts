@@ -11,7 +11,9 @@ export interface Mail {
 
 /** Mail the service sends. The development service keeps it for the dev controls instead. */
 export function createOutbox(db: Db, clock: Clock) {
-  const insert = db.prepare('INSERT INTO mail_outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO mail_outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)',
+  );
   const latest = db.prepare(
     'SELECT id, to_address AS "to", subject, body, created_at AS createdAt FROM mail_outbox ORDER BY id DESC LIMIT ?',
   );

@@ -73,6 +73,9 @@ export function createUsers(db: Db) {
 
 export type Users = ReturnType<typeof createUsers>;
 
-export function tokenInfo(user: Pick<UserRecord, 'role' | 'isShowMenuAdmin'>, tokens: IssuedTokens): TokenInfo {
+export function tokenInfo(
+  user: Pick<UserRecord, 'role' | 'isShowMenuAdmin'>,
+  tokens: IssuedTokens,
+): TokenInfo {
   return { ...tokens, isShowMenuAdmin: user.isShowMenuAdmin === 1, role: user.role };
 }

@@ -30,7 +30,9 @@ export interface CallRequest<K extends CallKey> {
 
 type AccessOf<K extends CallKey> = (typeof contract)[K]['access'];
 
-export type CallHandler<K extends CallKey> = (request: CallRequest<K>) => CallAnswer<K> | Promise<CallAnswer<K>>;
+export type CallHandler<K extends CallKey> = (
+  request: CallRequest<K>,
+) => CallAnswer<K> | Promise<CallAnswer<K>>;
 
 interface UserFlags {
   organizationId: number;
@@ -88,7 +90,8 @@ export function createCallRegistry(app: FastifyInstance, db: Db, sessions: Sessi
       onRequest: async (request) => {
         if (!secured) return;
         const user = signedInUser(request);
-        if (spec.access === 'admin' && !(user.isShowMenuAdmin || ADMIN_ROLES.has(user.role))) throw forbidden();
+        if (spec.access === 'admin' && !(user.isShowMenuAdmin || ADMIN_ROLES.has(user.role)))
+          throw forbidden();
         signedIn.set(request, user);
       },
       handler: async (request) =>

@@ -2,9 +2,17 @@ import type { FastifyRequest } from 'fastify';
 
 /** Query keys that carry tokens, codes or passwords in the addresses of the service's pages. */
 const SECRET_QUERY_KEYS = new Set(
-  ['token', 'refreshtoken', 'access_token', 'id_token', 'code', 'state', 'nonce', 'password', 'emailcode'].map((key) =>
-    key.toLowerCase(),
-  ),
+  [
+    'token',
+    'refreshtoken',
+    'access_token',
+    'id_token',
+    'code',
+    'state',
+    'nonce',
+    'password',
+    'emailcode',
+  ].map((key) => key.toLowerCase()),
 );
 
 /** The address with the values of secret-carrying query keys replaced. */
@@ -34,7 +42,10 @@ export function loggerOptions(enabled: boolean, stream: NodeJS.WritableStream | 
   return {
     ...(stream ? { stream } : {}),
     level: process.env.LOG_LEVEL ?? 'info',
-    redact: { paths: ['req.headers.authorization', 'req.headers.cookie', 'headers.authorization'], censor: '[redacted]' },
+    redact: {
+      paths: ['req.headers.authorization', 'req.headers.cookie', 'headers.authorization'],
+      censor: '[redacted]',
+    },
     serializers: {
       req(request: FastifyRequest) {
         return { method: request.method, url: redactUrl(request.url) };

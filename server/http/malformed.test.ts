@@ -17,52 +17,199 @@ const json = (method: InjectOptions['method'], url: string, payload: unknown): I
   headers: { 'content-type': 'application/json' },
 });
 
+const ANY_MESSAGE = '';
+
 describe('malformed requests', () => {
-  it.each<[string, InjectOptions, string?]>([
-    ['a body that is not JSON', json('POST', '/m-api/token', '{"type":0,'), 'The request body is not valid JSON.'],
+  // Every row has three entries: jest would take a missing third one for a `done` callback.
+  it.each<[string, InjectOptions, string]>([
+    [
+      'a body that is not JSON',
+      json('POST', '/m-api/token', '{"type":0,'),
+      'The request body is not valid JSON.',
+    ],
     ['no body at all', json('POST', '/m-api/token', ''), 'The request body must be a JSON object.'],
     ['a JSON null body', json('POST', '/m-api/token', 'null'), 'The request body must be a JSON object.'],
-    ['a list instead of an object', json('POST', '/m-api/token', '[1,2]')],
-    ['an unknown token type', json('POST', '/m-api/token', { type: 7, email: 'a@b.cd', password: 'x' }), 'type is not valid.'],
-    ['a sign-in without a password', json('POST', '/m-api/token', { type: 0, email: 'a@b.cd' }), 'password is required.'],
+    ['a list instead of an object', json('POST', '/m-api/token', '[1,2]'), ANY_MESSAGE],
+    [
+      'an unknown token type',
+      json('POST', '/m-api/token', { type: 7, email: 'a@b.cd', password: 'x' }),
+      'type is not valid.',
+    ],
+    [
+      'a sign-in without a password',
+      json('POST', '/m-api/token', { type: 0, email: 'a@b.cd' }),
+      'password is required.',
+    ],
     ['a refresh without its token', json('POST', '/m-api/token', { type: 1 }), 'refreshToken is required.'],
-    ['an e-mail that is a number list', json('POST', '/m-api/token', { type: 0, email: [1], password: 'x' })],
-    ['an empty e-mail', json('POST', '/m-api/token', { type: 0, email: '', password: 'x' }), 'email must not be empty.'],
-    ['a huge password', json('POST', '/m-api/token', { type: 0, email: 'a@b.cd', password: 'x'.repeat(300) })],
-    ['a prototype key', json('POST', '/m-api/token', '{"type":0,"email":"a@b.cd","password":"x","__proto__":{"admin":true}}')],
-    ['a sign-on code exchange without a code', json('POST', '/m-api/token/azure', { scope: 'User.Read', redirect_uri: 'x' })],
-    ['a sign-up with a text id', json('POST', '/m-api/signup', { firstName: 'A', surName: 'B', password: '12345678', code: 'c', avatarUrl: '', regionId: 'one', buildingId: 1, departmentId: 1, organizationId: 1 }), 'regionId must be a whole number.'],
-    ['a sign-up with an id of zero', json('POST', '/m-api/signup', { firstName: 'A', surName: 'B', password: '12345678', code: 'c', avatarUrl: '', regionId: 0, buildingId: 1, departmentId: 1, organizationId: 1 }), 'regionId must be at least 1.'],
+    [
+      'an e-mail that is a number list',
+      json('POST', '/m-api/token', { type: 0, email: [1], password: 'x' }),
+      ANY_MESSAGE,
+    ],
+    [
+      'an empty e-mail',
+      json('POST', '/m-api/token', { type: 0, email: '', password: 'x' }),
+      'email must not be empty.',
+    ],
+    [
+      'a huge password',
+      json('POST', '/m-api/token', { type: 0, email: 'a@b.cd', password: 'x'.repeat(300) }),
+      ANY_MESSAGE,
+    ],
+    [
+      'a prototype key',
+      json('POST', '/m-api/token', '{"type":0,"email":"a@b.cd","password":"x","__proto__":{"admin":true}}'),
+      ANY_MESSAGE,
+    ],
+    [
+      'a sign-on code exchange without a code',
+      json('POST', '/m-api/token/azure', { scope: 'User.Read', redirect_uri: 'x' }),
+      ANY_MESSAGE,
+    ],
+    [
+      'a sign-up with a text id',
+      json('POST', '/m-api/signup', {
+        firstName: 'A',
+        surName: 'B',
+        password: '12345678',
+        code: 'c',
+        avatarUrl: '',
+        regionId: 'one',
+        buildingId: 1,
+        departmentId: 1,
+        organizationId: 1,
+      }),
+      'regionId must be a whole number.',
+    ],
+    [
+      'a sign-up with an id of zero',
+      json('POST', '/m-api/signup', {
+        firstName: 'A',
+        surName: 'B',
+        password: '12345678',
+        code: 'c',
+        avatarUrl: '',
+        regionId: 0,
+        buildingId: 1,
+        departmentId: 1,
+        organizationId: 1,
+      }),
+      'regionId must be at least 1.',
+    ],
     ['an access request without an address', json('POST', '/m-api/requestemail', {}), 'email is required.'],
-    ['an access request with a bad address', json('POST', '/m-api/requestemail', { email: 'not an address' }), 'Please enter a valid email address.'],
-    ['a reset without a callback', json('POST', '/m-api/forgotPassword', { email: 'a@b.cd' }), 'callBackUri is required.'],
-    ['a reset pointing at a foreign site', json('POST', '/m-api/forgotPassword', { email: DEMO.user.email, callBackUri: 'https://evil.example/#/account/reset-password' }), 'The reset page address is not allowed.'],
-    ['a building change without a building', json('PUT', '/m-api/Users/Buildings', 'null'), 'buildingId is required.'],
-    ['a building change with a text building', json('PUT', '/m-api/Users/Buildings?buildingId=abc', 'null'), 'buildingId must be a whole number.'],
-    ['a building change with a fraction', json('PUT', '/m-api/Users/Buildings?buildingId=1.5', 'null'), 'buildingId must be a whole number.'],
-    ['an organisation that is no number', { method: 'GET', url: '/m-api/BeaconSettingForMobile/Organization/abc' }, 'id must be a whole number.'],
-    ['a profile without a surname', json('PUT', '/m-api/profile', { firstName: 'A' }), 'surName is required.'],
-    ['a profile with a number as name', json('PUT', '/m-api/profile', { firstName: { a: 1 }, surName: 'B' }), 'firstName must be a text.'],
-    ['a password change with an empty old password', json('PUT', '/m-api/changePassword', { oldPassword: '', newPassword: '12345678' }), 'oldPassword must not be empty.'],
-    ['a device without its id', json('POST', '/m-api/device', { deviceOs: 1, deviceOsVersion: '1', deviceModel: 'x' }), 'deviceId is required.'],
-    ['a device with a text system code', json('POST', '/m-api/device', { deviceId: 'x', deviceOs: 'ios', deviceOsVersion: '1', deviceModel: 'x' }), 'deviceOs must be a whole number.'],
-    ['a device withdrawal with no body', json('DELETE', '/m-api/device', ''), 'The request body must be a JSON object.'],
-    ['a facilities request with a text type', json('POST', '/m-api/requestType', { requestType: 'Repair', description: 'x' }), 'requestType must be a whole number.'],
-    ['a facilities request without description', json('POST', '/m-api/requestType', { requestType: 1, description: '' }), 'description must not be empty.'],
-    ['a form body where JSON is expected', { method: 'POST', url: '/m-api/token', payload: 'type=0', headers: { 'content-type': 'application/x-www-form-urlencoded' } }],
+    [
+      'an access request with a bad address',
+      json('POST', '/m-api/requestemail', { email: 'not an address' }),
+      'Please enter a valid email address.',
+    ],
+    [
+      'a reset without a callback',
+      json('POST', '/m-api/forgotPassword', { email: 'a@b.cd' }),
+      'callBackUri is required.',
+    ],
+    [
+      'a reset pointing at a foreign site',
+      json('POST', '/m-api/forgotPassword', {
+        email: DEMO.user.email,
+        callBackUri: 'https://evil.example/#/account/reset-password',
+      }),
+      'The reset page address is not allowed.',
+    ],
+    [
+      'a building change without a building',
+      json('PUT', '/m-api/Users/Buildings', 'null'),
+      'buildingId is required.',
+    ],
+    [
+      'a building change with a text building',
+      json('PUT', '/m-api/Users/Buildings?buildingId=abc', 'null'),
+      'buildingId must be a whole number.',
+    ],
+    [
+      'a building change with a fraction',
+      json('PUT', '/m-api/Users/Buildings?buildingId=1.5', 'null'),
+      'buildingId must be a whole number.',
+    ],
+    [
+      'an organisation that is no number',
+      { method: 'GET', url: '/m-api/BeaconSettingForMobile/Organization/abc' },
+      'id must be a whole number.',
+    ],
+    [
+      'a profile without a surname',
+      json('PUT', '/m-api/profile', { firstName: 'A' }),
+      'surName is required.',
+    ],
+    [
+      'a profile with a number as name',
+      json('PUT', '/m-api/profile', { firstName: { a: 1 }, surName: 'B' }),
+      'firstName must be a text.',
+    ],
+    [
+      'a password change with an empty old password',
+      json('PUT', '/m-api/changePassword', { oldPassword: '', newPassword: '12345678' }),
+      'oldPassword must not be empty.',
+    ],
+    [
+      'a device without its id',
+      json('POST', '/m-api/device', { deviceOs: 1, deviceOsVersion: '1', deviceModel: 'x' }),
+      'deviceId is required.',
+    ],
+    [
+      'a device with a text system code',
+      json('POST', '/m-api/device', {
+        deviceId: 'x',
+        deviceOs: 'ios',
+        deviceOsVersion: '1',
+        deviceModel: 'x',
+      }),
+      'deviceOs must be a whole number.',
+    ],
+    [
+      'a device withdrawal with no body',
+      json('DELETE', '/m-api/device', ''),
+      'The request body must be a JSON object.',
+    ],
+    [
+      'a facilities request with a text type',
+      json('POST', '/m-api/requestType', { requestType: 'Repair', description: 'x' }),
+      'requestType must be a whole number.',
+    ],
+    [
+      'a facilities request without description',
+      json('POST', '/m-api/requestType', { requestType: 1, description: '' }),
+      'description must not be empty.',
+    ],
+    [
+      'a form body where JSON is expected',
+      {
+        method: 'POST',
+        url: '/m-api/token',
+        payload: 'type=0',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      },
+      ANY_MESSAGE,
+    ],
   ])('%s answers 400 with a message', async (_case, request, message) => {
     const answer = await server.request({ ...request, token });
     expect(answer.statusCode).toBe(400);
     const body = answer.json();
-    expect(body).toEqual({ message: message ?? expect.any(String) });
+    expect(body).toEqual({ message: message === ANY_MESSAGE ? expect.any(String) : message });
     expect(answer.body).not.toMatch(/at .*\.(ts|js):\d+/);
   });
 
   it('answers unknown media types with 415 and oversized bodies with 413, with messages', async () => {
-    const xml = await server.request({ method: 'POST', url: '/m-api/token', payload: '<a/>', headers: { 'content-type': 'application/xml' } });
+    const xml = await server.request({
+      method: 'POST',
+      url: '/m-api/token',
+      payload: '<a/>',
+      headers: { 'content-type': 'application/xml' },
+    });
     expect(xml.statusCode).toBe(415);
     expect(xml.json()).toEqual({ message: expect.any(String) });
-    const big = await server.request(json('POST', '/m-api/token', { type: 0, email: 'a@b.cd', password: 'x', pad: 'x'.repeat(300_000) }));
+    const big = await server.request(
+      json('POST', '/m-api/token', { type: 0, email: 'a@b.cd', password: 'x', pad: 'x'.repeat(300_000) }),
+    );
     expect(big.statusCode).toBe(413);
     expect(big.json()).toEqual({ message: expect.any(String) });
   });

@@ -26,7 +26,7 @@ export function enableCors(app: FastifyInstance, settings: Settings): void {
 }
 
 /** JSON bodies: an empty body counts as none, and prototype keys are refused. */
-export function useSafeJsonParser(app: FastifyInstance): void {
+export function installSafeJsonParser(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
@@ -57,7 +57,9 @@ export function installErrorHandling(app: FastifyInstance): void {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
-      return reply.code(500).send({ message: 'Something went wrong on the service. Please try again later.' });
+      return reply
+        .code(500)
+        .send({ message: 'Something went wrong on the service. Please try again later.' });
     }
     const message =
       error instanceof HttpError || 'validation' in error || error.code === 'FST_ERR_VALIDATION'

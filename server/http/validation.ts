@@ -1,4 +1,4 @@
-import type { TSchema } from '@sinclair/typebox';
+import { Kind, type TSchema } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import { ValueErrorType, type ValueError } from '@sinclair/typebox/errors';
 import { Value } from '@sinclair/typebox/value';
@@ -21,7 +21,10 @@ function closestError(error: ValueError): ValueError {
 }
 
 function fieldName(path: string): string {
-  return path.replace(/^\//, '').replace(/\/(\d+)(?=\/|$)/g, '[$1]').replace(/\//g, '.');
+  return path
+    .replace(/^\//, '')
+    .replace(/\/(\d+)(?=\/|$)/g, '[$1]')
+    .replace(/\//g, '.');
 }
 
 /** The message a caller is shown for a request part that does not match its schema. */
@@ -59,9 +62,48 @@ export function describeMismatch(part: string, error: ValueError): string {
   }
 }
 
+const WHOLE_NUMBER = /^-?\d{1,15}$/;
+const NUMBER = /^-?\d{1,15}(\.\d+)?$/;
+
 /**
- * Checks request parts against the contract's TypeBox schemas. Texts of queries and paths
- * (and stray texts in bodies) are converted to the declared numbers and flags first.
+ * Texts of queries and paths (and texts sent for numbers in bodies) turned into the declared
+ * numbers and flags, strictly: "1.5" is no whole number and "yes" no flag.
+ */
+function convert(schema: TSchema, value: unknown): unknown {
+  switch (schema[Kind]) {
+    case 'Integer':
+      return typeof value === 'string' && WHOLE_NUMBER.test(value) ? Number(value) : value;
+    case 'Number':
+      return typeof value === 'string' && NUMBER.test(value) ? Number(value) : value;
+    case 'Boolean':
+      return value === 'true' ? true : value === 'false' ? false : value;
+    case 'Array':
+      return Array.isArray(value) ? value.map((item) => convert(schema.items as TSchema, item)) : value;
+    case 'Union': {
+      for (const variant of schema.anyOf as TSchema[]) {
+        const converted = convert(variant, value);
+        if (Value.Check(variant, converted)) return converted;
+      }
+      return value;
+    }
+    case 'Object': {
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+      const properties = schema.properties as Record<string, TSchema>;
+      return Object.fromEntries(
+        Object.entries(value).map(([key, field]) => [
+          key,
+          properties[key] ? convert(properties[key], field) : field,
+        ]),
+      );
+    }
+    default:
+      return value;
+  }
+}
+
+/**
+ * Checks request parts against the contract's TypeBox schemas, after converting texts to the
+ * declared numbers and flags.
  */
 export const typeboxValidatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
   const check = TypeCompiler.Compile(schema);
@@ -70,7 +112,7 @@ export const typeboxValidatorCompiler: FastifySchemaCompiler<TSchema> = ({ schem
     if (input === null && httpPart === 'body') {
       return { error: badRequest('The request body must be a JSON object.') };
     }
-    const value = Value.Convert(schema, input);
+    const value = convert(schema, input);
     if (check.Check(value)) return { value };
     const first = check.Errors(value).First();
     return { error: badRequest(first ? describeMismatch(part, first) : `The request ${part} is not valid.`) };

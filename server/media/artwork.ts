@@ -31,7 +31,11 @@ export function floorPlanPicture(plan: Size, desks: Rect[], rooms: Rect[]): Jimp
     frame(image, room, 4, WALL);
     const { x, y, width, height } = room;
     // A table in the middle of the room.
-    fill(image, { x: x + width * 0.25, y: y + height * 0.35, width: width * 0.5, height: height * 0.3 }, [250, 250, 250]);
+    fill(
+      image,
+      { x: x + width * 0.25, y: y + height * 0.35, width: width * 0.5, height: height * 0.3 },
+      [250, 250, 250],
+    );
   }
   return image;
 }

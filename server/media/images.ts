@@ -30,7 +30,11 @@ function jpegHeader(bytes: Buffer): PictureHeader | null {
     const marker = bytes[offset + 1];
     // Start-of-frame markers carry the dimensions (C4, C8 and CC are not frames).
     if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
-      return { type: 'image/jpeg', height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
+      return {
+        type: 'image/jpeg',
+        height: bytes.readUInt16BE(offset + 5),
+        width: bytes.readUInt16BE(offset + 7),
+      };
     }
     offset += 2 + bytes.readUInt16BE(offset + 2);
   }
@@ -44,7 +48,8 @@ export function readPictureHeader(bytes: Buffer): PictureHeader | null {
   if (bytes.length > 24 && bytes.subarray(0, 8).equals(PNG_SIGNATURE)) {
     return { type: 'image/png', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
   }
-  if (bytes.length > 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return jpegHeader(bytes);
+  if (bytes.length > 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return jpegHeader(bytes);
   return null;
 }
 
@@ -55,12 +60,18 @@ export function isAcceptableSize({ width, height }: PictureHeader): boolean {
 export const decodePicture = (bytes: Buffer): Promise<JimpImage> => Jimp.read(bytes);
 
 /** The picture fitted into one size (never enlarged), on a white ground. */
-export async function renderSize(picture: JimpImage, size: MediaSizeCode, format: PictureFormat): Promise<SizedPicture> {
+export async function renderSize(
+  picture: JimpImage,
+  size: MediaSizeCode,
+  format: PictureFormat,
+): Promise<SizedPicture> {
   const { width, height } = picture.bitmap;
   const side = MEDIA_SIZES[size];
   const scaled = width > side || height > side ? picture.clone().scaleToFit(side, side) : picture.clone();
   const flat = new Jimp(scaled.bitmap.width, scaled.bitmap.height, 0xffffffff).composite(scaled, 0, 0);
   // Flat artwork compresses well unfiltered, and trying every PNG filter is slow in JavaScript.
-  const bytes = await (format === 'image/jpeg' ? flat.quality(82) : flat.filterType(Jimp.PNG_FILTER_NONE)).getBufferAsync(format);
+  const bytes = await (
+    format === 'image/jpeg' ? flat.quality(82) : flat.filterType(Jimp.PNG_FILTER_NONE)
+  ).getBufferAsync(format);
   return { contentType: format, width: flat.bitmap.width, height: flat.bitmap.height, bytes };
 }

@@ -31,8 +31,14 @@ export function drawRecipe(db: Db, recipe: Recipe): JimpImage {
       const plan = db
         .prepare('SELECT plan_width AS width, plan_height AS height FROM floors WHERE id = ?')
         .get(recipe.floorId) as { width: number; height: number };
-      const desks = db.prepare('SELECT x, y FROM seats WHERE floor_id = ?').all(recipe.floorId) as { x: number; y: number }[];
-      const rooms = db.prepare('SELECT outline FROM meeting_rooms WHERE floor_id = ?').pluck().all(recipe.floorId) as string[];
+      const desks = db.prepare('SELECT x, y FROM seats WHERE floor_id = ?').all(recipe.floorId) as {
+        x: number;
+        y: number;
+      }[];
+      const rooms = db
+        .prepare('SELECT outline FROM meeting_rooms WHERE floor_id = ?')
+        .pluck()
+        .all(recipe.floorId) as string[];
       return floorPlanPicture(
         plan,
         desks.map(({ x, y }) => around(x, y, DESK_SIZE)),
@@ -43,8 +49,14 @@ export function drawRecipe(db: Db, recipe: Recipe): JimpImage {
       const plan = db
         .prepare('SELECT plan_width AS width, plan_height AS height FROM sections WHERE id = ?')
         .get(recipe.sectionId) as { width: number; height: number };
-      const slots = db.prepare('SELECT x, y FROM assets WHERE section_id = ?').all(recipe.sectionId) as { x: number; y: number }[];
-      return sectionPlanPicture(plan, slots.map(({ x, y }) => around(x, y, SLOT_SIZE)));
+      const slots = db.prepare('SELECT x, y FROM assets WHERE section_id = ?').all(recipe.sectionId) as {
+        x: number;
+        y: number;
+      }[];
+      return sectionPlanPicture(
+        plan,
+        slots.map(({ x, y }) => around(x, y, SLOT_SIZE)),
+      );
     }
     case 'room':
       return roomPicture(recipe.variant);

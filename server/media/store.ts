@@ -32,7 +32,9 @@ export function createMediaStore(db: Db, clock: Clock) {
     ),
     source: db.prepare('SELECT original, recipe FROM media WHERE name = ?'),
     exists: db.prepare('SELECT 1 FROM media WHERE name = ?').pluck(),
-    size: db.prepare('SELECT content_type AS contentType, bytes FROM media_sizes WHERE media_name = ? AND size = ?'),
+    size: db.prepare(
+      'SELECT content_type AS contentType, bytes FROM media_sizes WHERE media_name = ? AND size = ?',
+    ),
     insertSize: db.prepare(
       `INSERT OR IGNORE INTO media_sizes (media_name, size, content_type, width, height, bytes) VALUES (?, ?, ?, ?, ?, ?)`,
     ),
@@ -62,7 +64,12 @@ export function createMediaStore(db: Db, clock: Clock) {
       return name;
     },
 
-    saveArtwork(name: string, kind: ArtworkKind, recipe: Recipe, size: { width: number; height: number }): void {
+    saveArtwork(
+      name: string,
+      kind: ArtworkKind,
+      recipe: Recipe,
+      size: { width: number; height: number },
+    ): void {
       statements.insert.run(name, kind, size.width, size.height, null, JSON.stringify(recipe), clock());
     },
 

@@ -51,7 +51,8 @@ export function accountRoutes(ctx: ServiceContext): void {
   call('POST /m-api/signup', async ({ body }) => {
     const grant = codes.findRegistration(body.code);
     if (!grant) throw badRequest('This registration link is not valid or has expired. Please sign in again.');
-    if (grant.organizationId !== body.organizationId) throw badRequest('The organisation does not match the registration.');
+    if (grant.organizationId !== body.organizationId)
+      throw badRequest('The organisation does not match the registration.');
     const firstName = body.firstName.trim();
     const surName = body.surName.trim();
     if (!firstName) throw badRequest('First name is required.');
@@ -63,13 +64,16 @@ export function accountRoutes(ctx: ServiceContext): void {
       throw badRequest('The chosen team does not belong to the function.');
     }
     const avatar = body.avatarUrl.trim();
-    if (avatar && !ctx.media.exists(avatar)) throw badRequest('The picture was not found. Please upload it again.');
-    if (users.findByEmail(grant.email)) throw badRequest('This email address is already registered. Please sign in.');
+    if (avatar && !ctx.media.exists(avatar))
+      throw badRequest('The picture was not found. Please upload it again.');
+    if (users.findByEmail(grant.email))
+      throw badRequest('This email address is already registered. Please sign in.');
     const passwordHash = await hashPassword(body.password);
 
     const userId = db.transaction(() => {
       // The code is spent in the same transaction, so it registers one account only.
-      if (!codes.useRegistration(body.code)) throw badRequest('This registration link has already been used.');
+      if (!codes.useRegistration(body.code))
+        throw badRequest('This registration link has already been used.');
       return Number(
         insertUser.run({
           organizationId: grant.organizationId,
@@ -98,9 +102,18 @@ export function accountRoutes(ctx: ServiceContext): void {
     const known = users.findByEmail(email);
     const organisation = organisations.primary();
     if (known) {
-      outbox.send(email, 'Your Quillet Marrowby account', 'You already have an account. Sign in with this address.');
+      outbox.send(
+        email,
+        'Your Quillet Marrowby account',
+        'You already have an account. Sign in with this address.',
+      );
     } else if (organisation) {
-      const code = codes.issueRegistration({ email, firstName: '', surName: '', organizationId: organisation.id });
+      const code = codes.issueRegistration({
+        email,
+        firstName: '',
+        surName: '',
+        organizationId: organisation.id,
+      });
       outbox.send(
         email,
         'Verify your Quillet Marrowby account',
@@ -114,12 +127,17 @@ export function accountRoutes(ctx: ServiceContext): void {
     const email = body.email.trim();
     if (!isValidEmail(email)) throw badRequest('Please enter a valid email address.');
     // Reset links only ever point at the organisation's own web site.
-    if (!isAllowedWebOrigin(settings, body.callBackUri)) throw badRequest('The reset page address is not allowed.');
+    if (!isAllowedWebOrigin(settings, body.callBackUri))
+      throw badRequest('The reset page address is not allowed.');
     const user = users.findByEmail(email);
     if (user && !user.isBanned) {
       const token = codes.issuePasswordReset(user.id);
       const link = `${body.callBackUri}${body.callBackUri.includes('?') ? '&' : '?'}token=${token}`;
-      outbox.send(email, 'Reset your Quillet Marrowby password', `Open this link within an hour to choose a new password: ${link}`);
+      outbox.send(
+        email,
+        'Reset your Quillet Marrowby password',
+        `Open this link within an hour to choose a new password: ${link}`,
+      );
     }
     return { data: null, status: 1, message: RESET_SENT };
   });

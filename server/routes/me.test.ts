@@ -14,11 +14,17 @@ const call = (method: 'GET' | 'PUT' | 'POST' | 'DELETE', url: string, payload?: 
     method,
     url,
     token: as,
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload), headers: { 'content-type': 'application/json' } }),
+    ...(payload === undefined
+      ? {}
+      : { payload: JSON.stringify(payload), headers: { 'content-type': 'application/json' } }),
   });
 
 async function upload() {
-  const answer = await server.request({ method: 'POST', url: '/m-api/Files/uploadImage', ...multipartBody(await samplePicture(500, 500)) });
+  const answer = await server.request({
+    method: 'POST',
+    url: '/m-api/Files/uploadImage',
+    ...multipartBody(await samplePicture(500, 500)),
+  });
   return contractAnswer('POST /m-api/Files/uploadImage', answer).data.imageId;
 }
 
@@ -37,9 +43,15 @@ describe('profile', () => {
 
   it('takes trimmed names and keeps the picture when none is sent', async () => {
     const before = (await call('GET', '/m-api/profile')).json().data;
-    const saved = contractAnswer('PUT /m-api/profile', await call('PUT', '/m-api/profile', { firstName: ' Ulla ', surName: 'Pen ' }));
+    const saved = contractAnswer(
+      'PUT /m-api/profile',
+      await call('PUT', '/m-api/profile', { firstName: ' Ulla ', surName: 'Pen ' }),
+    );
     expect(saved.data).toMatchObject({ firstName: 'Ulla', surName: 'Pen', avatarUrl: before.avatarUrl });
-    expect((await call('GET', '/m-api/profile')).json().data).toMatchObject({ firstName: 'Ulla', surName: 'Pen' });
+    expect((await call('GET', '/m-api/profile')).json().data).toMatchObject({
+      firstName: 'Ulla',
+      surName: 'Pen',
+    });
   });
 
   it('takes an uploaded picture', async () => {
@@ -49,7 +61,11 @@ describe('profile', () => {
   });
 
   it.each([
-    ['a picture that was never uploaded', { firstName: 'U', surName: 'P', avatarUrl: 'abc123' }, 'The picture was not found. Please upload it again.'],
+    [
+      'a picture that was never uploaded',
+      { firstName: 'U', surName: 'P', avatarUrl: 'abc123' },
+      'The picture was not found. Please upload it again.',
+    ],
     ['a first name of blanks', { firstName: '   ', surName: 'P' }, 'First name is required.'],
     ['a surname of blanks', { firstName: 'U', surName: '  ' }, 'Surname is required.'],
   ])('refuses %s', async (_case, body, message) => {
@@ -61,7 +77,10 @@ describe('profile', () => {
 
 describe('password change', () => {
   it('needs the current password', async () => {
-    const answer = await call('PUT', '/m-api/changePassword', { oldPassword: 'not-it-at-all', newPassword: 'Brand-new-1' });
+    const answer = await call('PUT', '/m-api/changePassword', {
+      oldPassword: 'not-it-at-all',
+      newPassword: 'Brand-new-1',
+    });
     expect(answer.statusCode).toBe(400);
     expect(answer.json().message).toBe('The current password is incorrect.');
   });
@@ -69,16 +88,28 @@ describe('password change', () => {
   it('switches sign-in to the new password and keeps the session it was changed in', async () => {
     const elsewhere = await server.signIn(DEMO.admin.email, DEMO.admin.password);
     const adminToken = elsewhere.accessToken;
-    const changed = await call('PUT', '/m-api/changePassword', { oldPassword: DEMO.admin.password, newPassword: 'Brand-new-1' }, adminToken);
+    const changed = await call(
+      'PUT',
+      '/m-api/changePassword',
+      { oldPassword: DEMO.admin.password, newPassword: 'Brand-new-1' },
+      adminToken,
+    );
     expect(changed.statusCode).toBe(200);
     expect((await call('GET', '/m-api/profile', undefined, adminToken)).statusCode).toBe(200);
-    const old = await server.request({ method: 'POST', url: '/m-api/token', payload: { type: 0, ...DEMO.admin } });
+    const old = await server.request({
+      method: 'POST',
+      url: '/m-api/token',
+      payload: { type: 0, ...DEMO.admin },
+    });
     expect(old.statusCode).toBe(400);
     await server.signIn(DEMO.admin.email, 'Brand-new-1');
   });
 
   it('refuses a new password shorter than eight characters', async () => {
-    const answer = await call('PUT', '/m-api/changePassword', { oldPassword: DEMO.user.password, newPassword: 'short' });
+    const answer = await call('PUT', '/m-api/changePassword', {
+      oldPassword: DEMO.user.password,
+      newPassword: 'short',
+    });
     expect(answer.statusCode).toBe(400);
     expect(answer.json().message).toBe('newPassword must be at least 8 characters long.');
   });
@@ -86,7 +117,10 @@ describe('password change', () => {
 
 describe('buildings', () => {
   it('lists the organisation, its buildings with meeting-room counts and the current building', async () => {
-    const answer = contractAnswer('GET /m-api/Users/Buildings/Select', await call('GET', '/m-api/Users/Buildings/Select'));
+    const answer = contractAnswer(
+      'GET /m-api/Users/Buildings/Select',
+      await call('GET', '/m-api/Users/Buildings/Select'),
+    );
     expect(answer.data.defaultOrganization).toEqual({ id: 1, name: 'Marrowby Group', beaconEnable: true });
     expect(answer.data.buildings.map((b) => [b.name, b.meetingRooms, b.gmt])).toEqual([
       ['Quillet House', 5, 'Europe/London'],
@@ -106,7 +140,9 @@ describe('buildings', () => {
       headers: { 'content-type': 'application/json' },
     });
     expect(changed.statusCode).toBe(200);
-    expect((await call('GET', '/m-api/Users/Buildings/Select')).json().data.defaultMobileBuildingId).toBe(saigon);
+    expect((await call('GET', '/m-api/Users/Buildings/Select')).json().data.defaultMobileBuildingId).toBe(
+      saigon,
+    );
   });
 
   it('refuses a building that does not exist', async () => {
@@ -116,21 +152,37 @@ describe('buildings', () => {
 
 describe('beacon settings', () => {
   it("answers the caller's organisation with status 1 and hides any other", async () => {
-    const own = contractAnswer('GET /m-api/BeaconSettingForMobile/Organization/:id', await call('GET', '/m-api/BeaconSettingForMobile/Organization/1'));
-    expect(own).toEqual({ status: 1, message: '', data: { organizationId: 1, uuid: '5A4BCFCE-174E-4BAC-A814-092E77F6B7E5', major: 100 } });
+    const own = contractAnswer(
+      'GET /m-api/BeaconSettingForMobile/Organization/:id',
+      await call('GET', '/m-api/BeaconSettingForMobile/Organization/1'),
+    );
+    expect(own).toEqual({
+      status: 1,
+      message: '',
+      data: { organizationId: 1, uuid: '5A4BCFCE-174E-4BAC-A814-092E77F6B7E5', major: 100 },
+    });
     expect((await call('GET', '/m-api/BeaconSettingForMobile/Organization/2')).statusCode).toBe(404);
   });
 });
 
 describe('push devices', () => {
-  const device = { deviceId: 'push-token-1', deviceOs: 1, deviceOsVersion: '17.4', deviceModel: 'iPhone15,2' };
+  const device = {
+    deviceId: 'push-token-1',
+    deviceOs: 1,
+    deviceOsVersion: '17.4',
+    deviceModel: 'iPhone15,2',
+  };
   // Removal sends back the four stored texts.
   const stored = { ...device, deviceOs: '1' };
-  const register = (as = token) => call('POST', '/m-api/device', device, as).then((a) => contractAnswer('POST /m-api/device', a).data);
+  const register = (as = token) =>
+    call('POST', '/m-api/device', device, as).then((a) => contractAnswer('POST /m-api/device', a).data);
 
   it('registered twice with one token keep one registration holding the last values', async () => {
     const first = await register();
-    const second = contractAnswer('POST /m-api/device', await call('POST', '/m-api/device', { ...device, deviceOsVersion: '17.5' }));
+    const second = contractAnswer(
+      'POST /m-api/device',
+      await call('POST', '/m-api/device', { ...device, deviceOsVersion: '17.5' }),
+    );
     expect(second.data).toEqual({ ...device, id: first.id, deviceOsVersion: '17.5' });
   });
 
@@ -151,26 +203,44 @@ describe('push devices', () => {
     await register();
     const admin = await server.signIn(DEMO.admin.email, DEMO.admin.password);
     await register(admin.accessToken);
-    expect(server.rows('SELECT u.email FROM devices d JOIN users u ON u.id = d.user_id')).toEqual([{ email: DEMO.admin.email }]);
+    expect(server.rows('SELECT u.email FROM devices d JOIN users u ON u.id = d.user_id')).toEqual([
+      { email: DEMO.admin.email },
+    ]);
   });
 });
 
 describe('facilities requests', () => {
   it('list the request types and take a request from an administrator', async () => {
     const types = contractAnswer('GET /m-api/requestType', await call('GET', '/m-api/requestType'));
-    expect(types.data.map((t) => t.name)).toEqual(['Repair', 'Cleaning', 'IT Equipment', 'Furniture', 'Other']);
+    expect(types.data.map((t) => t.name)).toEqual([
+      'Repair',
+      'Cleaning',
+      'IT Equipment',
+      'Furniture',
+      'Other',
+    ]);
     const admin = (await server.signIn(DEMO.admin.email, DEMO.admin.password)).accessToken;
-    const sent = await call('POST', '/m-api/requestType', { requestType: types.data[0].id, description: 'Chair is broken' }, admin);
+    const sent = await call(
+      'POST',
+      '/m-api/requestType',
+      { requestType: types.data[0].id, description: 'Chair is broken' },
+      admin,
+    );
     expect(contractAnswer('POST /m-api/requestType', sent).data.id).toEqual(expect.any(Number));
   });
 
   it('are refused to a user without the administration menu', async () => {
-    const answer = await call('POST', '/m-api/requestType', { requestType: 1, description: 'Chair is broken' });
+    const answer = await call('POST', '/m-api/requestType', {
+      requestType: 1,
+      description: 'Chair is broken',
+    });
     expect(answer.statusCode).toBe(403);
   });
 
   it('refuse a type that does not exist', async () => {
     const admin = (await server.signIn(DEMO.admin.email, DEMO.admin.password)).accessToken;
-    expect((await call('POST', '/m-api/requestType', { requestType: 99, description: 'x' }, admin)).statusCode).toBe(400);
+    expect(
+      (await call('POST', '/m-api/requestType', { requestType: 99, description: 'x' }, admin)).statusCode,
+    ).toBe(400);
   });
 });

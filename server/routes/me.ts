@@ -17,7 +17,8 @@ export function meRoutes(ctx: ServiceContext): void {
     if (!firstName) throw badRequest('First name is required.');
     if (!surName) throw badRequest('Surname is required.');
     const avatar = body.avatarUrl?.trim();
-    if (avatar && !media.exists(avatar)) throw badRequest('The picture was not found. Please upload it again.');
+    if (avatar && !media.exists(avatar))
+      throw badRequest('The picture was not found. Please upload it again.');
     db.transaction(() => {
       updateNames.run(firstName, surName, user.userId);
       if (avatar) updateAvatar.run(avatar, user.userId);
@@ -70,7 +71,11 @@ export function meRoutes(ctx: ServiceContext): void {
       return { data: null, status: 0, message: 'Beacons are not set up for this organisation.' };
     }
     return {
-      data: { organizationId: organisation.id, uuid: organisation.beaconUuid, major: organisation.beaconMajor },
+      data: {
+        organizationId: organisation.id,
+        uuid: organisation.beaconUuid,
+        major: organisation.beaconMajor,
+      },
       status: 1,
       message: '',
     };

@@ -14,7 +14,10 @@ const media = (file: string) => server.request({ method: 'GET', url: `/media/${f
 
 describe('picture upload', () => {
   it('needs no sign-in and stores the picture in every size the app asks for, never enlarged', async () => {
-    const answer = contractAnswer('POST /m-api/Files/uploadImage', await upload(multipartBody(await samplePicture(700, 350))));
+    const answer = contractAnswer(
+      'POST /m-api/Files/uploadImage',
+      await upload(multipartBody(await samplePicture(700, 350))),
+    );
     const { imageId } = answer.data;
     expect(imageId).toMatch(/^[a-f0-9]{32}$/);
 
@@ -44,8 +47,16 @@ describe('picture upload', () => {
   it.each([
     ['a text file posing as a picture', async () => multipartBody(Buffer.from('not a picture at all')), 415],
     ['a truncated JPEG', async () => multipartBody((await samplePicture(300, 300)).subarray(0, 400)), 400],
-    ['a picture over the size limit', async () => multipartBody(Buffer.concat([await samplePicture(20, 20), Buffer.alloc(250_000)])), 413],
-    ['a picture in another field', async () => multipartBody(await samplePicture(20, 20), { field: 'picture' }), 400],
+    [
+      'a picture over the size limit',
+      async () => multipartBody(Buffer.concat([await samplePicture(20, 20), Buffer.alloc(250_000)])),
+      413,
+    ],
+    [
+      'a picture in another field',
+      async () => multipartBody(await samplePicture(20, 20), { field: 'picture' }),
+      400,
+    ],
   ])('refuses %s with a message', async (_case, body, status) => {
     const answer = await upload(await body());
     expect(answer.statusCode).toBe(status);
@@ -53,34 +64,49 @@ describe('picture upload', () => {
   });
 
   it('refuses a body that is not multipart', async () => {
-    const answer = await server.request({ method: 'POST', url: '/m-api/Files/uploadImage', payload: { file: 'x' } });
+    const answer = await server.request({
+      method: 'POST',
+      url: '/m-api/Files/uploadImage',
+      payload: { file: 'x' },
+    });
     expect(answer.statusCode).toBe(415);
   });
 });
 
 describe('stored pictures and documents', () => {
   it('serve the seeded floor plans and room pictures as pictures', async () => {
-    const [{ plan }] = server.rows<{ plan: string }>('SELECT plan_media AS plan FROM floors ORDER BY id LIMIT 1');
+    const [{ plan }] = server.rows<{ plan: string }>(
+      'SELECT plan_media AS plan FROM floors ORDER BY id LIMIT 1',
+    );
     const picture = await media(`${plan}-md-1.jpg`);
     expect(picture.statusCode).toBe(200);
     expect((await Jimp.read(picture.rawPayload)).bitmap.width).toBe(800);
     expect((await media('room_0-sm-1.jpg')).statusCode).toBe(200);
   }, 30_000);
 
-  it.each(['..%2F..%2Fetc%2Fpasswd', 'room_0-huge-1.jpg', 'room_0-md-1.png', 'nothere-md-1.jpg', '%00room_0-md-1.jpg'])(
-    'answer 404 for %s',
-    async (file) => {
-      expect((await media(file)).statusCode).toBe(404);
-    },
-  );
+  it.each([
+    '..%2F..%2Fetc%2Fpasswd',
+    'room_0-huge-1.jpg',
+    'room_0-md-1.png',
+    'nothere-md-1.jpg',
+    '%00room_0-md-1.jpg',
+  ])('answer 404 for %s', async (file) => {
+    expect((await media(file)).statusCode).toBe(404);
+  });
 
   it('serve the user guide as a PDF and nothing else under its folder', async () => {
-    const guide = await server.request({ method: 'GET', url: '/pdffile/f8ac826a3bca451c867c37b8a5a4c119.pdf' });
+    const guide = await server.request({
+      method: 'GET',
+      url: '/pdffile/f8ac826a3bca451c867c37b8a5a4c119.pdf',
+    });
     expect(guide.statusCode).toBe(200);
     expect(guide.headers['content-type']).toBe('application/pdf');
     expect(guide.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
     expect(guide.rawPayload.toString('latin1')).toContain('%%EOF');
-    expect((await server.request({ method: 'GET', url: '/pdffile/00000000000000000000000000000000.pdf' })).statusCode).toBe(404);
+    expect(
+      (await server.request({ method: 'GET', url: '/pdffile/00000000000000000000000000000000.pdf' }))
+        .statusCode,
+    ).toBe(404);
     expect((await server.request({ method: 'GET', url: '/pdffile/..%2Fdev.db' })).statusCode).toBe(404);
   });
 });

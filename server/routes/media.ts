@@ -14,14 +14,16 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { call, media } = ctx;
 
   call('POST /m-api/Files/uploadImage', async ({ raw }) => {
-    if (!raw.isMultipart()) throw new HttpError(415, 'Send the picture as multipart form data in the field "file".');
+    if (!raw.isMultipart())
+      throw new HttpError(415, 'Send the picture as multipart form data in the field "file".');
     const part = await raw.file();
     if (!part || part.fieldname !== 'file') throw badRequest('Send the picture in the field "file".');
     const bytes = await part.toBuffer();
     // The content decides, not the name or the type the sender gave.
     const header = readPictureHeader(bytes);
     if (!header) throw new HttpError(415, 'Only JPEG and PNG pictures can be uploaded.');
-    if (!isAcceptableSize(header)) throw new HttpError(413, 'The picture is too large. Please choose a smaller one.');
+    if (!isAcceptableSize(header))
+      throw new HttpError(413, 'The picture is too large. Please choose a smaller one.');
     try {
       await decodePicture(bytes);
     } catch {

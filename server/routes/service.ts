@@ -7,8 +7,12 @@ export function serviceRoutes(ctx: ServiceContext): void {
 
   call('GET /m-api/version2', () => ({ data: dev.version() }));
 
-  const requestTypes = db.prepare('SELECT id, name FROM request_types WHERE organization_id = ? ORDER BY position, id');
-  const requestType = db.prepare('SELECT name FROM request_types WHERE id = ? AND organization_id = ?').pluck();
+  const requestTypes = db.prepare(
+    'SELECT id, name FROM request_types WHERE organization_id = ? ORDER BY position, id',
+  );
+  const requestType = db
+    .prepare('SELECT name FROM request_types WHERE id = ? AND organization_id = ?')
+    .pluck();
   const insertRequest = db.prepare(
     'INSERT INTO facilities_requests (user_id, request_type_id, description, created_at) VALUES (?, ?, ?, ?)',
   );
@@ -20,7 +24,9 @@ export function serviceRoutes(ctx: ServiceContext): void {
   call('POST /m-api/requestType', ({ body, user }) => {
     const typeName = requestType.get(body.requestType, user.organizationId) as string | undefined;
     if (!typeName) throw badRequest('Request type is not valid.');
-    const id = Number(insertRequest.run(user.userId, body.requestType, body.description, ctx.clock()).lastInsertRowid);
+    const id = Number(
+      insertRequest.run(user.userId, body.requestType, body.description, ctx.clock()).lastInsertRowid,
+    );
     const sender = ctx.users.profile(user.userId);
     outbox.send(
       'facilities@marrowby.example',

@@ -9,7 +9,12 @@ import { sendPage } from '../http/html';
 export async function siteRoutes(app: FastifyInstance, { settings }: ServiceContext): Promise<void> {
   // Single sign-on lands here; the app reads the code from this page's address.
   app.get('/account/sign-in/', async (_request, reply) =>
-    sendPage(reply, 200, 'Signing in', '<h1>Signing you in…</h1><p class="hint">You can close this page.</p>'),
+    sendPage(
+      reply,
+      200,
+      'Signing in',
+      '<h1>Signing you in…</h1><p class="hint">You can close this page.</p>',
+    ),
   );
 
   if (settings.webAppDir) {

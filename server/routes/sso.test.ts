@@ -37,11 +37,18 @@ async function authorize(fields: Record<string, string>) {
 }
 
 const exchange = (code: string, redirectUri = REDIRECT) =>
-  server.request({ method: 'POST', url: '/m-api/token/azure', payload: { code, scope: 'User.Read', redirect_uri: redirectUri } });
+  server.request({
+    method: 'POST',
+    url: '/m-api/token/azure',
+    payload: { code, scope: 'User.Read', redirect_uri: redirectUri },
+  });
 
 describe('the stand-in authorisation page', () => {
   it('is announced by the settings call', async () => {
-    const settings = contractAnswer('GET /m-api/token/azure-setting', await server.request({ method: 'GET', url: '/m-api/token/azure-setting' }));
+    const settings = contractAnswer(
+      'GET /m-api/token/azure-setting',
+      await server.request({ method: 'GET', url: '/m-api/token/azure-setting' }),
+    );
     expect(settings.data).toEqual({
       clientId: 'quillet-marrowby-dev',
       enableLoginWithAzureAD: true,
@@ -62,7 +69,10 @@ describe('the stand-in authorisation page', () => {
   });
 
   it('shows what the address carries only as escaped text', async () => {
-    const answer = await server.request({ method: 'GET', url: `${AUTHORIZE}?${authorizeQuery({ state: '"><script>x()</script>' })}` });
+    const answer = await server.request({
+      method: 'GET',
+      url: `${AUTHORIZE}?${authorizeQuery({ state: '"><script>x()</script>' })}`,
+    });
     expect(answer.body).not.toContain('<script>');
     expect(answer.body).toContain('&quot;&gt;&lt;script&gt;');
   });
@@ -92,8 +102,15 @@ describe('redeeming a code', () => {
   it('signs in a registered person, once per code', async () => {
     const code = (await authorize({ email: DEMO.admin.email })).searchParams.get('code') as string;
     const answer = contractAnswer('POST /m-api/token/azure', await exchange(code));
-    expect(answer.data).toMatchObject({ mustRegisterFirst: false, tokenInfo: { role: 'Admin', isShowMenuAdmin: true } });
-    const me = await server.request({ method: 'GET', url: '/m-api/profile', token: answer.data.tokenInfo?.accessToken });
+    expect(answer.data).toMatchObject({
+      mustRegisterFirst: false,
+      tokenInfo: { role: 'Admin', isShowMenuAdmin: true },
+    });
+    const me = await server.request({
+      method: 'GET',
+      url: '/m-api/profile',
+      token: answer.data.tokenInfo?.accessToken,
+    });
     expect(me.json().data.email).toBe(DEMO.admin.email);
 
     const again = await exchange(code);
@@ -102,7 +119,10 @@ describe('redeeming a code', () => {
   });
 
   it.each([
-    ['for another redirect address', (code: string) => exchange(code, 'http://127.0.0.1:9999/account/sign-in/')],
+    [
+      'for another redirect address',
+      (code: string) => exchange(code, 'http://127.0.0.1:9999/account/sign-in/'),
+    ],
     ['that is made up', () => exchange('made-up-code')],
   ])('refuses a code %s', async (_case, send) => {
     const code = (await authorize({ email: DEMO.user.email })).searchParams.get('code') as string;
@@ -118,11 +138,22 @@ describe('redeeming a code', () => {
 
 describe('an unregistered person', () => {
   async function registrationDetails() {
-    const target = await authorize({ email: 'Nora.Quill@marrowby.example', firstName: 'Nora', surName: 'Quill' });
-    return contractAnswer('POST /m-api/token/azure', await exchange(target.searchParams.get('code') as string)).data;
+    const target = await authorize({
+      email: 'Nora.Quill@marrowby.example',
+      firstName: 'Nora',
+      surName: 'Quill',
+    });
+    return contractAnswer(
+      'POST /m-api/token/azure',
+      await exchange(target.searchParams.get('code') as string),
+    ).data;
   }
 
-  const choice = (details: Awaited<ReturnType<typeof registrationDetails>>, buildingName: string, departmentName: string) => {
+  const choice = (
+    details: Awaited<ReturnType<typeof registrationDetails>>,
+    buildingName: string,
+    departmentName: string,
+  ) => {
     const region = details.regions.find((r) => r.buildings.some((b) => b.name === buildingName));
     const building = region?.buildings.find((b) => b.name === buildingName);
     const department = building?.departments.find((d) => d.name === departmentName);
@@ -170,7 +201,10 @@ describe('an unregistered person', () => {
       }),
     );
     expect(signUp.data).toMatchObject({ role: 'User', isShowMenuAdmin: false });
-    const me = contractAnswer('GET /m-api/profile', await server.request({ method: 'GET', url: '/m-api/profile', token: signUp.data.accessToken }));
+    const me = contractAnswer(
+      'GET /m-api/profile',
+      await server.request({ method: 'GET', url: '/m-api/profile', token: signUp.data.accessToken }),
+    );
     expect(me.data).toMatchObject({
       firstName: 'Nora',
       email: 'nora.quill@marrowby.example',
@@ -181,7 +215,12 @@ describe('an unregistered person', () => {
 
     const tokens = await server.signIn('nora.quill@marrowby.example', 'Quill-pass-7');
     expect(tokens.role).toBe('User');
-    const ssoAgain = contractAnswer('POST /m-api/token/azure', await exchange((await authorize({ email: 'nora.quill@marrowby.example' })).searchParams.get('code') as string));
+    const ssoAgain = contractAnswer(
+      'POST /m-api/token/azure',
+      await exchange(
+        (await authorize({ email: 'nora.quill@marrowby.example' })).searchParams.get('code') as string,
+      ),
+    );
     expect(ssoAgain.data.mustRegisterFirst).toBe(false);
   });
 
@@ -200,35 +239,44 @@ describe('an unregistered person', () => {
       organizationId: details.organizationId,
     };
     const first = await server.request({ method: 'POST', url: '/m-api/signup', payload: body });
-    const me = await server.request({ method: 'GET', url: '/m-api/profile', token: first.json().data.accessToken });
+    const me = await server.request({
+      method: 'GET',
+      url: '/m-api/profile',
+      token: first.json().data.accessToken,
+    });
     expect(me.json().data).toMatchObject({ teamId: null, teamName: null, departmentName: 'Sales' });
-    expect((await server.request({ method: 'POST', url: '/m-api/signup', payload: body })).statusCode).toBe(400);
+    expect((await server.request({ method: 'POST', url: '/m-api/signup', payload: body })).statusCode).toBe(
+      400,
+    );
   });
 
   it.each([
     ['a function of another building', 'United Kingdom', 'Quillet House', ['Marrowby Works', 'Operations']],
     ['a building of another region', 'Asia Pacific', 'Quillet House', ['Quillet House', 'Technology']],
-  ])('refuses a registration with %s', async (_case, regionName, buildingName, [departmentBuilding, departmentName]) => {
-    const details = await registrationDetails();
-    const region = details.regions.find((r) => r.name === regionName);
-    const { building } = choice(details, buildingName, 'Technology');
-    const { department } = choice(details, departmentBuilding, departmentName);
-    const answer = await server.request({
-      method: 'POST',
-      url: '/m-api/signup',
-      payload: {
-        firstName: 'Nora',
-        surName: 'Quill',
-        password: 'Quill-pass-7',
-        code: details.emailCode,
-        avatarUrl: '',
-        regionId: region?.id,
-        buildingId: building.id,
-        departmentId: department.id,
-        organizationId: details.organizationId,
-      },
-    });
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json().message).toBe('The chosen region, building and function do not belong together.');
-  });
+  ])(
+    'refuses a registration with %s',
+    async (_case, regionName, buildingName, [departmentBuilding, departmentName]) => {
+      const details = await registrationDetails();
+      const region = details.regions.find((r) => r.name === regionName);
+      const { building } = choice(details, buildingName, 'Technology');
+      const { department } = choice(details, departmentBuilding, departmentName);
+      const answer = await server.request({
+        method: 'POST',
+        url: '/m-api/signup',
+        payload: {
+          firstName: 'Nora',
+          surName: 'Quill',
+          password: 'Quill-pass-7',
+          code: details.emailCode,
+          avatarUrl: '',
+          regionId: region?.id,
+          buildingId: building.id,
+          departmentId: department.id,
+          organizationId: details.organizationId,
+        },
+      });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json().message).toBe('The chosen region, building and function do not belong together.');
+    },
+  );
 });

@@ -9,7 +9,10 @@ import { normaliseEmail, tokenInfo } from '../domain/users';
 import { badRequest } from '../http/errors';
 import { escapeHtml, sendPage } from '../http/html';
 
-type AuthorizeRequest = Pick<SsoGrant, 'clientId' | 'redirectUri' | 'nonce'> & { state: string; scope: string };
+type AuthorizeRequest = Pick<SsoGrant, 'clientId' | 'redirectUri' | 'nonce'> & {
+  state: string;
+  scope: string;
+};
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -29,12 +32,15 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const organisation = organisations.primary();
     if (!organisation?.ssoEnabled) throw badRequest('Single sign-on is not available for this organisation.');
     const grant = codes.takeSsoCode(body.code);
-    if (!grant) throw badRequest('This sign-in code is not valid or has already been used. Please sign in again.');
-    if (grant.redirectUri !== body.redirect_uri) throw badRequest('The redirect address does not match the sign-in.');
+    if (!grant)
+      throw badRequest('This sign-in code is not valid or has already been used. Please sign in again.');
+    if (grant.redirectUri !== body.redirect_uri)
+      throw badRequest('The redirect address does not match the sign-in.');
     const person = { email: grant.email, firstname: grant.firstName, surname: grant.surName };
     const user = users.findByEmail(grant.email);
     if (user) {
-      if (user.isBanned) throw badRequest('This account has been disabled. Please contact your administrator.');
+      if (user.isBanned)
+        throw badRequest('This account has been disabled. Please contact your administrator.');
       return {
         data: {
           mustRegisterFirst: false,
@@ -78,7 +84,11 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       scope: text(fields.scope),
     };
     if (request.clientId !== settings.ssoClientId) return 'The application is not known here (client_id).';
-    if (!request.redirectUri || !isAllowedWebOrigin(settings, request.redirectUri) || request.redirectUri.length > 2048) {
+    if (
+      !request.redirectUri ||
+      !isAllowedWebOrigin(settings, request.redirectUri) ||
+      request.redirectUri.length > 2048
+    ) {
       return 'The redirect address is not registered for this application (redirect_uri).';
     }
     if (!request.state || request.state.length > 512) return 'The request has no state.';
@@ -90,7 +100,8 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const people = [...DEMO_ACCOUNTS.filter((a) => !a.isBanned).map((a) => a.email), ...sampleColleagues(ctx)];
 
   function form(request: AuthorizeRequest, error = '') {
-    const hidden = (name: string, value: string) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+    const hidden = (name: string, value: string) =>
+      `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
     return (
       `<h1>Sign in to Marrowby</h1><p class="hint">Development sign-in page. Choose a person, or enter a new person to ` +
       `register them.</p>${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}` +
@@ -112,9 +123,20 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(authorizePath, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const parsed = readRequest(query);
-    if (typeof parsed === 'string') return sendPage(reply, 400, 'Sign-in request refused', `<h1>Sign-in request refused</h1><p class="error">${escapeHtml(parsed)}</p>`);
+    if (typeof parsed === 'string')
+      return sendPage(
+        reply,
+        400,
+        'Sign-in request refused',
+        `<h1>Sign-in request refused</h1><p class="error">${escapeHtml(parsed)}</p>`,
+      );
     if (text(query.response_type) !== 'code') {
-      return sendPage(reply, 400, 'Sign-in request refused', '<h1>Sign-in request refused</h1><p class="error">Only response_type=code is supported.</p>');
+      return sendPage(
+        reply,
+        400,
+        'Sign-in request refused',
+        '<h1>Sign-in request refused</h1><p class="error">Only response_type=code is supported.</p>',
+      );
     }
     return sendPage(reply, 200, 'Sign in', form(parsed));
   });
@@ -122,7 +144,13 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(authorizePath, async (request, reply) => {
     const fields = (request.body ?? {}) as Record<string, unknown>;
     const parsed = readRequest(fields);
-    if (typeof parsed === 'string') return sendPage(reply, 400, 'Sign-in request refused', `<h1>Sign-in request refused</h1><p class="error">${escapeHtml(parsed)}</p>`);
+    if (typeof parsed === 'string')
+      return sendPage(
+        reply,
+        400,
+        'Sign-in request refused',
+        `<h1>Sign-in request refused</h1><p class="error">${escapeHtml(parsed)}</p>`,
+      );
     const target = new URL(parsed.redirectUri);
     if (text(fields.action) === 'cancel') {
       target.searchParams.set('error', 'access_denied');
@@ -131,7 +159,8 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return reply.redirect(target.toString(), 302);
     }
     const email = text(fields.email).trim();
-    if (!isValidEmail(email)) return sendPage(reply, 400, 'Sign in', form(parsed, 'Please enter a valid email address.'));
+    if (!isValidEmail(email))
+      return sendPage(reply, 400, 'Sign in', form(parsed, 'Please enter a valid email address.'));
     const known = users.findByEmail(email);
     const [localFirst = '', localSur = ''] = email.split('@')[0].split(/[._-]/);
     const capitalise = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
@@ -152,7 +181,9 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 /** A few registered colleagues without passwords, offered on the page for convenience. */
 function sampleColleagues({ db }: ServiceContext): string[] {
   return db
-    .prepare('SELECT email FROM users WHERE password_hash IS NULL AND is_banned = 0 AND email IS NOT NULL ORDER BY id LIMIT 12')
+    .prepare(
+      'SELECT email FROM users WHERE password_hash IS NULL AND is_banned = 0 AND email IS NOT NULL ORDER BY id LIMIT 12',
+    )
     .pluck()
     .all() as string[];
 }

@@ -6,7 +6,10 @@ export async function samplePicture(width: number, height: number, mime = Jimp.M
 }
 
 /** A multipart body with one file field, as a phone's upload sends it. */
-export function multipartBody(bytes: Buffer, { field = 'file', filename = '1700000000000.jpg', type = 'image/jpeg' } = {}) {
+export function multipartBody(
+  bytes: Buffer,
+  { field = 'file', filename = '1700000000000.jpg', type = 'image/jpeg' } = {},
+) {
   const boundary = '----quillet-test-boundary';
   const payload = Buffer.concat([
     Buffer.from(

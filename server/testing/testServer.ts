@@ -40,8 +40,13 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     now: () => now,
     request,
     async signIn(email, password) {
-      const answer = await request({ method: 'POST', url: '/m-api/token', payload: { type: 0, email, password } });
-      if (answer.statusCode !== 200) throw new Error(`sign-in of ${email} answered ${answer.statusCode} ${answer.body}`);
+      const answer = await request({
+        method: 'POST',
+        url: '/m-api/token',
+        payload: { type: 0, email, password },
+      });
+      if (answer.statusCode !== 200)
+        throw new Error(`sign-in of ${email} answered ${answer.statusCode} ${answer.body}`);
       return answer.json().data as TokenInfo;
     },
     rows: <T>(sql: string, ...params: unknown[]) => reader.prepare(sql).all(...params) as T[],
@@ -59,7 +64,9 @@ export function contractAnswer<K extends CallKey>(key: K, answer: LightMyRequest
   const schema = contract[key].response;
   if (answer.statusCode !== 200 || !Value.Check(schema, body)) {
     const first = answer.statusCode === 200 ? Value.Errors(schema, body).First() : undefined;
-    throw new Error(`${key} answered ${answer.statusCode} ${answer.body}${first ? ` (${first.path}: ${first.message})` : ''}`);
+    throw new Error(
+      `${key} answered ${answer.statusCode} ${answer.body}${first ? ` (${first.path}: ${first.message})` : ''}`,
+    );
   }
   return body as CallAnswer<K>;
 }

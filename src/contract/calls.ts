@@ -139,7 +139,7 @@ export const contract = defineCalls({
   'POST /m-api/device': {
     method: 'POST',
     path: '/m-api/device',
-    summary: "Register the push device of the signed-in user (moves it from any other user).",
+    summary: 'Register the push device of the signed-in user (moves it from any other user).',
     access: 'user',
     body: A.DeviceRequest,
     response: A.DeviceResponse,
@@ -147,7 +147,7 @@ export const contract = defineCalls({
   'DELETE /m-api/device': {
     method: 'DELETE',
     path: '/m-api/device',
-    summary: "Withdraw a push device of the signed-in user.",
+    summary: 'Withdraw a push device of the signed-in user.',
     access: 'user',
     body: A.DeviceRemoveRequest,
     response: EmptyResponse,
@@ -187,9 +187,8 @@ export const contract = defineCalls({
 export type Contract = typeof contract;
 export type CallKey = keyof Contract;
 
-type SchemaOf<K extends CallKey, Part extends string> = Contract[K] extends Record<Part, infer S extends TSchema>
-  ? Static<S>
-  : undefined;
+type SchemaOf<K extends CallKey, Part extends string> =
+  Contract[K] extends Record<Part, infer S extends TSchema> ? Static<S> : undefined;
 
 /** JSON body of a call (`undefined` when it takes none). */
 export type CallBody<K extends CallKey> = SchemaOf<K, 'body'>;

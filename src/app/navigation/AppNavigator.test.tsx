@@ -13,6 +13,8 @@ import {
 import { ScreenFocusListener } from './ScreenFocusListener';
 import { TopLevelNavigator } from './TopLevelNavigator';
 
+jest.mock('./screenRegistry', () => require('./testing/placeholderScreens'));
+
 type ReportedState = NavState & { routeNames?: string[] };
 
 // Screen transitions run on timers; each step lets them finish.

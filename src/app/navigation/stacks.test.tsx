@@ -5,6 +5,8 @@ import { PopActions } from './popActions';
 import { HomeStack } from './stacks';
 import type { HomeStackParamList } from './types';
 
+jest.mock('./screenRegistry', () => require('./testing/placeholderScreens'));
+
 const chain = [
   'Home',
   'Manual',

@@ -91,6 +91,17 @@ describe('browser web view', () => {
     expect(onMessage).not.toHaveBeenCalled();
   });
 
+  it('runs the injected script against the page after it has loaded', () => {
+    const { frame } = show({ injectedScript: 'window.injectedWith = document;' });
+    const page = frame.contentWindow as Window & { injectedWith?: Document };
+    expect(page.injectedWith).toBeUndefined();
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    expect(page.injectedWith).toBe(frame.contentDocument);
+    expect((window as Window & { injectedWith?: Document }).injectedWith).toBeUndefined();
+  });
+
   it('reports the end of loading and posts to the page origin only', () => {
     const { frame, ref, onLoadEnd } = show();
     act(() => {

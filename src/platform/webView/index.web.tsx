@@ -18,11 +18,12 @@ function readableAddress(frame: HTMLIFrameElement): string | null {
 
 function inject(frame: HTMLIFrameElement, script: string): void {
   try {
-    const page = frame.contentDocument;
-    if (!page?.body) return;
-    const element = page.createElement('script');
-    element.textContent = script;
-    page.body.appendChild(element);
+    const page = frame.contentWindow;
+    const pageDocument = frame.contentDocument;
+    if (!page || !pageDocument) return;
+    // Run from here against the page's window and document: a script element would be refused by
+    // pages whose content policy forbids inline scripts, as phones' injection is not.
+    new Function('window', 'document', script)(page, pageDocument);
   } catch {
     // Pages of another origin cannot be scripted from here.
   }

@@ -6,7 +6,8 @@ export function Row({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
-export const rowCell = { flex: 1 } as const;
+// A zero basis lets text fields, which have a width of their own in browsers, share the row evenly.
+export const rowCell = { flex: 1, flexBasis: 0, minWidth: 0 } as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
