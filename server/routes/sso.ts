@@ -36,7 +36,6 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       throw badRequest('This sign-in code is not valid or has already been used. Please sign in again.');
     if (grant.redirectUri !== body.redirect_uri)
       throw badRequest('The redirect address does not match the sign-in.');
-    const person = { email: grant.email, firstname: grant.firstName, surname: grant.surName };
     const user = users.findByEmail(grant.email);
     if (user) {
       if (user.isBanned)
@@ -45,7 +44,7 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         data: {
           mustRegisterFirst: false,
           tokenInfo: tokenInfo(user, sessions.start(user.id)),
-          ...person,
+          email: grant.email,
           firstname: user.firstName,
           surname: user.surName,
           organizationId: user.organizationId,
@@ -64,7 +63,9 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       data: {
         mustRegisterFirst: true,
         tokenInfo: null,
-        ...person,
+        email: grant.email,
+        firstname: grant.firstName,
+        surname: grant.surName,
         organizationId: organisation.id,
         regions: organisations.registrationChoices(organisation.id),
         emailCode,

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each schema and its type share one name, as TypeBox intends */
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
 /** A value that may also be JSON null. */
