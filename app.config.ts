@@ -24,11 +24,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     ios: { bundleIdentifier: 'com.quilletmarrowby.app', supportsTablet: false },
     android: { package: 'com.quilletmarrowby.app' },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
       // Keeps protected entries out of Android backups, which could not be decrypted after a restore.
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-notifications',
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: 'Quillet Marrowby uses the camera to take your profile picture.',
+          photosPermission: 'Quillet Marrowby uses your photo library to choose your profile picture.',
+        },
+      ],
       [
         'expo-location',
         {

@@ -2,6 +2,8 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { RegistrationRegion } from '../../contract';
+
 import type {
   deskAvailabilityStackRoutes,
   homeStackRoutes,
@@ -123,7 +125,9 @@ type BookingListParams<Target> = (Target & { title?: string; date?: string }) | 
 
 export type LoginStackParamList = {
   LoginScreen: undefined;
-  AzureLoginScreen: { clientInfo: { client_id: string; redirect_uri: string; scope: string } };
+  AzureLoginScreen: {
+    clientInfo: { client_id: string; redirect_uri: string; scope: string; authority?: string };
+  };
   SignUpScreen: undefined;
   SignUpWithAzureScreen: {
     userInfo: {
@@ -131,7 +135,7 @@ export type LoginStackParamList = {
       firstname: string;
       surname: string;
       organizationId: number;
-      regions: ServiceRecord[];
+      regions: RegistrationRegion[];
       emailCode: string;
     };
   };

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { DeviceKeys, type AppStore } from '../../app/store';
 import { AvatarImage, AvatarPicker, type PickedPicture } from '../../components/AvatarPicker';
 import { AlertService, LoadingOverlayView } from '../../components/feedback';
-import type { RegistrationRegion, SignUpRequest, SignUpResponse } from '../../contract';
+import type { SignUpRequest, SignUpResponse } from '../../contract';
 import { ApiService } from '../../services/ApiService';
 import { ImageHelper } from '../../services/ImageHelper';
 import { matchesEmailPattern } from './forms/emailPattern';
@@ -43,7 +43,7 @@ export function SignUpWithAzureScreen({ navigation, route }: ScreenProps<'SignUp
   const [password, setPassword] = useState('');
   // The service sends the choice lists in the contract's nested form.
   const [choices, setChoices] = useState<RegistrationChoices>(() =>
-    initialChoices(userInfo.regions as unknown as RegistrationRegion[]),
+    initialChoices(userInfo.regions),
   );
   const [picture, setPicture] = useState<PickedPicture | null>(null);
   const [busy, setBusy] = useState(false);
