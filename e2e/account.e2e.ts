@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import type { Page } from 'playwright-core';
+
+import { solidPng } from './support/picture';
+import { demo, expectHome, signIn } from './support/session';
+import { startStack, type Stack } from './support/stack';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.stop());
+
+async function signedIn(account: { email: string; password: string }) {
+  const opened = await stack.openApp();
+  await signIn(opened.page, account);
+  await expectHome(opened.page);
+  return opened;
+}
+
+async function openProfile(page: Page) {
+  await page.getByTestId('header.menu').click();
+  await page.getByTestId('menu.profile').click();
+  await page.getByTestId('profile.screen').waitFor();
+}
+
+async function dialogText(page: Page) {
+  return page.getByTestId('dialog.body').textContent();
+}
+
+/** Chooses the first real option of one of the registration pickers. */
+async function pickFirst(page: Page, picker: string) {
+  await page.getByTestId(picker).click();
+  const options = page.locator(`[data-testid^="${picker}.option."]:not([data-testid$=".none"])`);
+  await options.first().click();
+}
+
+describe('profile', () => {
+  it('keeps an edited name and a new picture across a reload', async () => {
+    const { page, context } = await signedIn(demo.user);
+    await openProfile(page);
+    await page.getByTestId('profile.firstName').fill('Robin');
+
+    await page.getByTestId('profile.avatar').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Choose from library...').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(64, 48, [200, 60, 40]) });
+    await page.getByTestId('profile.save').click();
+    await expect(dialogText(page)).resolves.toBe('Your user profile has been updated successfully.');
+
+    await page.reload();
+    await expectHome(page);
+    await openProfile(page);
+    await expect(page.getByTestId('profile.firstName').inputValue()).resolves.toBe('Robin');
+    await page.getByTestId('avatar.image').waitFor();
+    await context.close();
+  });
+
+  it('changes the password, and the new one signs in', async () => {
+    const account = { email: 'superuser@marrowby.example', password: 'Demo!SuperUser1' };
+    const newPassword = 'Fresh-Start-2027';
+    const { page, context } = await signedIn(account);
+    await openProfile(page);
+    await page.getByTestId('profile.changePassword').click();
+    await page.getByTestId('changePassword.current').fill(account.password);
+    await page.getByTestId('changePassword.new').fill(newPassword);
+    await page.getByTestId('changePassword.confirm').fill(newPassword);
+    await page.getByTestId('changePassword.submit').click();
+    await expect(dialogText(page)).resolves.toBe('Your password has been changed successfully.');
+    await context.close();
+
+    const again = await stack.openApp();
+    await signIn(again.page, account);
+    await expect(dialogText(again.page)).resolves.toBe('400 - The email or password is incorrect.');
+    await again.page.getByTestId('login.password').fill(newPassword);
+    await again.page.getByTestId('login.submit').click();
+    await expectHome(again.page);
+    await again.context.close();
+  });
+});
+
+describe('single sign-on', () => {
+  async function signInAtAuthority(page: Page, person: { email: string; firstName?: string; surName?: string }) {
+    await page.getByTestId('login.sso').click();
+    const authority = page.frameLocator('[data-testid="azureLogin.webView"] iframe, iframe[title="azureLogin.webView"]');
+    await authority.locator('#email').fill(person.email);
+    if (person.firstName) await authority.locator('#firstName').fill(person.firstName);
+    if (person.surName) await authority.locator('#surName').fill(person.surName);
+    await authority.locator('#sso-sign-in').click();
+  }
+
+  it('signs a registered person straight in', async () => {
+    const { page, context } = await stack.openApp();
+    await signInAtAuthority(page, { email: 'warden@marrowby.example' });
+    await expectHome(page);
+    await context.close();
+  });
+
+  it('has an unregistered person complete sign-up, then signs them in', async () => {
+    const { page, context } = await stack.openApp();
+    await signInAtAuthority(page, { email: 'newcomer@marrowby.example', firstName: 'Nia', surName: 'Okafor' });
+    await page.getByTestId('signUpAzure.submit').waitFor();
+    await expect(page.getByTestId('signUpAzure.email').inputValue()).resolves.toBe('newcomer@marrowby.example');
+    await expect(page.getByTestId('signUpAzure.firstName').inputValue()).resolves.toBe('Nia');
+    await page.getByTestId('signUpAzure.password').fill('Newcomer-Pass-1');
+    await pickFirst(page, 'signUpAzure.region');
+    await pickFirst(page, 'signUpAzure.building');
+    await pickFirst(page, 'signUpAzure.function');
+    await page.getByTestId('signUpAzure.submit').click();
+    await expectHome(page);
+    await context.close();
+
+    // The registration holds: the new password signs in.
+    const again = await stack.openApp();
+    await signIn(again.page, { email: 'newcomer@marrowby.example', password: 'Newcomer-Pass-1' });
+    await expectHome(again.page);
+    await again.context.close();
+  });
+});
+
+describe('forgotten password', () => {
+  it('sends a reset link to the address', async () => {
+    const { page, context } = await stack.openApp();
+    await page.getByTestId('login.forgotPassword').click();
+    await page.getByTestId('forgotPassword.email').fill(demo.owner.email);
+    await page.getByTestId('forgotPassword.submit').click();
+    await page.getByTestId('forgotPassword.done').waitFor();
+
+    const outbox = await (await fetch(`${stack.origin}/dev/outbox`)).json();
+    expect(JSON.stringify(outbox)).toContain(demo.owner.email);
+    expect(JSON.stringify(outbox)).toContain('/#/account/reset-password');
+    await context.close();
+  });
+});
