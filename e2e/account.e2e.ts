@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { solidPng } from './support/picture';
-import { demo, expectHome, signIn } from './support/session';
+import { demo, expectHome, signIn, signedIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -10,13 +10,6 @@ beforeAll(async () => {
   stack = await startStack();
 });
 afterAll(() => stack?.stop());
-
-async function signedIn(account: { email: string; password: string }) {
-  const opened = await stack.openApp();
-  await signIn(opened.page, account);
-  await expectHome(opened.page);
-  return opened;
-}
 
 async function openProfile(page: Page) {
   await page.getByTestId('header.menu').click();
@@ -37,7 +30,7 @@ async function pickFirst(page: Page, picker: string) {
 
 describe('profile', () => {
   it('keeps an edited name and a new picture across a reload', async () => {
-    const { page, context } = await signedIn(demo.user);
+    const { page, context } = await signedIn(stack, demo.user);
     await openProfile(page);
     await page.getByTestId('profile.firstName').fill('Robin');
 
@@ -59,7 +52,7 @@ describe('profile', () => {
   it('changes the password, and the new one signs in', async () => {
     const account = { email: 'superuser@marrowby.example', password: 'Demo!SuperUser1' };
     const newPassword = 'Fresh-Start-2027';
-    const { page, context } = await signedIn(account);
+    const { page, context } = await signedIn(stack, account);
     await openProfile(page);
     await page.getByTestId('profile.changePassword').click();
     await page.getByTestId('changePassword.current').fill(account.password);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
-import { demo, expectHome, signIn } from './support/session';
+import { demo, expectHome, signIn, signedIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -9,13 +9,6 @@ beforeAll(async () => {
   stack = await startStack();
 });
 afterAll(() => stack?.stop());
-
-async function signedIn(account: { email: string; password: string }) {
-  const opened = await stack.openApp();
-  await signIn(opened.page, account);
-  await expectHome(opened.page);
-  return opened;
-}
 
 async function openMenu(page: Page) {
   await page.getByTestId('header.menu').click();
@@ -38,7 +31,7 @@ describe('home screen', () => {
     ['an administrator', demo.admin, false],
     ['a master', demo.master, true],
   ])('shows %s the tiles of that role', async (_who, account, beaconTiles) => {
-    const { page, context } = await signedIn(account);
+    const { page, context } = await signedIn(stack, account);
     for (const tile of allTiles) await expect(page.getByTestId(`home.tile.${tile}`).isVisible()).resolves.toBe(true);
     await expect(page.getByTestId('home.tile.BeaconSetting').count()).resolves.toBe(beaconTiles ? 1 : 0);
     await expect(page.getByTestId('home.tile.BeaconTimeSetting').count()).resolves.toBe(beaconTiles ? 1 : 0);
@@ -56,7 +49,7 @@ describe('home screen', () => {
 
 describe('side menu', () => {
   it('switches the building and shows the new one in the menu', async () => {
-    const { page, context } = await signedIn(demo.user);
+    const { page, context } = await signedIn(stack, demo.user);
     await openMenu(page);
     const label = page.getByTestId('menu.building.label');
     const before = await label.textContent();
@@ -74,7 +67,7 @@ describe('side menu', () => {
   });
 
   it('signs out to a login form with no password left in it', async () => {
-    const { page, context } = await signedIn(demo.user);
+    const { page, context } = await signedIn(stack, demo.user);
     await openMenu(page);
     await page.getByTestId('menu.signOut').click();
     await page.getByText('Log in to your account').waitFor();
@@ -85,7 +78,7 @@ describe('side menu', () => {
   });
 
   it('sends a request to facilities management', async () => {
-    const { page, context } = await signedIn(demo.admin);
+    const { page, context } = await signedIn(stack, demo.admin);
     await openMenu(page);
     await page.getByTestId('menu.submitRequest').click();
     await page.getByTestId('submitRequest.type').selectOption({ label: 'Cleaning' });
@@ -98,7 +91,7 @@ describe('side menu', () => {
   });
 
   it('opens the user guide', async () => {
-    const { page, context } = await signedIn(demo.user);
+    const { page, context } = await signedIn(stack, demo.user);
     await openMenu(page);
     await page.getByTestId('menu.userGuide').click();
     const frame = page.getByTestId('manual.viewer').locator('iframe');
@@ -114,8 +107,8 @@ describe('side menu', () => {
 
 describe('sessions', () => {
   it('ends the first session when the same user signs in elsewhere', async () => {
-    const first = await signedIn(demo.owner);
-    const second = await signedIn(demo.owner);
+    const first = await signedIn(stack, demo.owner);
+    const second = await signedIn(stack, demo.owner);
 
     // The first phone's next call is refused.
     await first.page.reload();

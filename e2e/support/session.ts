@@ -1,6 +1,8 @@
 import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import type { Stack } from './stack';
+
 export const demo = {
   user: { email: 'user@marrowby.example', password: 'Demo!User1' },
   admin: { email: 'admin@marrowby.example', password: 'Demo!Admin1' },
@@ -19,4 +21,12 @@ export async function signIn(page: Page, account: { email: string; password: str
 export async function expectHome(page: Page): Promise<void> {
   await page.getByTestId('home.tile.BookingScreen').waitFor({ timeout: 20000 });
   expect(await page.getByTestId('login.email').count()).toBe(0);
+}
+
+/** A new browser profile, signed in and on the home screen. */
+export async function signedIn(stack: Stack, account: { email: string; password: string }) {
+  const opened = await stack.openApp();
+  await signIn(opened.page, account);
+  await expectHome(opened.page);
+  return opened;
 }
