@@ -15,7 +15,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = loadSettings(__dirname);
   return {
     ...config,
-    name: 'Quillet Marrowby',
+    // The name shown under the icon; the app's notifications and texts say "Quillet Marrowby".
+    name: 'rnquillet',
     slug: 'quillet-marrowby',
     scheme: 'quilletmarrowby',
     version: settings.VERSION_APP,
@@ -24,7 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     ios: { bundleIdentifier: 'com.quilletmarrowby.app', supportsTablet: false },
     android: { package: 'com.quilletmarrowby.app' },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    web: { name: 'Quillet Marrowby', bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
       // Keeps protected entries out of Android backups, which could not be decrypted after a restore.
       ['expo-secure-store', { faceIDPermission: false }],

@@ -65,6 +65,8 @@ describe('profile', () => {
     const again = await stack.openApp();
     await signIn(again.page, account);
     await expect(dialogText(again.page)).resolves.toBe('400 - The email or password is incorrect.');
+    await again.page.getByTestId('dialog.backdrop').click({ position: { x: 5, y: 5 } });
+    await again.page.getByTestId('dialog.backdrop').waitFor({ state: 'detached' });
     await again.page.getByTestId('login.password').fill(newPassword);
     await again.page.getByTestId('login.submit').click();
     await expectHome(again.page);

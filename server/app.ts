@@ -19,6 +19,7 @@ import { enableCors, installErrorHandling, installSafeJsonParser } from './http/
 import { typeboxValidatorCompiler } from './http/validation';
 import { createMediaStore } from './media/store';
 import { accountRoutes } from './routes/account';
+import { bookingRoutes } from './routes/bookings';
 import { devRoutes } from './routes/dev';
 import { meRoutes } from './routes/me';
 import { mediaRoutes } from './routes/media';
@@ -82,6 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   accountRoutes(ctx);
   ssoRoutes(app, ctx);
   meRoutes(ctx);
+  bookingRoutes(ctx);
   serviceRoutes(ctx);
   mediaRoutes(app, ctx);
   if (settings.devControls) devRoutes(app, ctx);

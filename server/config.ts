@@ -55,6 +55,19 @@ export function resolveSettings(options: ServerOptions): Settings {
   };
 }
 
+/** Where `npm start` serves the app's web build (the Expo dev server). */
+export const DEVELOPMENT_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+/**
+ * The allowed web origins by name, for uses that need exact origins rather than a rule: the
+ * configured ones, or by default the development web app's.
+ */
+export function namedWebOrigins(settings: Pick<Settings, 'webOrigins'>): string[] {
+  if (settings.webOrigins.length === 0) return DEVELOPMENT_WEB_ORIGINS;
+  // Entries that are no exact origin allow nothing, so they are no target either.
+  return settings.webOrigins.filter((origin) => isAllowedWebOrigin(settings, origin));
+}
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** True for an http(s) origin that the settings allow (by default any loopback one). */

@@ -15,3 +15,24 @@ export function datesBetween(start: string, end: string): string[] {
 }
 
 export const isWeekend = (date: string) => [0, 6].includes(new Date(`${date}T00:00:00Z`).getUTCDay());
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** "YYYY-MM-DD" of an instant on the calendar of an IANA zone. */
+export function dateInZone(ms: number, zone: string): string {
+  let format = zoneFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    zoneFormats.set(zone, format);
+  }
+  const parts = Object.fromEntries(format.formatToParts(ms).map((p) => [p.type, p.value]));
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
+/** "DD/MM/YYYY" of a "YYYY-MM-DD" date. */
+export const displayDate = (date: string) => date.split('-').reverse().join('/');

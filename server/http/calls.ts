@@ -43,6 +43,10 @@ interface UserFlags {
 
 const ADMIN_ROLES = new Set(['Admin', 'SuperAdmin', 'Master']);
 
+/** Administrators: the administration menu is shown to them. */
+export const isAdministrator = (user: Pick<SignedInUser, 'role' | 'isShowMenuAdmin'>) =>
+  user.isShowMenuAdmin || ADMIN_ROLES.has(user.role);
+
 /** Registers the handlers of contract calls, with the contract's validation and access rule. */
 export function createCallRegistry(app: FastifyInstance, db: Db, sessions: Sessions) {
   const userFlags = db.prepare(
@@ -71,27 +75,26 @@ export function createCallRegistry(app: FastifyInstance, db: Db, sessions: Sessi
   const signedIn = new WeakMap<FastifyRequest, SignedInUser>();
 
   return function register<K extends CallKey>(key: K, handler: CallHandler<K>): void {
-    const spec = contract[key];
-    const secured = spec.access !== 'public';
+    const entry = contract[key];
+    const secured = entry.access !== 'public';
     app.route({
-      method: spec.method,
-      url: spec.path,
+      method: entry.method,
+      url: entry.path,
       schema: {
-        summary: spec.summary,
-        tags: [spec.path.split('/')[2] ?? 'm-api'],
-        ...('body' in spec ? { body: spec.body } : {}),
-        ...('querystring' in spec ? { querystring: spec.querystring } : {}),
-        ...('params' in spec ? { params: spec.params } : {}),
-        ...('multipart' in spec ? { consumes: ['multipart/form-data'] } : {}),
+        summary: entry.summary,
+        tags: [entry.path.split('/')[2] ?? 'm-api'],
+        ...('body' in entry ? { body: entry.body } : {}),
+        ...('querystring' in entry ? { querystring: entry.querystring } : {}),
+        ...('params' in entry ? { params: entry.params } : {}),
+        ...('multipart' in entry ? { consumes: ['multipart/form-data'] } : {}),
         ...(secured ? { security: [{ bearer: [] }] } : {}),
-        response: { 200: spec.response, '4xx': ErrorResponse },
+        response: { 200: entry.response, '4xx': ErrorResponse },
       },
       // Access is settled before the body is read, so strangers learn nothing from validation.
       onRequest: async (request) => {
         if (!secured) return;
         const user = signedInUser(request);
-        if (spec.access === 'admin' && !(user.isShowMenuAdmin || ADMIN_ROLES.has(user.role)))
-          throw forbidden();
+        if (entry.access === 'admin' && !isAdministrator(user)) throw forbidden();
         signedIn.set(request, user);
       },
       handler: async (request) =>

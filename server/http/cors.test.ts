@@ -18,7 +18,7 @@ const preflight = (origin: string) =>
   });
 
 describe('cross-origin calls', () => {
-  it.each(['http://localhost:8081', 'http://127.0.0.1:19006'])(
+  it.each(['http://localhost:8081', 'http://127.0.0.1:8081', 'http://127.0.0.1:19006'])(
     'are allowed from the web app on %s',
     async (origin) => {
       const answer = await preflight(origin);

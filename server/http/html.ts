@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { createHash } from 'node:crypto';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -18,16 +19,35 @@ input,select{width:100%;box-sizing:border-box;padding:9px;border:1px solid #ccc;
 .row{display:flex;gap:8px}.row>*{flex:1}button{margin-top:18px;padding:10px 16px;border:0;border-radius:4px;font-size:15px;cursor:pointer}
 .primary{background:#52585b;color:#fff}.secondary{background:#e6e6e6}p.hint{font-size:13px;color:#858585}p.error{color:#f20000}`;
 
-/** Sends a small page of the service's web site, with no scripts and no referrer. */
-export function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
+/** Content policy of the pages: nothing but their own style and, when given, their one script. */
+function contentPolicy(script: string | undefined): string {
+  const scripts = script
+    ? `; script-src 'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`
+    : '';
+  return `default-src 'none'; style-src 'unsafe-inline'${scripts}; base-uri 'none'`;
+}
+
+/**
+ * Sends a small page of the service's web site, with no referrer and no scripts but the one
+ * given (allowed by its hash, so nothing injected into the page can run).
+ */
+export function sendPage(
+  reply: FastifyReply,
+  status: number,
+  title: string,
+  body: string,
+  options: { script?: string } = {},
+) {
+  const { script } = options;
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'")
+    .header('Content-Security-Policy', contentPolicy(script))
     .header('Referrer-Policy', 'no-referrer')
     .header('Cache-Control', 'no-store')
     .send(
       `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-        `<title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${body}</main></body></html>`,
+        `<title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${body}</main>` +
+        `${script ? `<script>${script}</script>` : ''}</body></html>`,
     );
 }

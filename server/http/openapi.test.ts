@@ -9,18 +9,18 @@ describe('the published contract', () => {
       expect(answer.statusCode).toBe(200);
       const document = answer.json();
       expect(document.openapi).toMatch(/^3\./);
-      for (const spec of Object.values(contract)) {
-        const path = spec.path.replace(/:(\w+)/g, '{$1}');
-        const operation = document.paths[path]?.[spec.method.toLowerCase()];
+      for (const entry of Object.values(contract)) {
+        const path = entry.path.replace(/:(\w+)/g, '{$1}');
+        const operation = document.paths[path]?.[entry.method.toLowerCase()];
         expect({
-          call: `${spec.method} ${path}`,
+          call: `${entry.method} ${path}`,
           documented: Boolean(operation?.responses?.['200']),
         }).toEqual({
-          call: `${spec.method} ${path}`,
+          call: `${entry.method} ${path}`,
           documented: true,
         });
-        if ('body' in spec) expect(operation.requestBody).toBeDefined();
-        if (spec.access !== 'public') expect(operation.security).toEqual([{ bearer: [] }]);
+        if ('body' in entry) expect(operation.requestBody).toBeDefined();
+        if (entry.access !== 'public') expect(operation.security).toEqual([{ bearer: [] }]);
       }
     } finally {
       await server.close();

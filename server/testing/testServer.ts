@@ -18,8 +18,10 @@ export interface TestServer {
   now(): number;
   request(options: InjectOptions & { token?: string }): Promise<LightMyRequestResponse>;
   signIn(email: string, password: string): Promise<TokenInfo>;
-  /** Reads the service's database (a second, read-only connection). */
+  /** Reads the service's database (through a second connection). */
   rows<T>(sql: string, ...params: unknown[]): T[];
+  /** Changes the service's database behind its back, for states no call can reach yet. */
+  run(sql: string, ...params: unknown[]): void;
   close(): Promise<void>;
 }
 
@@ -29,7 +31,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   let now = TEST_START;
   const databasePath = path.join(folder, 'test.db');
   const app = await buildServer({ databasePath, clock: () => now, ...options });
-  const reader = new Database(databasePath, { readonly: true });
+  const connection = new Database(databasePath);
   const request = ({ token, headers, ...rest }: InjectOptions & { token?: string }) =>
     app.inject({ ...rest, headers: { ...headers, ...(token ? { authorization: `Bearer ${token}` } : {}) } });
   return {
@@ -49,9 +51,12 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
         throw new Error(`sign-in of ${email} answered ${answer.statusCode} ${answer.body}`);
       return answer.json().data as TokenInfo;
     },
-    rows: <T>(sql: string, ...params: unknown[]) => reader.prepare(sql).all(...params) as T[],
+    rows: <T>(sql: string, ...params: unknown[]) => connection.prepare(sql).all(...params) as T[],
+    run: (sql, ...params) => {
+      connection.prepare(sql).run(...params);
+    },
     async close() {
-      reader.close();
+      connection.close();
       await app.close();
       rmSync(folder, { recursive: true, force: true });
     },
@@ -74,6 +79,9 @@ export function contractAnswer<K extends CallKey>(key: K, answer: LightMyRequest
 export const DEMO = {
   user: { email: 'user@marrowby.example', password: 'Demo!User1' },
   admin: { email: 'admin@marrowby.example', password: 'Demo!Admin1' },
+  superuser: { email: 'superuser@marrowby.example', password: 'Demo!SuperUser1' },
   master: { email: 'master@marrowby.example', password: 'Demo!Master1' },
+  warden: { email: 'warden@marrowby.example', password: 'Demo!Warden1' },
+  saigon: { email: 'saigon@marrowby.example', password: 'Demo!Saigon1' },
   banned: { email: 'banned@marrowby.example', password: 'Demo!Banned1' },
 };

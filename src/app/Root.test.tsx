@@ -9,7 +9,7 @@ import { TopLevelNavigator } from './navigation/TopLevelNavigator';
 import { Root } from './Root';
 import { createAppStore, getStore } from './store';
 
-jest.mock('./navigation/screenRegistry', () => require('./navigation/testing/placeholderScreens'));
+jest.mock('./navigation/screenRegistry', () => jest.requireActual('./navigation/testing/placeholderScreens'));
 
 const UPDATE_TITLE = 'New version detected';
 const UPDATE_TEXT = 'A new version is available in store. Please download to continue.';

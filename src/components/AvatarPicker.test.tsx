@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithProviders } from '../../test/render';
 import {
   choiceSheetRequests,
   pickRequests,
@@ -79,6 +80,21 @@ describe('AvatarPicker', () => {
     // Every pending step of the picker settles before a macrotask runs.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByTestId('choiceSheet')).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('tells the user why no picture was taken when the picker fails', async () => {
+    setPickAnswer(new Error('Camera access was not allowed'));
+    const onChange = jest.fn();
+    renderWithProviders(
+      <AvatarPicker title="Select Avatar" onChange={onChange}>
+        <Text>current picture</Text>
+      </AvatarPicker>,
+    );
+    fireEvent.press(screen.getByTestId('avatarPicker'));
+    fireEvent.press(screen.getByTestId('choiceSheet.option.0'));
+
+    expect(await screen.findByText('Camera access was not allowed')).toBeTruthy();
     expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,7 @@ import {
   type ImageSource,
   type PickedImage,
 } from '../platform/imagePicker';
+import { AlertService } from './feedback';
 
 /** What the picker hands to its caller. */
 export type PickedPicture = {
@@ -88,9 +89,11 @@ export function AvatarPicker({
       if (image) onChange(pickedPicture(image));
       else console.info('Avatar: the picker was cancelled.');
     } catch (error) {
+      // A refused camera, say: the user is told why nothing happened.
       console.warn(
         `Avatar: no picture was taken (${error instanceof Error ? error.message : 'unknown reason'}).`,
       );
+      AlertService.showErrorAlert(error);
     }
   };
 

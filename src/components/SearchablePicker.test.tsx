@@ -148,7 +148,6 @@ describe('SearchablePicker', () => {
 
       fireEvent.press(screen.getByTestId('city.close'));
       fireEvent.press(screen.getByTestId('city'));
-      act(() => jest.advanceTimersByTime(300));
       expect(screen.getByTestId('city.search').props.value).toBe('');
       expect(listedIds()).toEqual(['1', '2', '3']);
     });

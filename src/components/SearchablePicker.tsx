@@ -1,20 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PickerList } from './PickerList';
 
 const ROW_HEIGHT = 40;
-const CHECK_COLOUR = '#3da7ff';
 const PLACEHOLDER_COLOUR = '#cccccc';
 const NO_FIELDS: readonly never[] = [];
 
@@ -62,7 +52,13 @@ export function SearchablePicker<Item extends object>({
 }: SearchablePickerProps<Item>) {
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState('');
-  const keyword = useDebouncedValue(typed, searchDelay);
+  const [keyword, setKeyword] = useState('');
+
+  // Typing is taken as the keyword once it has paused for `searchDelay` milliseconds.
+  useEffect(() => {
+    const timer = setTimeout(() => setKeyword(typed), searchDelay);
+    return () => clearTimeout(timer);
+  }, [typed, searchDelay]);
 
   // A new `selectedValue` from the caller replaces the user's last choice.
   const [selectedKey, setSelectedKey] = useState(selectedValue);
@@ -74,7 +70,8 @@ export function SearchablePicker<Item extends object>({
 
   const keyOf = (item: Item) => item[keyField] as PickerKey;
   const textOf = (item: Item) => String(item[textField] ?? '');
-  const selectedItem = source.find((item) => keyOf(item) === selectedKey);
+  const isSelected = (item: Item) => keyOf(item) === selectedKey;
+  const selectedItem = source.find(isSelected);
 
   const items = useMemo(
     () => (keyword.trim() === '' ? source : source.filter((item) => matches(item, searchField, keyword))),
@@ -85,6 +82,7 @@ export function SearchablePicker<Item extends object>({
   const close = () => {
     setOpen(false);
     setTyped('');
+    setKeyword('');
   };
 
   const choose = (item: Item) => {
@@ -110,61 +108,21 @@ export function SearchablePicker<Item extends object>({
         </Text>
         <Ionicons name="chevron-down" size={18} color="#000000" />
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
-        <SafeAreaView style={styles.layer}>
-          <View style={styles.header}>
-            <Pressable
-              onPress={close}
-              style={styles.closeButton}
-              testID={`${testID}.close`}
-              accessibilityLabel="Close"
-            >
-              <Ionicons name="close" size={26} color="#000000" />
-            </Pressable>
-            <Text style={styles.title}>{title}</Text>
-            <View style={styles.closeButton} />
-          </View>
-          {enableSearch && (
-            <TextInput
-              style={styles.search}
-              placeholder="Search"
-              placeholderTextColor={PLACEHOLDER_COLOUR}
-              value={typed}
-              onChangeText={setTyped}
-              autoCapitalize="none"
-              autoCorrect={false}
-              testID={`${testID}.search`}
-            />
-          )}
-          {items.length === 0 ? (
-            <View style={styles.empty}>
-              <Text>No result</Text>
-            </View>
-          ) : (
-            <FlatList
-              data={items}
-              keyExtractor={(item) => String(keyOf(item))}
-              getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-              keyboardShouldPersistTaps="handled"
-              renderItem={({ item }) => (
-                <Pressable
-                  style={styles.row}
-                  onPress={() => choose(item)}
-                  testID={`${testID}.item.${String(keyOf(item))}`}
-                  accessibilityState={{ selected: keyOf(item) === selectedKey }}
-                >
-                  <View style={styles.rowContent}>
-                    {rowItemView ? rowItemView(item) : <Text numberOfLines={1}>{textOf(item)}</Text>}
-                  </View>
-                  {keyOf(item) === selectedKey && (
-                    <Ionicons name="checkmark" size={20} color={CHECK_COLOUR} />
-                  )}
-                </Pressable>
-              )}
-            />
-          )}
-        </SafeAreaView>
-      </Modal>
+      <PickerList
+        visible={open}
+        title={title}
+        items={items}
+        keyOf={(item) => String(keyOf(item))}
+        isSelected={isSelected}
+        renderItem={(item) =>
+          rowItemView ? rowItemView(item) : <Text numberOfLines={1}>{textOf(item)}</Text>
+        }
+        onChoose={choose}
+        onClose={close}
+        search={enableSearch ? { value: typed, onChangeText: setTyped } : undefined}
+        testID={testID}
+        rowTestID={(item) => `${testID}.item.${String(keyOf(item))}`}
+      />
     </View>
   );
 }
@@ -178,47 +136,8 @@ function matches<Item extends object>(item: Item, fields: readonly (keyof Item)[
   );
 }
 
-/** `value` once it has stayed unchanged for `delay` milliseconds. */
-function useDebouncedValue<T>(value: T, delay: number): T {
-  const [settled, setSettled] = useState(value);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(value), delay);
-    return () => clearTimeout(timer);
-  }, [value, delay]);
-  return settled;
-}
-
 const styles = StyleSheet.create({
   trigger: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, color: '#000000' },
   placeholder: { color: PLACEHOLDER_COLOUR },
-  layer: { flex: 1, backgroundColor: '#ffffff' },
-  header: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d0d0d0',
-  },
-  closeButton: { width: 50, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
-  search: {
-    height: ROW_HEIGHT,
-    marginHorizontal: 12,
-    marginVertical: 8,
-    paddingHorizontal: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#b0b0b0',
-    borderRadius: 4,
-  },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d0d0d0',
-  },
-  rowContent: { flex: 1 },
 });

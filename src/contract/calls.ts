@@ -1,6 +1,7 @@
 import type { Static, TSchema } from '@sinclair/typebox';
 
 import * as A from './account';
+import * as B from './bookings';
 import { EmptyResponse, StatusResponse } from './common';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -181,6 +182,15 @@ export const contract = defineCalls({
     access: 'admin',
     body: A.FacilitiesRequest,
     response: A.FacilitiesRequestResponse,
+  },
+  'GET /m-api/Bookings': {
+    method: 'GET',
+    path: '/m-api/Bookings',
+    summary:
+      "The signed-in user's desk bookings that end today or later, earliest first; administrators may name another user.",
+    access: 'user',
+    querystring: B.DeskBookingListQuery,
+    response: B.DeskBookingListResponse,
   },
 });
 

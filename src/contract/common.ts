@@ -34,3 +34,6 @@ export const NonEmptyText = (maxLength: number) => Type.String({ minLength: 1, m
 
 /** "YYYY-MM-DD" */
 export const DateText = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
+
+/** "DD/MM/YYYY", as booking records show dates. */
+export const DisplayDate = Type.String({ pattern: '^\\d{2}/\\d{2}/\\d{4}$' });

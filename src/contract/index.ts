@@ -5,4 +5,5 @@
  */
 export * from './common';
 export * from './account';
+export * from './bookings';
 export * from './calls';

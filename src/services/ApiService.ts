@@ -2,7 +2,7 @@ import { serviceAddress, type ApiQuery } from './api/address';
 import { performCall } from './api/performCall';
 import type { ApiOptions, HttpMethod } from './api/transport';
 
-export { ApiError, failureMessage } from './api/ApiError';
+export { ApiError } from './api/ApiError';
 export type { ApiQuery, QueryValue } from './api/address';
 export type { ApiOptions } from './api/transport';
 

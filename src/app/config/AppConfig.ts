@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import type { BuildSettings } from '../../../config/settings';
 
-/** The configuration record: the build's settings and the constants every Part reads. */
+/** The configuration record: the build's settings and the constants the whole app reads. */
 export type AppConfigRecord = Readonly<{
   ENV: string;
   api_domain: string;

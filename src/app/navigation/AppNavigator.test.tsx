@@ -13,7 +13,7 @@ import {
 import { ScreenFocusListener } from './ScreenFocusListener';
 import { TopLevelNavigator } from './TopLevelNavigator';
 
-jest.mock('./screenRegistry', () => require('./testing/placeholderScreens'));
+jest.mock('./screenRegistry', () => jest.requireActual('./testing/placeholderScreens'));
 
 type ReportedState = NavState & { routeNames?: string[] };
 

@@ -1,5 +1,7 @@
+import { renderHook } from '@testing-library/react-native';
+
 import type { NavState } from './navigationState';
-import { ScreenFocusListener } from './ScreenFocusListener';
+import { ScreenFocusListener, useScreenFocusListener } from './ScreenFocusListener';
 
 const home = { name: 'Home', key: 'home-1' };
 const bookings = { name: 'BookingListScreen', key: 'bookings-1' };
@@ -74,5 +76,25 @@ describe('ScreenFocusListener', () => {
     ScreenFocusListener.notifyNavigationChange(homeStack(home));
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useScreenFocusListener', () => {
+  it('listens while the screen exists, with the callback of its latest render', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender, unmount } = renderHook(
+      ({ callback }: { callback: jest.Mock }) => useScreenFocusListener(home, callback),
+      { initialProps: { callback: first } },
+    );
+    rerender({ callback: latest });
+
+    ScreenFocusListener.notifyNavigationChange(homeStack(home));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+
+    unmount();
+    ScreenFocusListener.notifyNavigationChange(homeStack(home));
+    expect(latest).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,11 +16,6 @@ export const loginStackRoutes = [
   'ForgotPasswordScreen',
 ] as const;
 
-/** The main and the profile drawer each hold one entry, both named `Home`. */
-export const drawerHomeRoute = 'Home';
-
-export const submitRequestDrawerRoute = 'SubmitRequest';
-
 export const homeStackRoutes = [
   'Home',
   'Manual',
@@ -86,9 +81,3 @@ export const screenRoutes = [
 ] as const;
 
 export type ScreenName = (typeof screenRoutes)[number];
-export type RouteName = ScreenName | (typeof rootStackRoutes)[number];
-
-/** `Routes.BookingDetail === 'BookingDetail'`: names to navigate with, checked by the compiler. */
-export const Routes = Object.fromEntries(
-  [...rootStackRoutes, ...screenRoutes].map((name) => [name, name]),
-) as { readonly [Name in RouteName]: Name };

@@ -5,7 +5,7 @@ import { PopActions } from './popActions';
 import { HomeStack } from './stacks';
 import type { HomeStackParamList } from './types';
 
-jest.mock('./screenRegistry', () => require('./testing/placeholderScreens'));
+jest.mock('./screenRegistry', () => jest.requireActual('./testing/placeholderScreens'));
 
 const chain = [
   'Home',

@@ -1,6 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { Palette } from '../config';
+import { brandHeaderOptions } from './headerOptions';
 import { withPopActions } from './popActions';
 import {
   deskAvailabilityStackRoutes,
@@ -18,13 +18,6 @@ import type {
   ProfileStackParamList,
   SubmitRequestStackParamList,
 } from './types';
-
-/** The app's header bar; screens set their title and buttons on top of it. */
-export const brandHeaderOptions: StackNavigationOptions = {
-  headerStyle: { backgroundColor: Palette.primaryFirst },
-  headerTintColor: Palette.wt,
-  headerTitleStyle: { color: Palette.wt },
-};
 
 // Each screen draws its own header bar (it moves with the screen); no swipe back; the back
 // button carries no title text.

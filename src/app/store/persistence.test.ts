@@ -123,11 +123,44 @@ describe('persistence of auth', () => {
   });
 
   it('restores the profile but not the sign-in when protected storage cannot be read', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     seedSavedSignIn();
     protectedStore.failNext(2, ['get']);
     const { store } = await startedStore();
     expect(store.getState().auth).toEqual({ ...signedIn, accessToken: '', refreshToken: '', isAuth: false });
   });
+
+  it.each([
+    ['protected storage', () => protectedStore.failNext(2, ['get'])],
+    ['the key-value store', () => plainStore.failNext(1, ['get'])],
+  ])(
+    'keeps a sign-in that %s could not give back at start until a new sign-in replaces it',
+    async (_case, failReads) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      seedSavedSignIn();
+      failReads();
+      const { store, persistor } = await startedStore();
+      expect(store.getState().auth.isAuth).toBe(false);
+
+      // What the login form does for a signed-out start must not erase the unreadable sign-in.
+      store.dispatch(clearAuth());
+      await persistor.flush();
+      expect(protectedStore.snapshot()).toEqual({
+        'root.accessToken': 'access-secret',
+        'root.refreshToken': 'refresh-secret',
+      });
+      expect(savedRecord().auth).toMatchObject({ isAuth: true, currentUser: signedIn.currentUser });
+      expect(warn).toHaveBeenCalledWith('The saved sign-in could not be read; starting signed out.');
+
+      store.dispatch(setToken('access-2', 'refresh-2'));
+      await persistor.flush();
+      expect(protectedStore.snapshot()).toEqual({
+        'root.accessToken': 'access-2',
+        'root.refreshToken': 'refresh-2',
+      });
+      expect(savedRecord().auth).toMatchObject({ isAuth: true, currentUser: {} });
+    },
+  );
 
   it('removes the tokens from protected storage when auth is cleared', async () => {
     seedSavedSignIn();

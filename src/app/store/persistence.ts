@@ -15,6 +15,8 @@ const protectedTokenKey = (key: string, token: Token) => `${key}.${token}`;
 
 type PersistedAuth = { auth: AuthState };
 
+const UNREADABLE_WARNING = 'The saved sign-in could not be read; starting signed out.';
+
 function savedAuthRecord(text: string | null): Record<string, unknown> | undefined {
   if (text === null) return undefined;
   try {
@@ -23,7 +25,7 @@ function savedAuthRecord(text: string | null): Record<string, unknown> | undefin
   } catch {
     // unreadable: start as after a first install
   }
-  console.warn('The saved sign-in could not be read; starting signed out.');
+  console.warn(UNREADABLE_WARNING);
   return undefined;
 }
 
@@ -31,6 +33,10 @@ function savedAuthRecord(text: string | null): Record<string, unknown> | undefin
  * Storage for redux-persist (which hands over the state itself, not a text). Writes run one
  * after another in the order they were asked for, so the last one wins even where a later write
  * would finish sooner; a failed write does not hold up those after it.
+ *
+ * A saved sign-in that could not be read at start (a keychain still locked after a reboot, a
+ * storage error) is not the same as none: the app starts signed out, but writes without tokens are
+ * held back until a new sign-in, so the next start can still restore it.
  */
 function createAuthStorage(): Storage {
   let queue: Promise<unknown> = Promise.resolve();
@@ -39,22 +45,26 @@ function createAuthStorage(): Storage {
     queue = done.catch(() => undefined);
     return done;
   };
+  let savedUnreadable = false;
   const keepToken = (key: string, token: Token, value: string) =>
     value === ''
       ? secureStore.removeItem(protectedTokenKey(key, token))
       : secureStore.setItem(protectedTokenKey(key, token), value);
-  // A protected store that cannot be read still lets the rest of the record come back (signed out).
-  const readToken = (key: string, token: Token) =>
-    secureStore.getItem(protectedTokenKey(key, token)).catch(() => null);
+  // A store that cannot be read still lets what the other gives back come back (signed out).
+  const unreadable = () => {
+    savedUnreadable = true;
+    return null;
+  };
 
   return {
     async getItem(key: string): Promise<PersistedAuth | undefined> {
       await queue;
       const [text, accessToken, refreshToken] = await Promise.all([
-        keyValueStore.getItem(key),
-        readToken(key, 'accessToken'),
-        readToken(key, 'refreshToken'),
+        keyValueStore.getItem(key).catch(unreadable),
+        secureStore.getItem(protectedTokenKey(key, 'accessToken')).catch(unreadable),
+        secureStore.getItem(protectedTokenKey(key, 'refreshToken')).catch(unreadable),
       ]);
+      if (savedUnreadable) console.warn(UNREADABLE_WARNING);
       const saved = savedAuthRecord(text);
       return saved && { auth: authFromSaved({ ...saved, accessToken, refreshToken }) };
     },
@@ -62,6 +72,10 @@ function createAuthStorage(): Storage {
       if (!state.auth) return Promise.resolve();
       // Taken apart now: redux-persist reuses the object it handed over for its next write.
       const { accessToken, refreshToken, ...rest } = state.auth;
+      if (savedUnreadable) {
+        if (accessToken === '' && refreshToken === '') return Promise.resolve();
+        savedUnreadable = false;
+      }
       const text = JSON.stringify({ auth: rest });
       return enqueue(() =>
         Promise.all([

@@ -1,5 +1,5 @@
 // Records the store holds as the service or the platform delivers them. Only the fields that
-// several Parts read are named; every other field is carried along unchanged.
+// several screens read are named; every other field is carried along unchanged.
 
 /** The signed-in user's profile, as answered by "/m-api/profile". */
 export type UserRecord = {
@@ -18,18 +18,8 @@ export type BuildingRecord = {
   [field: string]: unknown;
 };
 
-/** A beacon ranged at "immediate" or "near" proximity. */
-export type BeaconSighting = {
-  uuid: string;
-  major: number;
-  minor: number;
-  proximity: string;
-  /** Metres, on Android. */
-  distance?: number;
-  /** Metres, on iOS. */
-  accuracy?: number;
-  [field: string]: unknown;
-};
+/** A beacon ranged at "immediate" or "near" proximity, as the phone's beacon service delivers it. */
+export type { BeaconSighting } from '../../platform/beacons/types';
 
 /** The organisation's beacon settings as stored on the device: texts, empty or absent when unknown. */
 export type BeaconSettingsText = {

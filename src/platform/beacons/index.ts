@@ -1,6 +1,7 @@
 import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
 
-import type { BeaconPlatform, BeaconSighting, RangingEvent } from './types';
+import { isSighting } from './sighting';
+import type { BeaconPlatform, RangingEvent } from './types';
 
 export type { BeaconPlatform, BeaconRegion, BeaconSighting, RangingEvent, RangingListener } from './types';
 
@@ -43,17 +44,6 @@ function send(command: Command, ...args: unknown[]): void {
   } catch {
     failed();
   }
-}
-
-function isSighting(value: unknown): value is BeaconSighting {
-  if (typeof value !== 'object' || value === null) return false;
-  const { uuid, major, minor, proximity } = value as Record<string, unknown>;
-  return (
-    typeof uuid === 'string' &&
-    typeof major === 'number' &&
-    typeof minor === 'number' &&
-    typeof proximity === 'string'
-  );
 }
 
 /** The native payload is checked, so a malformed event gives an empty result, not a crash. */

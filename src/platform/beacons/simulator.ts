@@ -1,3 +1,4 @@
+import { isSighting } from './sighting';
 import type { BeaconPlatform, BeaconRegion, BeaconSighting, RangingListener } from './types';
 
 /**
@@ -14,7 +15,6 @@ export interface SimulatorOptions {
 }
 
 const NEAR_PATH = '/dev/beacons/near';
-const PROXIMITIES = ['immediate', 'near', 'far', 'unknown'];
 const PRESENT_PROXIMITIES = ['immediate', 'near'];
 
 type Role = 'monitoring' | 'services' | 'ranging';
@@ -162,27 +162,5 @@ function closestPresent(beacons: BeaconSighting[]): BeaconSighting | undefined {
 /** The development service's answer is outside input: only well-formed entries are kept. */
 function toSightings(answer: unknown): BeaconSighting[] {
   const list = Array.isArray(answer) ? answer : (answer as { data?: unknown } | null)?.data;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((entry: unknown): BeaconSighting[] => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const { uuid, major, minor, proximity, rssi } = entry as Record<string, unknown>;
-    if (
-      typeof uuid !== 'string' ||
-      !Number.isInteger(major) ||
-      !Number.isInteger(minor) ||
-      typeof proximity !== 'string' ||
-      !PROXIMITIES.includes(proximity)
-    ) {
-      return [];
-    }
-    return [
-      {
-        uuid,
-        major: major as number,
-        minor: minor as number,
-        proximity,
-        ...(typeof rssi === 'number' ? { rssi } : {}),
-      },
-    ];
-  });
+  return Array.isArray(list) ? list.filter(isSighting) : [];
 }

@@ -1,3 +1,4 @@
+import { browserStorage } from '../keyValueStore/browserStorage';
 import type { DeviceInfo } from './types';
 import { zoneOfIntl } from './zoneOfIntl';
 
@@ -22,22 +23,6 @@ function randomId(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-function storedId(): string | null {
-  try {
-    return globalThis.localStorage?.getItem(ID_KEY) ?? null;
-  } catch {
-    return null; // storage blocked (private mode, policy)
-  }
-}
-
-function storeId(id: string): void {
-  try {
-    globalThis.localStorage?.setItem(ID_KEY, id);
-  } catch {
-    // Kept for this session only.
-  }
-}
-
 export const deviceInfo: DeviceInfo = {
   timeZone() {
     return zoneOfIntl();
@@ -59,9 +44,10 @@ export const deviceInfo: DeviceInfo = {
   async isEmulator() {
     return false;
   },
+  // Where the browser refuses storage, the id lasts as long as the page.
   async uniqueId() {
-    sessionId ??= storedId() ?? randomId();
-    storeId(sessionId);
+    sessionId ??= browserStorage.getItem(ID_KEY) ?? randomId();
+    browserStorage.setItem(ID_KEY, sessionId);
     return sessionId;
   },
 };

@@ -82,6 +82,21 @@ describe('AzureLoginScreen', () => {
     await waitFor(() => expect(isWebViewShown()).toBe(false));
   });
 
+  it('takes the code once when the web view reports the redirect twice', async () => {
+    const store = await openSingleSignOn();
+    const address = `${redirect}?code=code-1&state=${sentParameter('state')}`;
+    let dispatches = 0;
+    const unsubscribe = store.subscribe(() => (dispatches += 1));
+    act(() => {
+      emitAddressChange(address);
+      emitAddressChange(address);
+    });
+    unsubscribe();
+    expect(dispatches).toBe(1);
+    expect(store.getState().auth.azureCode).toBe('code-1');
+    expect(await screen.findByTestId('login.email')).toBeTruthy();
+  });
+
   it('leaves the code untouched when the user goes back before signing in', async () => {
     const store = await openSingleSignOn();
     fireEvent.press(screen.getByLabelText(/back/i));

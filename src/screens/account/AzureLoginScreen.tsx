@@ -1,9 +1,10 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { setAzureCode, useAppDispatch } from '../../app/store';
+import { brandHeader } from '../../components/screenHeader';
 import { WebView } from '../../platform/webView';
 import {
   codeOfRedirect,
@@ -11,7 +12,6 @@ import {
   originOfAddress,
   type ClientInfo,
 } from './azure/authorizationRequest';
-import { brandHeader } from './ui/brandHeader';
 
 // Some sign-in pages size themselves from the body, which is otherwise only as tall as its content.
 const STRETCH_BODY = "document.documentElement.style.height='100%';document.body.style.minHeight='100%';";
@@ -29,13 +29,17 @@ export function AzureLoginScreen({ navigation, route }: ScreenProps<'AzureLoginS
   const redirectOrigin = originOfAddress(clientInfo.redirect_uri);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ ...brandHeader, title: 'Sign in' });
+    navigation.setOptions(brandHeader('Sign in'));
   }, [navigation]);
 
+  // Web views report one address more than once (load start and end); the code is taken once.
+  const taken = useRef(false);
+
   const takeCode = (address: string) => {
-    if (codeTaken) return;
+    if (taken.current) return;
     const code = codeOfRedirect(address, attempt.state);
     if (!code) return;
+    taken.current = true;
     setCodeTaken(true);
     dispatch(setAzureCode(code));
     navigation.goBack();

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService, DialogService, LoadingOverlayView } from '../../components/feedback';
+import { FormButton } from '../../components/FormButton';
+import { FormField } from '../../components/FormField';
+import { brandHeader } from '../../components/screenHeader';
 import type { ChangePasswordRequest } from '../../contract';
 import { ApiService } from '../../services/ApiService';
 import { firstFailure, isBlank } from './forms/firstFailure';
-import { brandHeader } from './ui/brandHeader';
-import { FormButton } from './ui/FormButton';
-import { FormField } from './ui/FormField';
 import { FormScroll } from './ui/FormScroll';
 
 const noPasswords = { current: '', next: '', confirmation: '' };
@@ -20,7 +20,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
   const [busy, setBusy] = useState(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ ...brandHeader, title: 'Change password' });
+    navigation.setOptions(brandHeader('Change password'));
   }, [navigation]);
 
   const change = (fields: Partial<typeof noPasswords>) => setPasswords((typed) => ({ ...typed, ...fields }));

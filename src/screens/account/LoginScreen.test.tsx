@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderWithProviders } from '../../../test/render';
 import { AppConfig } from '../../app/config';
 import { createAppStore, setAzureCode, type AuthState } from '../../app/store';
 import { initialAuthState } from '../../app/store/slices';
@@ -7,7 +8,8 @@ import * as beacons from '../../platform/beacons/fake';
 import * as keyValues from '../../platform/keyValueStore/fake';
 import * as notifications from '../../platform/notifications/fake';
 import { shownWebView } from '../../platform/webView/fake';
-import { renderWithProviders } from '../../../test/render';
+import { DeviceService } from '../../services/DeviceService';
+import { AccountNavigator } from './testing/AccountNavigator';
 import {
   azureSetting,
   beaconSetting,
@@ -17,7 +19,6 @@ import {
   tokens,
   userBuildings,
 } from './testing/accountService';
-import { AccountNavigator } from './testing/AccountNavigator';
 
 jest.mock('expo-crypto', () => {
   const { randomBytes, randomUUID } = jest.requireActual<typeof import('crypto')>('crypto');
@@ -83,6 +84,16 @@ describe('LoginScreen on a signed-out start', () => {
     const periods = beacons.calls.filter((call) => call.command.endsWith('Period'));
     expect(periods.every((call) => call.args[0] === AppConfig.beaconSendPeriod)).toBe(true);
     expect(periods.length).toBeGreaterThan(0);
+  });
+
+  it('clears the previous sign-in even when the push device cannot be withdrawn', async () => {
+    jest.spyOn(DeviceService, 'removeDevice').mockRejectedValue(new Error('The device storage failed'));
+    keyValues.seed({ beaconUUID: 'OLD-UUID', beaconMajor: '5' });
+    const store = await showLogin(previousUser);
+
+    await waitFor(() => expect(store.getState().auth).toEqual(initialAuthState));
+    await waitFor(() => expect(keyValues.snapshot()).not.toHaveProperty('beaconMajor'));
+    expect(beacons.calls).toEqual(expect.arrayContaining([{ command: 'setReportToken', args: [''] }]));
   });
 
   it.each([

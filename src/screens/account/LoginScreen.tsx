@@ -6,6 +6,8 @@ import { AppConfig, MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { DeviceKeys, useAppSelector, type AppStore } from '../../app/store';
 import { AlertService, FullScreenSpinner } from '../../components/feedback';
+import { FormButton } from '../../components/FormButton';
+import { FormField } from '../../components/FormField';
 import type { AzureSettingResponse, AzureTokenResponse, TokenResponse } from '../../contract';
 import { ApiService } from '../../services/ApiService';
 import type { ClientInfo } from './azure/authorizationRequest';
@@ -15,8 +17,6 @@ import { deviceEntries } from './session/deviceEntries';
 import { showMainScreens } from './session/showMainScreens';
 import { loadProfileAndBuildings, storeTokens } from './session/signIn';
 import { AccountLogo } from './ui/AccountLogo';
-import { FormButton } from './ui/FormButton';
-import { FormField } from './ui/FormField';
 import { FormScroll } from './ui/FormScroll';
 
 const useAppStore = useStore.withTypes<AppStore>();

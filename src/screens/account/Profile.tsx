@@ -2,18 +2,17 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { MessageCatalogue, Palette } from '../../app/config';
-import { MenuButton } from '../../app/navigation/MenuButton';
 import type { ScreenProps } from '../../app/navigation/types';
 import { setCurrentUser, useAppDispatch, useAppSelector } from '../../app/store';
 import { AvatarImage, AvatarPicker } from '../../components/AvatarPicker';
 import { AlertService, DialogService, LoadingSpinnerApi } from '../../components/feedback';
+import { FormButton } from '../../components/FormButton';
+import { FormField } from '../../components/FormField';
+import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import type { ProfileResponse, ProfileUpdateRequest } from '../../contract';
 import { ApiService } from '../../services/ApiService';
 import { ImageHelper } from '../../services/ImageHelper';
 import { firstFailure, isBlank } from './forms/firstFailure';
-import { brandHeader } from './ui/brandHeader';
-import { FormButton } from './ui/FormButton';
-import { FormField } from './ui/FormField';
 import { FormScroll } from './ui/FormScroll';
 import { Row, rowCell } from './ui/Row';
 
@@ -69,10 +68,9 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
   const focusedBefore = useRef(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ ...brandHeader, title: 'Profile', headerLeft: () => <MenuButton /> });
-    // The side menu stays closed here; the menu button opens it.
-    navigation.getParent()?.setOptions({ swipeEnabled: false });
+    navigation.setOptions(brandHeader('Profile', { withMenu: true }));
   }, [navigation]);
+  useNoDrawerSwipe(navigation);
 
   const loadProfile = () =>
     readProfileForm().then((loaded) => {

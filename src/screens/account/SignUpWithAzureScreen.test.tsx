@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderWithProviders } from '../../../test/render';
 import type { LoginStackParamList } from '../../app/navigation/types';
 import { createAppStore } from '../../app/store';
 import * as keyValues from '../../platform/keyValueStore/fake';
-import { renderWithProviders } from '../../../test/render';
-import { installAccountService, regions, tokens } from './testing/accountService';
 import { AccountNavigator } from './testing/AccountNavigator';
+import { installAccountService, regions, tokens, userBuildings } from './testing/accountService';
 
 type UserInfo = LoginStackParamList['SignUpWithAzureScreen']['userInfo'];
 
@@ -148,6 +148,23 @@ describe('SignUpWithAzureScreen', () => {
       role: 'Admin',
     });
     expect(keyValues.snapshot()).toMatchObject({ email: 'new.person@example.com', orgBeaconEnable: 'true' });
+  });
+
+  it('keeps the overlay until the buildings have loaded', async () => {
+    let answerBuildings = () => {};
+    const buildingsAnswered = new Promise<void>((resolve) => (answerBuildings = resolve));
+    service.on('GET /m-api/Users/Buildings/Select', async () => {
+      await buildingsAnswered;
+      return { body: { data: userBuildings } };
+    });
+    await showSignUp();
+    fillRequired();
+    submit();
+
+    await waitFor(() => expect(service.requestsTo('GET /m-api/Users/Buildings/Select')).toHaveLength(1));
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    answerBuildings();
+    expect(await screen.findByTestId('main.screens')).toBeTruthy();
   });
 
   it('sends the chosen team and the uploaded picture', async () => {

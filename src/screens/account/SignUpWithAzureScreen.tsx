@@ -6,7 +6,11 @@ import { MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { DeviceKeys, type AppStore } from '../../app/store';
 import { AvatarImage, AvatarPicker, type PickedPicture } from '../../components/AvatarPicker';
+import { ChoicePicker } from '../../components/ChoicePicker';
 import { AlertService, LoadingOverlayView } from '../../components/feedback';
+import { FormButton } from '../../components/FormButton';
+import { FormField } from '../../components/FormField';
+import { brandHeader } from '../../components/screenHeader';
 import type { SignUpRequest, SignUpResponse } from '../../contract';
 import { ApiService } from '../../services/ApiService';
 import { ImageHelper } from '../../services/ImageHelper';
@@ -24,10 +28,6 @@ import {
   type RegistrationChoices,
 } from './signUp/registrationChoices';
 import { AccountLogo } from './ui/AccountLogo';
-import { brandHeader } from './ui/brandHeader';
-import { ChoicePicker } from './ui/ChoicePicker';
-import { FormButton } from './ui/FormButton';
-import { FormField } from './ui/FormField';
 import { FormScroll } from './ui/FormScroll';
 import { Row, rowCell } from './ui/Row';
 
@@ -42,15 +42,13 @@ export function SignUpWithAzureScreen({ navigation, route }: ScreenProps<'SignUp
   const [surName, setSurName] = useState(userInfo.surname ?? '');
   const [password, setPassword] = useState('');
   // The service sends the choice lists in the contract's nested form.
-  const [choices, setChoices] = useState<RegistrationChoices>(() =>
-    initialChoices(userInfo.regions),
-  );
+  const [choices, setChoices] = useState<RegistrationChoices>(() => initialChoices(userInfo.regions));
   const [picture, setPicture] = useState<PickedPicture | null>(null);
   const [busy, setBusy] = useState(false);
   const email = userInfo.email;
 
   useLayoutEffect(() => {
-    navigation.setOptions({ ...brandHeader, title: 'Sign up' });
+    navigation.setOptions(brandHeader('Sign up'));
   }, [navigation]);
 
   const validationFailure = () => {
@@ -103,13 +101,15 @@ export function SignUpWithAzureScreen({ navigation, route }: ScreenProps<'SignUp
     }
     storeTokens(store, answer.data);
     await deviceEntries.write(DeviceKeys.email, email.trim()).catch(() => undefined);
-    setBusy(false);
+    // The overlay stays while the buildings load, so the used invitation cannot be sent again.
     try {
       await loadProfileAndBuildings(store);
     } catch {
       console.warn('Sign-up: the buildings could not be loaded.');
+      setBusy(false);
       return;
     }
+    setBusy(false);
     showMainScreens(navigation);
   };
 
@@ -151,6 +151,7 @@ export function SignUpWithAzureScreen({ navigation, route }: ScreenProps<'SignUp
             items={choices.regions}
             selected={choices.region}
             onChange={(region) => setChoices((current) => chooseRegion(current, region))}
+            containerStyle={styles.picker}
           />
           <ChoicePicker
             testID="signUpAzure.building"
@@ -159,6 +160,7 @@ export function SignUpWithAzureScreen({ navigation, route }: ScreenProps<'SignUp
             items={choices.buildings}
             selected={choices.building}
             onChange={(building) => setChoices((current) => chooseBuilding(current, building))}
+            containerStyle={styles.picker}
           />
         </Row>
         <Row>
@@ -169,6 +171,7 @@ export function SignUpWithAzureScreen({ navigation, route }: ScreenProps<'SignUp
             items={choices.departments}
             selected={choices.department}
             onChange={(department) => setChoices((current) => chooseDepartment(current, department))}
+            containerStyle={styles.picker}
           />
           <ChoicePicker
             testID="signUpAzure.team"
@@ -177,6 +180,7 @@ export function SignUpWithAzureScreen({ navigation, route }: ScreenProps<'SignUp
             items={choices.teams}
             selected={choices.team}
             onChange={(team) => setChoices((current) => chooseTeam(current, team))}
+            containerStyle={styles.picker}
           />
         </Row>
         <AvatarPicker
@@ -196,5 +200,6 @@ export function SignUpWithAzureScreen({ navigation, route }: ScreenProps<'SignUp
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
+  picker: { ...rowCell, marginBottom: 14 },
   avatar: { alignItems: 'center', marginBottom: 16 },
 });

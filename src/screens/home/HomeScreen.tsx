@@ -6,10 +6,10 @@ import { TopLevelNavigator } from '../../app/navigation/TopLevelNavigator';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { LoadingSpinnerApi, WaitingView } from '../../components/feedback';
+import { brandHeader } from '../../components/screenHeader';
 import { NearbyBuildingWatchSlot, PermissionWatchSlot, PushNotificationSlot } from './backgroundElements';
 import { useChangeDefaultBuilding } from './defaultBuilding';
 import { EmptyTile, HomeTile, type TileIcon } from './HomeTile';
-import { brandHeader } from './screenHeader';
 import { loadBeaconSettings, remindOfExistingBookings } from './sessionStart';
 
 type HomeNavigation = ScreenProps<'Home'>['navigation'];

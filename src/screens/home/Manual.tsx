@@ -3,11 +3,11 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
+import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { PdfView, startDownload } from '../../platform/pdfViewer';
-import { brandHeader, useNoDrawerSwipe } from './screenHeader';
 
 export const MANUAL_ADDRESS = `${AppConfig.api_domain}/pdffile/f8ac826a3bca451c867c37b8a5a4c119.pdf`;
-export const MANUAL_NOT_FOUND = 'Manual not found';
+const MANUAL_NOT_FOUND = 'Manual not found';
 
 type Check = { isReady: false } | { isReady: true; error: string | null };
 

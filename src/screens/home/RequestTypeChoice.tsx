@@ -2,11 +2,11 @@ import { Picker } from '@react-native-picker/picker';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../app/config';
-import { SearchablePicker } from '../../components/SearchablePicker';
+import { ChoicePicker } from '../../components/ChoicePicker';
 import type { RequestType } from '../../contract';
 
 /** The list's first entry, standing for "no type chosen". */
-export const REQUEST_TYPE_PROMPT = 'Please choose request type';
+const REQUEST_TYPE_PROMPT = 'Please choose request type';
 
 type Props = {
   types: readonly RequestType[];
@@ -21,16 +21,12 @@ type Props = {
 export function RequestTypeChoice({ types, selectedId, onChange }: Props) {
   if (Platform.OS === 'ios') {
     return (
-      <SearchablePicker<RequestType>
+      <ChoicePicker<RequestType>
         placeholder={REQUEST_TYPE_PROMPT}
         title="Select one"
-        source={types}
-        keyField="id"
-        textField="name"
-        selectedValue={selectedId}
-        onValueChange={(type) => onChange(type.id)}
-        closeOnSelect
-        containerStyle={styles.box}
+        items={types}
+        selected={types.find((type) => type.id === selectedId) ?? null}
+        onChange={(type) => onChange(type?.id ?? null)}
         testID="submitRequest.type"
       />
     );

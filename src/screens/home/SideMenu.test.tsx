@@ -155,7 +155,7 @@ describe('SideMenu', () => {
 
       const [request] = service.requestsTo('PUT /m-api/Users/Buildings');
       expect(request.query.get('buildingId')).toBe('13');
-      expect(request.body).toBeNull();
+      expect(request.body).toEqual({});
       expect(store.getState().auth.currentBuilding).toEqual(buildings[2]);
       expect(screen.getByTestId('menu.building.label')).toHaveTextContent('Fenwick Court');
 
@@ -237,7 +237,7 @@ describe('SideMenu', () => {
       await press('menu.signOut');
 
       const [request] = service.requestsTo('POST /m-api/signout');
-      expect(request.body).toBeNull();
+      expect(request.body).toEqual({});
       expect(request.headers.authorization).toBe('Bearer access-1');
       expect(store.getState().auth).toMatchObject({
         isAuth: false,

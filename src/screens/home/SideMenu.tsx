@@ -131,7 +131,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const logout = async () => {
     LoadingSpinnerApi.show();
     try {
-      await new ApiService().post('/m-api/signout', null);
+      await new ApiService().post('/m-api/signout', {});
     } catch {
       LoadingSpinnerApi.hide(); // shown by the client; still signed in
       return;

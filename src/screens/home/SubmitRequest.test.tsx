@@ -27,9 +27,10 @@ async function settle() {
 
 const spinnerShown = () => screen.queryByTestId('spinner') !== null;
 
-async function chooseType(name: string) {
+/** Chooses a type by id, or the prompt entry with 'none'. */
+async function chooseType(option: number | 'none') {
   fireEvent.press(screen.getByTestId('submitRequest.type'));
-  fireEvent.press(screen.getByText(name));
+  fireEvent.press(screen.getByTestId(`submitRequest.type.option.${option}`));
   await settle();
 }
 
@@ -59,20 +60,24 @@ describe('SubmitRequest', () => {
 
     expect(spinnerShown()).toBe(false);
     fireEvent.press(screen.getByTestId('submitRequest.type'));
-    expect(screen.getByText('No result')).toBeTruthy();
+    expect(screen.getAllByTestId(/^submitRequest\.type\.option\./)).toHaveLength(1);
+    expect(screen.getByTestId('submitRequest.type.option.none')).toHaveTextContent(
+      'Please choose request type',
+    );
   });
 
   it.each([
-    ['no type is chosen', null, 'needs a fix', 'Request type is required'],
-    ['the type is chosen but no description typed', 'Repair', '', 'Description is required'],
-    ['neither is given, the type first', null, '', 'Request type is required'],
-  ])('refuses when %s', async (_, type, description, banner) => {
+    ['no type is chosen', [], 'needs a fix', 'Request type is required'],
+    ['the prompt entry is chosen again', [4, 'none'] as const, 'needs a fix', 'Request type is required'],
+    ['the type is chosen but no description typed', [4], '', 'Description is required'],
+    ['neither is given, the type first', [], '', 'Request type is required'],
+  ])('refuses when %s', async (_, choices: readonly (number | 'none')[], description, banner) => {
     const service = installFakeService();
     service.on('GET /m-api/requestType', { body: { data: requestTypes } });
     openScreen(service);
     await settle();
 
-    if (type) await chooseType(type);
+    for (const choice of choices) await chooseType(choice);
     fireEvent.changeText(screen.getByTestId('submitRequest.description'), description);
     fireEvent.press(screen.getByTestId('submitRequest.submit'));
     await settle();
@@ -88,7 +93,7 @@ describe('SubmitRequest', () => {
     openScreen(service);
     await settle();
 
-    await chooseType('Cleaning');
+    await chooseType(9);
     fireEvent.changeText(screen.getByTestId('submitRequest.description'), '   ');
     fireEvent.press(screen.getByTestId('submitRequest.submit'));
     await settle();
@@ -114,7 +119,7 @@ describe('SubmitRequest', () => {
     openScreen(service);
     await settle();
 
-    await chooseType('Repair');
+    await chooseType(4);
     fireEvent.changeText(screen.getByTestId('submitRequest.description'), 'Leaking tap');
     fireEvent.press(screen.getByTestId('submitRequest.submit'));
     await settle();

@@ -1,13 +1,15 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService, DialogService, LoadingSpinnerApi } from '../../components/feedback';
+import { FormButton } from '../../components/FormButton';
+import { FormField } from '../../components/FormField';
+import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import type { FacilitiesRequest, RequestType, RequestTypeListResponse } from '../../contract';
 import { ApiService } from '../../services/ApiService';
 import { RequestTypeChoice } from './RequestTypeChoice';
-import { brandHeader, useNoDrawerSwipe } from './screenHeader';
 
 const REQUEST_TYPE_PATH = '/m-api/requestType';
 
@@ -65,25 +67,15 @@ export function SubmitRequest({ navigation }: ScreenProps<'SubmitRequest'>) {
       <Text style={styles.label}>Request type</Text>
       <RequestTypeChoice types={requestTypes} selectedId={requestType} onChange={setRequestType} />
       <Text style={styles.label}>Description</Text>
-      <TextInput
-        style={styles.description}
+      <FormField
         value={description}
         onChangeText={setDescription}
         placeholder="Add description"
-        placeholderTextColor={Palette.placeholderTextColor}
         autoCapitalize="none"
         multiline
-        textAlignVertical="top"
         testID="submitRequest.description"
       />
-      <Pressable
-        style={styles.button}
-        onPress={submit}
-        accessibilityRole="button"
-        testID="submitRequest.submit"
-      >
-        <Text style={styles.buttonText}>SUBMIT</Text>
-      </Pressable>
+      <FormButton label="SUBMIT" onPress={submit} testID="submitRequest.submit" />
     </ScrollView>
   );
 }
@@ -92,21 +84,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   content: { padding: 20 },
   label: { color: Palette.textColor, fontWeight: '600', marginTop: 16, marginBottom: 8 },
-  description: {
-    minHeight: 140,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Palette.gray,
-    borderRadius: 4,
-    padding: 10,
-    color: Palette.textColor,
-  },
-  button: {
-    marginTop: 30,
-    height: 46,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.buttonPrimary,
-  },
-  buttonText: { color: Palette.wt, fontWeight: 'bold', letterSpacing: 1 },
 });

@@ -13,10 +13,3 @@ export class ApiError extends Error {
     this.body = body;
   }
 }
-
-/** The text a screen shows for a failed call: the failure's message, empty when it has none. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  return '';
-}

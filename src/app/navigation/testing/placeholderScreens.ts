@@ -1,6 +1,6 @@
 // Navigator tests care about the tree, not the screens: every route shows the placeholder and
 // the drawers the library's plain content. Use with
-// `jest.mock('<path>/screenRegistry', () => require('<path>/testing/placeholderScreens'))`.
+// `jest.mock('<path>/screenRegistry', () => jest.requireActual('<path>/testing/placeholderScreens'))`.
 import { DrawerContent } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 

@@ -16,7 +16,10 @@ const goOn = (step: Promise<unknown>) => step.catch(() => undefined);
 export async function clearPreviousUser(store: AppStore): Promise<void> {
   await goOn(deviceEntries.remove(DeviceKeys.lastSelected));
   NotificationService.cancelAllSchedules();
-  await DeviceService.removeDevice();
+  // A device that cannot be withdrawn must not keep the previous user's sign-in in the store.
+  await DeviceService.removeDevice().catch(() =>
+    console.warn('Sign-in: the push device could not be withdrawn.'),
+  );
   store.dispatch(clearAuth());
   BeaconService.setRequestToken('');
   BeaconService.setUserId('');

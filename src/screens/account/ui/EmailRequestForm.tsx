@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../app/config';
 import { LoadingOverlayView } from '../../../components/feedback';
+import { FormButton } from '../../../components/FormButton';
+import { FormField } from '../../../components/FormField';
 import { AccountLogo } from './AccountLogo';
-import { FormButton } from './FormButton';
-import { FormField } from './FormField';
 import { FormScroll } from './FormScroll';
 
 type EmailRequestFormProps = {

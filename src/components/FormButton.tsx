@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Palette } from '../../../app/config';
+import { Palette } from '../app/config';
 
 type FormButtonProps = {
   label: string;

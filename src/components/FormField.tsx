@@ -1,26 +1,41 @@
 import { StyleSheet, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
-import { Palette } from '../../../app/config';
+import { Palette } from '../app/config';
 
 type FormFieldProps = Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'secureTextEntry' | 'autoCapitalize' | 'keyboardType' | 'testID'
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'secureTextEntry'
+  | 'autoCapitalize'
+  | 'keyboardType'
+  | 'multiline'
+  | 'testID'
 > & {
   /** Read-only fields are greyed. */
   editable?: boolean;
   style?: StyleProp<TextStyle>;
 };
 
-/** One text field of an account form. */
-export function FormField({ editable = true, style, autoCapitalize = 'none', ...props }: FormFieldProps) {
+/** One text field of a form; a multi-line one grows from the top. */
+export function FormField({
+  editable = true,
+  multiline = false,
+  style,
+  autoCapitalize = 'none',
+  ...props
+}: FormFieldProps) {
   return (
     <TextInput
       {...props}
       editable={editable}
+      multiline={multiline}
+      textAlignVertical={multiline ? 'top' : undefined}
       autoCapitalize={autoCapitalize}
       autoCorrect={false}
       placeholderTextColor={Palette.inputPlaceholderColor}
-      style={[styles.field, !editable && styles.readOnly, style]}
+      style={[styles.field, multiline && styles.multiline, !editable && styles.readOnly, style]}
     />
   );
 }
@@ -37,5 +52,6 @@ const styles = StyleSheet.create({
     color: Palette.textColor,
     backgroundColor: Palette.wt,
   },
+  multiline: { height: undefined, minHeight: 140, paddingVertical: 10 },
   readOnly: { backgroundColor: '#eeeeee', color: Palette.disabledText },
 });

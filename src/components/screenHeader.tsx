@@ -3,16 +3,18 @@ import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
-import { Palette } from '../../app/config';
-import { MenuButton } from '../../app/navigation/MenuButton';
+import { brandHeaderOptions } from '../app/navigation/headerOptions';
+import { MenuButton } from '../app/navigation/MenuButton';
 
-/** The app's header bar with a title; `withMenu` puts the drawer's menu button at the left. */
+/**
+ * The app's header bar with a title; `withMenu` puts the drawer's menu button at the left.
+ * Shown also in stacks that hide headers by default (the login stack).
+ */
 export function brandHeader(title: string, { withMenu = false } = {}): StackNavigationOptions {
   return {
     title,
-    headerStyle: { backgroundColor: Palette.primaryFirst },
-    headerTintColor: Palette.wt,
-    headerTitleStyle: { color: Palette.wt },
+    headerShown: true,
+    ...brandHeaderOptions,
     ...(withMenu && { headerLeft: () => <MenuButton /> }),
   };
 }
