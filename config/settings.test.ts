@@ -98,6 +98,10 @@ describe('resolveSettings', () => {
     expect(settings).not.toHaveProperty('PATH');
   });
 
+  it("keeps the environment's name from its file even when the shell has an ENV variable", () => {
+    expect(resolveSettings(sources(COMPLETE, { processEnv: { ENV: '/root/.shrc' } })).ENV).toBe('Dev');
+  });
+
   it('refuses a crash-report DSN in a committed file but takes it from the local file or the environment', () => {
     const committedSecret = `${COMPLETE}\nCRASH_REPORT_DSN=https://key@host/1`;
     expect(() => resolveSettings(sources(committedSecret))).toThrow(

@@ -70,11 +70,16 @@ function unquote(value: string): string {
   return quoted ? quoted[2] : value;
 }
 
+// Shells use a variable named ENV of their own (sh reads it at start), so the environment's
+// name comes from its file alone; the build's environment cannot switch a build's behaviour.
+const FILE_ONLY_SETTINGS: readonly string[] = ['ENV'];
+
 function fromProcessEnv(processEnv: SettingsSources['processEnv']): Partial<Record<SettingName, string>> {
   const values: Partial<Record<SettingName, string>> = {};
   for (const key of Object.keys(processEnv)) {
     const value = processEnv[key];
-    if (isSettingName(key) && value !== undefined) values[key] = value.trim();
+    if (isSettingName(key) && !FILE_ONLY_SETTINGS.includes(key) && value !== undefined)
+      values[key] = value.trim();
   }
   return values;
 }

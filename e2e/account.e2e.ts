@@ -37,7 +37,9 @@ describe('profile', () => {
     await page.getByTestId('profile.avatar').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Choose from library...').click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(64, 48, [200, 60, 40]) });
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(64, 48, [200, 60, 40]) });
     await page.getByTestId('profile.save').click();
     await expect(dialogText(page)).resolves.toBe('Your user profile has been updated successfully.');
 
@@ -75,9 +77,14 @@ describe('profile', () => {
 });
 
 describe('single sign-on', () => {
-  async function signInAtAuthority(page: Page, person: { email: string; firstName?: string; surName?: string }) {
+  async function signInAtAuthority(
+    page: Page,
+    person: { email: string; firstName?: string; surName?: string },
+  ) {
     await page.getByTestId('login.sso').click();
-    const authority = page.frameLocator('[data-testid="azureLogin.webView"] iframe, iframe[title="azureLogin.webView"]');
+    const authority = page.frameLocator(
+      '[data-testid="azureLogin.webView"] iframe, iframe[title="azureLogin.webView"]',
+    );
     await authority.locator('#email').fill(person.email);
     if (person.firstName) await authority.locator('#firstName').fill(person.firstName);
     if (person.surName) await authority.locator('#surName').fill(person.surName);
@@ -93,9 +100,15 @@ describe('single sign-on', () => {
 
   it('has an unregistered person complete sign-up, then signs them in', async () => {
     const { page, context } = await stack.openApp();
-    await signInAtAuthority(page, { email: 'newcomer@marrowby.example', firstName: 'Nia', surName: 'Okafor' });
+    await signInAtAuthority(page, {
+      email: 'newcomer@marrowby.example',
+      firstName: 'Nia',
+      surName: 'Okafor',
+    });
     await page.getByTestId('signUpAzure.submit').waitFor();
-    await expect(page.getByTestId('signUpAzure.email').inputValue()).resolves.toBe('newcomer@marrowby.example');
+    await expect(page.getByTestId('signUpAzure.email').inputValue()).resolves.toBe(
+      'newcomer@marrowby.example',
+    );
     await expect(page.getByTestId('signUpAzure.firstName').inputValue()).resolves.toBe('Nia');
     await page.getByTestId('signUpAzure.password').fill('Newcomer-Pass-1');
     await pickFirst(page, 'signUpAzure.region');

@@ -32,7 +32,8 @@ describe('home screen', () => {
     ['a master', demo.master, true],
   ])('shows %s the tiles of that role', async (_who, account, beaconTiles) => {
     const { page, context } = await signedIn(stack, account);
-    for (const tile of allTiles) await expect(page.getByTestId(`home.tile.${tile}`).isVisible()).resolves.toBe(true);
+    for (const tile of allTiles)
+      await expect(page.getByTestId(`home.tile.${tile}`).isVisible()).resolves.toBe(true);
     await expect(page.getByTestId('home.tile.BeaconSetting').count()).resolves.toBe(beaconTiles ? 1 : 0);
     await expect(page.getByTestId('home.tile.BeaconTimeSetting').count()).resolves.toBe(beaconTiles ? 1 : 0);
     await context.close();
@@ -41,7 +42,9 @@ describe('home screen', () => {
   it('shows the service message for a wrong password and stays on the form', async () => {
     const { page, context } = await stack.openApp();
     await signIn(page, { email: demo.user.email, password: 'not-the-password' });
-    await expect(page.getByTestId('dialog.body').textContent()).resolves.toBe('400 - The email or password is incorrect.');
+    await expect(page.getByTestId('dialog.body').textContent()).resolves.toBe(
+      '400 - The email or password is incorrect.',
+    );
     await expect(page.getByTestId('login.email').inputValue()).resolves.toBe(demo.user.email);
     await context.close();
   });

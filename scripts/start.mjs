@@ -12,10 +12,14 @@ const children = [
     stdio: 'inherit',
     env: { DEV_CONTROLS: 'true', ...process.env, PORT: port },
   }),
-  spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
-    stdio: 'inherit',
-    env: { APP_ENV: 'development', API_URL: origin, WEB_URL: origin, ...process.env },
-  }),
+  spawn(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'],
+    {
+      stdio: 'inherit',
+      env: { APP_ENV: 'development', API_URL: origin, WEB_URL: origin, ...process.env },
+    },
+  ),
 ];
 
 let stopping = false;

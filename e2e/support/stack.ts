@@ -13,7 +13,9 @@ export type Stack = {
   origin: string;
   browser: Browser;
   /** A new browser profile (fresh storage) with a page open on the app. */
-  openApp(options?: { context?: BrowserContext }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  openApp(options?: {
+    context?: BrowserContext;
+  }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
   stop(): Promise<void>;
 };
 
@@ -21,7 +23,8 @@ function waitForService(origin: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + 30000;
   return new Promise((resolve, reject) => {
     const poll = async () => {
-      if (child.exitCode !== null) return reject(new Error(`development service exited with ${child.exitCode}`));
+      if (child.exitCode !== null)
+        return reject(new Error(`development service exited with ${child.exitCode}`));
       try {
         const answer = await fetch(`${origin}/m-api/version2`);
         if (answer.status < 500) return resolve();
@@ -56,14 +59,22 @@ export async function startStack(extraEnv: Record<string, string> = {}): Promise
   await waitForService(settings.origin, service);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 
   return {
     origin: settings.origin,
     browser,
     async openApp(options = {}) {
-      const context = options.context ?? (await browser.newContext({ viewport: { width: 390, height: 844 } }));
+      const context =
+        options.context ?? (await browser.newContext({ viewport: { width: 390, height: 844 } }));
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message) => {

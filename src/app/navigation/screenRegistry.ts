@@ -21,10 +21,16 @@ export type ScreenRegistry = { [Route in ScreenName]: ComponentType<ScreenProps<
 export const screenRegistry: ScreenRegistry = {
   // Login stack
   LoginScreen: lazyScreen(() => import('../../screens/account/LoginScreen').then((m) => m.LoginScreen)),
-  AzureLoginScreen: lazyScreen(() => import('../../screens/account/AzureLoginScreen').then((m) => m.AzureLoginScreen)),
+  AzureLoginScreen: lazyScreen(() =>
+    import('../../screens/account/AzureLoginScreen').then((m) => m.AzureLoginScreen),
+  ),
   SignUpScreen: lazyScreen(() => import('../../screens/account/SignUpScreen').then((m) => m.SignUpScreen)),
-  SignUpWithAzureScreen: lazyScreen(() => import('../../screens/account/SignUpWithAzureScreen').then((m) => m.SignUpWithAzureScreen)),
-  ForgotPasswordScreen: lazyScreen(() => import('../../screens/account/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
+  SignUpWithAzureScreen: lazyScreen(() =>
+    import('../../screens/account/SignUpWithAzureScreen').then((m) => m.SignUpWithAzureScreen),
+  ),
+  ForgotPasswordScreen: lazyScreen(() =>
+    import('../../screens/account/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  ),
   // Home stack
   Home: lazyScreen(() => import('../../screens/home/HomeScreen').then((m) => m.HomeScreen)),
   Manual: lazyScreen(() => import('../../screens/home/Manual').then((m) => m.Manual)),
@@ -70,7 +76,9 @@ export const screenRegistry: ScreenRegistry = {
   BeaconTimeSetting: Placeholder,
   // Profile stack
   Profile: lazyScreen(() => import('../../screens/account/Profile').then((m) => m.Profile)),
-  ChangePassword: lazyScreen(() => import('../../screens/account/ChangePassword').then((m) => m.ChangePassword)),
+  ChangePassword: lazyScreen(() =>
+    import('../../screens/account/ChangePassword').then((m) => m.ChangePassword),
+  ),
   // Submit-request stack
   SubmitRequest: lazyScreen(() => import('../../screens/home/SubmitRequest').then((m) => m.SubmitRequest)),
   // Desk-availability stack
