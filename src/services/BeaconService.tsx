@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { AppConfig } from '../app/config';
-import { getStore, useAppSelector, type AppStore } from '../app/store';
+import { getStore, useAppSelector, useAppStore, type AppStore } from '../app/store';
 import { setBeaconList, setBeaconStarted } from '../app/store/actions';
 import { beaconPlatform, type BeaconRegion, type RangingEvent } from '../platform/beacons';
 import { closeBeacons } from './beacon/BeaconModel';
@@ -136,8 +135,6 @@ export function setUpBeaconPlatform(): void {
     beaconPlatform.enableIBeaconDetection();
   }
 }
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 /**
  * The invisible element placed once at the root: it turns ranging results into the slice's

@@ -7,7 +7,7 @@ export {
   type RootState,
 } from './createAppStore';
 export { DeviceKeys, type DeviceKey } from './deviceKeys';
-export { useAppDispatch, useAppSelector } from './hooks';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export type { BeaconSettingsText, BeaconSighting, BuildingRecord, UserRecord } from './records';
 export type {
   AppSliceState,

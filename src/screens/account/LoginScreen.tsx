@@ -1,10 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { AppConfig, MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import { DeviceKeys, useAppSelector, type AppStore } from '../../app/store';
+import { DeviceKeys, useAppSelector, useAppStore } from '../../app/store';
 import { AlertService, FullScreenSpinner } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
 import { FormField } from '../../components/FormField';
@@ -18,8 +17,6 @@ import { showMainScreens } from './session/showMainScreens';
 import { loadProfileAndBuildings, storeTokens } from './session/signIn';
 import { AccountLogo } from './ui/AccountLogo';
 import { FormScroll } from './ui/FormScroll';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 type SingleSignOn = { clientId: string; enableAzureLogin: boolean; authority?: string };
 

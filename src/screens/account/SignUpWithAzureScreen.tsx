@@ -1,10 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import { DeviceKeys, type AppStore } from '../../app/store';
+import { DeviceKeys, useAppStore } from '../../app/store';
 import { AvatarImage, AvatarPicker, type PickedPicture } from '../../components/AvatarPicker';
 import { ChoicePicker } from '../../components/ChoicePicker';
 import { AlertService, LoadingOverlayView } from '../../components/feedback';
@@ -31,7 +30,6 @@ import { AccountLogo } from './ui/AccountLogo';
 import { FormScroll } from './ui/FormScroll';
 import { Row, rowCell } from './ui/Row';
 
-const useAppStore = useStore.withTypes<AppStore>();
 const AVATAR_SIZE = 96;
 
 /** Completes the registration of a person whose single sign-on found no account. */

@@ -1,11 +1,8 @@
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
 
-import type { AppStore } from '../../app/store';
+import { useAppStore } from '../../app/store';
 import { setCurrentBuilding } from '../../app/store/actions';
 import { ApiService } from '../../services/ApiService';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 /**
  * Makes `buildingId` the user's default building with the service and then the current one.
