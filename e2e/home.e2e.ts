@@ -50,6 +50,23 @@ describe('home screen', () => {
   });
 });
 
+describe('booking reminders', () => {
+  it('are scheduled at 09:00 on the booked days still to come', async () => {
+    const { page, context } = await signedIn(stack, demo.user);
+    await page.waitForFunction(() => (window.__quilletNotifications?.scheduled.length ?? 0) > 0, undefined, {
+      timeout: 10000,
+    });
+    const times = await page.evaluate(() =>
+      (window.__quilletNotifications?.scheduled ?? []).map((reminder) => {
+        const date = new Date(reminder.date ?? '');
+        return { hours: date.getHours(), minutes: date.getMinutes(), future: date.getTime() > Date.now() };
+      }),
+    );
+    expect(times.every((time) => time.hours === 9 && time.minutes === 0 && time.future)).toBe(true);
+    await context.close();
+  });
+});
+
 describe('side menu', () => {
   it('switches the building and shows the new one in the menu', async () => {
     const { page, context } = await signedIn(stack, demo.user);
