@@ -2,25 +2,23 @@ import type { AppDispatch } from '../../app/store';
 import { setBeaconSettings } from '../../app/store/actions';
 import { DeviceKeys } from '../../app/store/deviceKeys';
 import { AlertService } from '../../components/feedback';
+import type { DeskBookingEntry, DeskBookingListResponse } from '../../contract';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { ApiService } from '../../services/ApiService';
 import { NotificationService } from '../../services/NotificationService';
 
-type BookingEntry = { booking?: { id: number; startDate: string; endDate: string } };
-
 /** Schedules reminders for the user's bookings, unless reminders are scheduled already. */
 export async function remindOfExistingBookings(): Promise<void> {
   if (NotificationService.getlAllSchedules().length > 0) return;
-  let entries: BookingEntry[];
+  let entries: DeskBookingEntry[];
   try {
-    const answer = await new ApiService().get<{ data?: BookingEntry[] | null }>('/m-api/Bookings');
+    const answer = await new ApiService().get<DeskBookingListResponse>('/m-api/Bookings');
     entries = answer.data ?? [];
   } catch {
     return; // shown by the client; no reminders this time
   }
-  for (const { booking } of entries) {
-    if (booking) NotificationService.setUp(booking.startDate, booking.endDate, booking.id);
-  }
+  for (const { booking } of entries)
+    NotificationService.setUp(booking.startDate, booking.endDate, booking.id);
 }
 
 /** Puts the organisation's beacon settings, stored at sign-in, into the store. */
