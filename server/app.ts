@@ -15,7 +15,7 @@ import { createOutbox } from './domain/outbox';
 import { createUsers } from './domain/users';
 import { createCallRegistry } from './http/calls';
 import { loggerOptions } from './http/logging';
-import { enableCors, installErrorHandling, installSafeJsonParser } from './http/plumbing';
+import { enableCors, frameworkErrors, installErrorHandling, installSafeJsonParser } from './http/plumbing';
 import { typeboxValidatorCompiler } from './http/validation';
 import { createMediaStore } from './media/store';
 import { accountRoutes } from './routes/account';
@@ -40,6 +40,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: loggerOptions(settings.logger, settings.logStream),
     // Bodies of the calls are small; uploads have their own limit.
     bodyLimit: 256 * 1024,
+    frameworkErrors,
   });
   app.addHook('onClose', async () => db.close());
   app.setValidatorCompiler(typeboxValidatorCompiler);

@@ -100,6 +100,17 @@ describe('refresh tokens', () => {
     expect((await refresh(second.refreshToken)).statusCode).toBe(401);
   });
 
+  it('of a user banned since sign-in are refused, and the session ends', async () => {
+    const tokens = await server.signIn(DEMO.user.email, DEMO.user.password);
+    server.run('UPDATE users SET is_banned = 1 WHERE email = ?', DEMO.user.email);
+    expect((await refresh(tokens.refreshToken)).statusCode).toBe(401);
+    const sessions = server.rows<{ endReason: string | null }>(
+      'SELECT s.end_reason AS endReason FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.email = ?',
+      DEMO.user.email,
+    );
+    expect(sessions).toEqual([{ endReason: 'banned' }]);
+  });
+
   it('are refused after sign-out, as is the access token', async () => {
     const tokens = await server.signIn(DEMO.user.email, DEMO.user.password);
     const signOut = await server.request({

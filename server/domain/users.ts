@@ -20,12 +20,15 @@ const USER_COLUMNS = `id, organization_id AS organizationId, email, first_name A
   password_hash AS passwordHash, role, is_show_menu_admin AS isShowMenuAdmin, is_banned AS isBanned,
   building_id AS buildingId`;
 
+export const ACCOUNT_DISABLED = 'This account has been disabled. Please contact your administrator.';
+
 /** E-mail addresses are compared without case or surrounding blanks. */
 export const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
 export function createUsers(db: Db) {
   const byEmail = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE email = ?`);
   const byId = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`);
+  const updatePassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
   const profile = db.prepare(
     `SELECT u.id, u.first_name AS firstName, u.sur_name AS surName, u.email, u.role,
             u.is_show_menu_admin AS isShowMenuAdmin, COALESCE(u.avatar_media, '') AS avatarUrl,
@@ -47,6 +50,10 @@ export function createUsers(db: Db) {
 
     findById(id: number): UserRecord | undefined {
       return byId.get(id) as UserRecord | undefined;
+    },
+
+    setPassword(id: number, passwordHash: string): void {
+      updatePassword.run(passwordHash, id);
     },
 
     profile(id: number): Profile {

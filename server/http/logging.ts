@@ -1,19 +1,17 @@
 import type { FastifyRequest } from 'fastify';
 
-/** Query keys that carry tokens, codes or passwords in the addresses of the service's pages. */
-const SECRET_QUERY_KEYS = new Set(
-  [
-    'token',
-    'refreshtoken',
-    'access_token',
-    'id_token',
-    'code',
-    'state',
-    'nonce',
-    'password',
-    'emailcode',
-  ].map((key) => key.toLowerCase()),
-);
+/** Query keys (in lower case) that carry tokens, codes or passwords in the addresses of the service's pages. */
+const SECRET_QUERY_KEYS = new Set([
+  'token',
+  'refreshtoken',
+  'access_token',
+  'id_token',
+  'code',
+  'state',
+  'nonce',
+  'password',
+  'emailcode',
+]);
 
 /** The address with the values of secret-carrying query keys replaced. */
 export function redactUrl(url: string): string {

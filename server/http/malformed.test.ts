@@ -181,6 +181,11 @@ describe('malformed requests', () => {
       'description must not be empty.',
     ],
     [
+      'a broken escape in the address',
+      { method: 'GET', url: '/m-api/BeaconSettingForMobile/Organization/%E0%A4%A' },
+      'The address is not valid.',
+    ],
+    [
       'a form body where JSON is expected',
       {
         method: 'POST',

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isAllowedWebOrigin, type Settings } from '../config';
 import { HttpError } from './errors';
@@ -42,6 +42,14 @@ export function installSafeJsonParser(app: FastifyInstance): void {
     } catch {
       done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
     }
+  });
+}
+
+/** Errors Fastify meets before routing (such as a broken escape in the address), as `{ message }`. */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.statusCode ?? 400;
+  void reply.code(status).send({
+    message: status === 400 ? 'The address is not valid.' : 'Something went wrong on the service.',
   });
 }
 

@@ -2,7 +2,8 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { ServiceContext } from '../context';
 import { isAllowedWebOrigin } from '../config';
 import { isValidEmail } from '../domain/emails';
-import { normaliseEmail, tokenInfo } from '../domain/users';
+import { trimmedNames, uploadedAvatar } from '../domain/profileFields';
+import { ACCOUNT_DISABLED, normaliseEmail, tokenInfo } from '../domain/users';
 import { badRequest, HttpError } from '../http/errors';
 
 const WRONG_CREDENTIALS = 'The email or password is incorrect.';
@@ -15,9 +16,12 @@ export function accountRoutes(ctx: ServiceContext): void {
 
   call('POST /m-api/token', async ({ body }) => {
     if (body.type === 1) {
-      const { userId, tokens } = sessions.refresh(body.refreshToken);
+      const { userId, sessionId, tokens } = sessions.refresh(body.refreshToken);
       const user = users.findById(userId);
-      if (!user || user.isBanned) throw new HttpError(401, 'You are not signed in.');
+      if (!user || user.isBanned) {
+        sessions.end(sessionId, 'banned');
+        throw new HttpError(401, 'You are not signed in.');
+      }
       return { data: tokenInfo(user, tokens) };
     }
     const key = normaliseEmail(body.email);
@@ -31,7 +35,7 @@ export function accountRoutes(ctx: ServiceContext): void {
       signInGuard.fail(key);
       throw badRequest(WRONG_CREDENTIALS);
     }
-    if (user.isBanned) throw badRequest('This account has been disabled. Please contact your administrator.');
+    if (user.isBanned) throw badRequest(ACCOUNT_DISABLED);
     signInGuard.succeed(key);
     return { data: tokenInfo(user, sessions.start(user.id)) };
   });
@@ -53,25 +57,21 @@ export function accountRoutes(ctx: ServiceContext): void {
     if (!grant) throw badRequest('This registration link is not valid or has expired. Please sign in again.');
     if (grant.organizationId !== body.organizationId)
       throw badRequest('The organisation does not match the registration.');
-    const firstName = body.firstName.trim();
-    const surName = body.surName.trim();
-    if (!firstName) throw badRequest('First name is required.');
-    if (!surName) throw badRequest('Surname is required.');
+    const { firstName, surName } = trimmedNames(body.firstName, body.surName);
     if (!choiceIsValid.get(grant.organizationId, body.regionId, body.buildingId, body.departmentId)) {
       throw badRequest('The chosen region, building and function do not belong together.');
     }
     if (body.teamId !== undefined && !teamIsValid.get(body.teamId, body.departmentId)) {
       throw badRequest('The chosen team does not belong to the function.');
     }
-    const avatar = body.avatarUrl.trim();
-    if (avatar && !ctx.media.exists(avatar))
-      throw badRequest('The picture was not found. Please upload it again.');
-    if (users.findByEmail(grant.email))
-      throw badRequest('This email address is already registered. Please sign in.');
+    const avatar = uploadedAvatar(ctx.media, body.avatarUrl);
     const passwordHash = await hashPassword(body.password);
 
     const userId = db.transaction(() => {
-      // The code is spent in the same transaction, so it registers one account only.
+      // Checked and spent after hashing, in one transaction, so that registrations sent at
+      // the same time make one account.
+      if (users.findByEmail(grant.email))
+        throw badRequest('This email address is already registered. Please sign in.');
       if (!codes.useRegistration(body.code))
         throw badRequest('This registration link has already been used.');
       return Number(
@@ -142,13 +142,11 @@ export function accountRoutes(ctx: ServiceContext): void {
     return { data: null, status: 1, message: RESET_SENT };
   });
 
-  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
-
   call('POST /m-api/resetPassword', async ({ body }) => {
     const passwordHash = await hashPassword(body.newPassword);
     const userId = codes.takePasswordReset(body.token);
     if (userId === undefined) throw badRequest('This reset link is not valid or has expired.');
-    setPassword.run(passwordHash, userId);
+    users.setPassword(userId, passwordHash);
     sessions.endAllOfUser(userId, 'passwordChanged');
     return { data: null, status: 1, message: 'Your password has been changed successfully.' };
   });

@@ -1,5 +1,6 @@
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { ServiceContext } from '../context';
+import { trimmedNames, uploadedAvatar } from '../domain/profileFields';
 import { badRequest, notFound } from '../http/errors';
 
 /** The signed-in user's own account: profile, password, building, devices, sign-out. */
@@ -12,13 +13,8 @@ export function meRoutes(ctx: ServiceContext): void {
   const updateAvatar = db.prepare('UPDATE users SET avatar_media = ? WHERE id = ?');
 
   call('PUT /m-api/profile', ({ body, user }) => {
-    const firstName = body.firstName.trim();
-    const surName = body.surName.trim();
-    if (!firstName) throw badRequest('First name is required.');
-    if (!surName) throw badRequest('Surname is required.');
-    const avatar = body.avatarUrl?.trim();
-    if (avatar && !media.exists(avatar))
-      throw badRequest('The picture was not found. Please upload it again.');
+    const { firstName, surName } = trimmedNames(body.firstName, body.surName);
+    const avatar = uploadedAvatar(media, body.avatarUrl);
     db.transaction(() => {
       updateNames.run(firstName, surName, user.userId);
       if (avatar) updateAvatar.run(avatar, user.userId);
@@ -26,14 +22,12 @@ export function meRoutes(ctx: ServiceContext): void {
     return { data: users.profile(user.userId) };
   });
 
-  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
-
   call('PUT /m-api/changePassword', async ({ body, user }) => {
     const record = users.findById(user.userId);
     if (!record || !(await verifyPassword(body.oldPassword, record.passwordHash))) {
       throw badRequest('The current password is incorrect.');
     }
-    setPassword.run(await hashPassword(body.newPassword), user.userId);
+    users.setPassword(user.userId, await hashPassword(body.newPassword));
     // Whoever else held a session with the old password is signed out.
     sessions.endAllOfUser(user.userId, 'passwordChanged', user.sessionId);
     return { data: null, status: 1, message: 'Your password has been changed successfully.' };

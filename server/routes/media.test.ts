@@ -63,6 +63,25 @@ describe('picture upload', () => {
     expect(answer.json()).toEqual({ message: expect.any(String) });
   });
 
+  it.each([
+    ['no boundary', 'multipart/form-data', 'abc'],
+    ['a part without headers', 'multipart/form-data; boundary=x', '--x\r\nfoo\r\n'],
+    [
+      'a part cut off before its end',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nabc',
+    ],
+  ])('refuses a malformed form (%s) with 400 and a message', async (_case, contentType, payload) => {
+    const answer = await server.request({
+      method: 'POST',
+      url: '/m-api/Files/uploadImage',
+      payload,
+      headers: { 'content-type': contentType },
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ message: expect.any(String) });
+  });
+
   it('refuses a body that is not multipart', async () => {
     const answer = await server.request({
       method: 'POST',

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { MediaSizeCodes, type MediaSizeCode } from '../../src/contract';
 import type { ServiceContext } from '../context';
@@ -9,6 +9,19 @@ import { decodePicture, isAcceptableSize, readPictureHeader } from '../media/ima
 const MEDIA_FILE = new RegExp(`^([A-Za-z0-9_]{1,64})-(${MediaSizeCodes.join('|')})-1\\.jpg$`);
 const DOCUMENT_FILE = /^[a-f0-9]{32}\.pdf$/;
 
+/** The bytes of the field "file"; a body that is no well-formed multipart form is refused. */
+async function readUploadedFile(raw: FastifyRequest): Promise<Buffer> {
+  try {
+    const part = await raw.file();
+    if (part?.fieldname === 'file') return await part.toBuffer();
+  } catch (error) {
+    // Limits (such as the size) carry their own status; the parser's complaints do not.
+    if (typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+    throw badRequest('The upload is not a valid multipart form.');
+  }
+  throw badRequest('Send the picture in the field "file".');
+}
+
 /** Picture upload, stored pictures by size, and documents. */
 export function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { call, media } = ctx;
@@ -16,9 +29,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   call('POST /m-api/Files/uploadImage', async ({ raw }) => {
     if (!raw.isMultipart())
       throw new HttpError(415, 'Send the picture as multipart form data in the field "file".');
-    const part = await raw.file();
-    if (!part || part.fieldname !== 'file') throw badRequest('Send the picture in the field "file".');
-    const bytes = await part.toBuffer();
+    const bytes = await readUploadedFile(raw);
     // The content decides, not the name or the type the sender gave.
     const header = readPictureHeader(bytes);
     if (!header) throw new HttpError(415, 'Only JPEG and PNG pictures can be uploaded.');

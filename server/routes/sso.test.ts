@@ -250,6 +250,34 @@ describe('an unregistered person', () => {
     );
   });
 
+  it('registers a person once when two of their registrations are sent at the same time', async () => {
+    const codes = [(await registrationDetails()).emailCode, (await registrationDetails()).emailCode];
+    const { region, building, department } = choice(await registrationDetails(), 'Quillet House', 'Sales');
+    const answers = await Promise.all(
+      codes.map((code) =>
+        server.request({
+          method: 'POST',
+          url: '/m-api/signup',
+          payload: {
+            firstName: 'Nora',
+            surName: 'Quill',
+            password: 'Quill-pass-7',
+            code,
+            avatarUrl: '',
+            regionId: region.id,
+            buildingId: building.id,
+            departmentId: department.id,
+            organizationId: 1,
+          },
+        }),
+      ),
+    );
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 400]);
+    expect(answers.find((answer) => answer.statusCode === 400)?.json()).toEqual({
+      message: 'This email address is already registered. Please sign in.',
+    });
+  });
+
   it.each([
     ['a function of another building', 'United Kingdom', 'Quillet House', ['Marrowby Works', 'Operations']],
     ['a building of another region', 'Asia Pacific', 'Quillet House', ['Quillet House', 'Technology']],

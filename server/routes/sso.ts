@@ -5,7 +5,7 @@ import type { ServiceContext } from '../context';
 import { isAllowedWebOrigin } from '../config';
 import { DEMO_ACCOUNTS } from '../db/demoOrganisation';
 import { isValidEmail } from '../domain/emails';
-import { normaliseEmail, tokenInfo } from '../domain/users';
+import { ACCOUNT_DISABLED, normaliseEmail, tokenInfo } from '../domain/users';
 import { badRequest } from '../http/errors';
 import { escapeHtml, sendPage } from '../http/html';
 
@@ -38,8 +38,7 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       throw badRequest('The redirect address does not match the sign-in.');
     const user = users.findByEmail(grant.email);
     if (user) {
-      if (user.isBanned)
-        throw badRequest('This account has been disabled. Please contact your administrator.');
+      if (user.isBanned) throw badRequest(ACCOUNT_DISABLED);
       return {
         data: {
           mustRegisterFirst: false,
