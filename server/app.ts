@@ -19,6 +19,7 @@ import { enableCors, frameworkErrors, installErrorHandling, installSafeJsonParse
 import { typeboxValidatorCompiler } from './http/validation';
 import { createMediaStore } from './media/store';
 import { accountRoutes } from './routes/account';
+import { beaconRoutes } from './routes/beacons';
 import { bookingRoutes } from './routes/bookings';
 import { devRoutes } from './routes/dev';
 import { meRoutes } from './routes/me';
@@ -85,6 +86,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   ssoRoutes(app, ctx);
   meRoutes(ctx);
   bookingRoutes(ctx);
+  beaconRoutes(ctx);
   serviceRoutes(ctx);
   mediaRoutes(app, ctx);
   if (settings.devControls) devRoutes(app, ctx);

@@ -1,6 +1,7 @@
 import type { Static, TSchema } from '@sinclair/typebox';
 
 import * as A from './account';
+import * as Beacons from './beacons';
 import * as B from './bookings';
 import { EmptyResponse, StatusResponse } from './common';
 
@@ -191,6 +192,15 @@ export const contract = defineCalls({
     access: 'user',
     querystring: B.DeskBookingListQuery,
     response: B.DeskBookingListResponse,
+  },
+  'POST /m-api/Beacons': {
+    method: 'POST',
+    path: '/m-api/Beacons',
+    summary:
+      "Where the signed-in user is: one of the organisation's beacons, or none. status 0 for a beacon the organisation does not have.",
+    access: 'user',
+    body: Beacons.PresenceReport,
+    response: StatusResponse,
   },
 });
 

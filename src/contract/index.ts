@@ -5,5 +5,6 @@
  */
 export * from './common';
 export * from './account';
+export * from './beacons';
 export * from './bookings';
 export * from './calls';
