@@ -38,8 +38,14 @@ function waitForService(origin: string, child: ChildProcess): Promise<void> {
   });
 }
 
-/** The development service on a fresh database, serving the exported app, and a headless Chromium. */
-export async function startStack(extraEnv: Record<string, string> = {}): Promise<Stack> {
+/**
+ * The development service on a fresh database, serving the exported app (unless `serveApp` is
+ * false: then its own web site answers at the root), and a headless Chromium.
+ */
+export async function startStack(
+  extraEnv: Record<string, string> = {},
+  { serveApp = true }: { serveApp?: boolean } = {},
+): Promise<Stack> {
   const settings: StackSettings = JSON.parse(fs.readFileSync(stackFile, 'utf8'));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillet-e2e-'));
   const service = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts'], {
@@ -50,7 +56,7 @@ export async function startStack(extraEnv: Record<string, string> = {}): Promise
       PORT: String(settings.port),
       HOST: '127.0.0.1',
       DATABASE_PATH: path.join(dataDir, 'e2e.db'),
-      WEB_APP_DIR: webDir,
+      WEB_APP_DIR: serveApp ? webDir : '',
       DEV_CONTROLS: 'true',
       LOG_LEVEL: 'warn',
       ...extraEnv,

@@ -20,11 +20,12 @@ input,select{width:100%;box-sizing:border-box;padding:9px;border:1px solid #ccc;
 .primary{background:#52585b;color:#fff}.secondary{background:#e6e6e6}p.hint{font-size:13px;color:#858585}p.error{color:#f20000}`;
 
 /** Content policy of the pages: nothing but their own style and, when given, their one script. */
-function contentPolicy(script: string | undefined): string {
+function contentPolicy(script: string | undefined, callsService: boolean): string {
   const scripts = script
     ? `; script-src 'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`
     : '';
-  return `default-src 'none'; style-src 'unsafe-inline'${scripts}; base-uri 'none'`;
+  const calls = callsService ? "; connect-src 'self'" : '';
+  return `default-src 'none'; style-src 'unsafe-inline'${scripts}${calls}; base-uri 'none'`;
 }
 
 /**
@@ -36,13 +37,13 @@ export function sendPage(
   status: number,
   title: string,
   body: string,
-  options: { script?: string } = {},
+  options: { script?: string; callsService?: boolean } = {},
 ) {
-  const { script } = options;
+  const { script, callsService = false } = options;
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', contentPolicy(script))
+    .header('Content-Security-Policy', contentPolicy(script, callsService))
     .header('Referrer-Policy', 'no-referrer')
     .header('Cache-Control', 'no-store')
     .send(

@@ -6,6 +6,7 @@ import { namedWebOrigins } from '../config';
 import type { ServiceContext } from '../context';
 import { sendPage } from '../http/html';
 import { navigationRelayScript } from '../http/navigationRelay';
+import { RESET_PASSWORD_BODY, RESET_PASSWORD_SCRIPT } from '../http/resetPasswordPage';
 
 /** The service's own web pages, and the exported web app when one is configured. */
 export async function siteRoutes(app: FastifyInstance, { settings }: ServiceContext): Promise<void> {
@@ -22,12 +23,21 @@ export async function siteRoutes(app: FastifyInstance, { settings }: ServiceCont
     ),
   );
 
-  if (settings.webAppDir) {
-    const root = path.resolve(settings.webAppDir);
-    if (!existsSync(path.join(root, 'index.html'))) throw new Error(`WEB_APP_DIR has no index.html: ${root}`);
-    // Loaded only when needed (one of its dependencies is an ES module that the test runner cannot load).
-    const { default: fastifyStatic } = await import('@fastify/static');
-    // @fastify/static keeps requests inside `root`; the service's own routes are matched first.
-    await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], wildcard: true });
+  if (!settings.webAppDir) {
+    // The web site's root, where mailed reset links land. Where the service serves the exported
+    // app instead, the root is the app's.
+    app.get('/', async (_request, reply) =>
+      sendPage(reply, 200, 'Quillet Marrowby', RESET_PASSWORD_BODY, {
+        script: RESET_PASSWORD_SCRIPT,
+        callsService: true,
+      }),
+    );
+    return;
   }
+  const root = path.resolve(settings.webAppDir);
+  if (!existsSync(path.join(root, 'index.html'))) throw new Error(`WEB_APP_DIR has no index.html: ${root}`);
+  // Loaded only when needed (one of its dependencies is an ES module that the test runner cannot load).
+  const { default: fastifyStatic } = await import('@fastify/static');
+  // @fastify/static keeps requests inside `root`; the service's own routes are matched first.
+  await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], wildcard: true });
 }
