@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SsoGrant } from '../auth/oneTimeCodes';
 import type { ServiceContext } from '../context';
@@ -120,37 +120,26 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     );
   }
 
+  const refuse = (reply: FastifyReply, reason: string) =>
+    sendPage(
+      reply,
+      400,
+      'Sign-in request refused',
+      `<h1>Sign-in request refused</h1><p class="error">${escapeHtml(reason)}</p>`,
+    );
+
   app.get(authorizePath, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const parsed = readRequest(query);
-    if (typeof parsed === 'string')
-      return sendPage(
-        reply,
-        400,
-        'Sign-in request refused',
-        `<h1>Sign-in request refused</h1><p class="error">${escapeHtml(parsed)}</p>`,
-      );
-    if (text(query.response_type) !== 'code') {
-      return sendPage(
-        reply,
-        400,
-        'Sign-in request refused',
-        '<h1>Sign-in request refused</h1><p class="error">Only response_type=code is supported.</p>',
-      );
-    }
+    if (typeof parsed === 'string') return refuse(reply, parsed);
+    if (text(query.response_type) !== 'code') return refuse(reply, 'Only response_type=code is supported.');
     return sendPage(reply, 200, 'Sign in', form(parsed));
   });
 
   app.post(authorizePath, async (request, reply) => {
     const fields = (request.body ?? {}) as Record<string, unknown>;
     const parsed = readRequest(fields);
-    if (typeof parsed === 'string')
-      return sendPage(
-        reply,
-        400,
-        'Sign-in request refused',
-        `<h1>Sign-in request refused</h1><p class="error">${escapeHtml(parsed)}</p>`,
-      );
+    if (typeof parsed === 'string') return refuse(reply, parsed);
     const target = new URL(parsed.redirectUri);
     if (text(fields.action) === 'cancel') {
       target.searchParams.set('error', 'access_denied');
