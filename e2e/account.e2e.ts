@@ -52,7 +52,7 @@ describe('profile', () => {
   });
 
   it('changes the password, and the new one signs in', async () => {
-    const account = { email: 'superuser@marrowby.example', password: 'Demo!SuperUser1' };
+    const account = demo.superUser;
     const newPassword = 'Fresh-Start-2027';
     const { page, context } = await signedIn(stack, account);
     await openProfile(page);

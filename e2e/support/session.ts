@@ -1,15 +1,17 @@
 import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { demoCredentials } from '../../server/db/demoOrganisation';
 import type { Stack } from './stack';
 
 export const demo = {
-  user: { email: 'user@marrowby.example', password: 'Demo!User1' },
-  admin: { email: 'admin@marrowby.example', password: 'Demo!Admin1' },
-  superAdmin: { email: 'superadmin@marrowby.example', password: 'Demo!Super1' },
-  master: { email: 'master@marrowby.example', password: 'Demo!Master1' },
-  owner: { email: 'owner@marrowby.example', password: 'Demo!Owner1' },
-} as const;
+  user: demoCredentials('user'),
+  admin: demoCredentials('admin'),
+  superAdmin: demoCredentials('superadmin'),
+  superUser: demoCredentials('superuser'),
+  master: demoCredentials('master'),
+  owner: demoCredentials('owner'),
+};
 
 export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
   await page.getByTestId('login.email').fill(account.email);

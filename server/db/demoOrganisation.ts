@@ -362,3 +362,11 @@ export const SURNAMES = [
   'Wilson',
   'Wright',
 ];
+
+/** E-mail and password of the demo account `<localPart>@marrowby.example`, for tests. */
+export function demoCredentials(localPart: string): { email: string; password: string } {
+  const email = `${localPart}@${DEMO_ORGANISATION.emailDomain}`;
+  const account = DEMO_ACCOUNTS.find((candidate) => candidate.email === email);
+  if (!account) throw new Error(`No demo account ${email}`);
+  return { email: account.email, password: account.password };
+}

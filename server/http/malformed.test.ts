@@ -2,6 +2,19 @@ import type { InjectOptions } from 'fastify';
 
 import { DEMO, startTestServer, type TestServer } from '../testing/testServer';
 
+/** A well-formed sign-up body; rows change one field of it. */
+const SIGN_UP = {
+  firstName: 'A',
+  surName: 'B',
+  password: '12345678',
+  code: 'c',
+  avatarUrl: '',
+  regionId: 1,
+  buildingId: 1,
+  departmentId: 1,
+  organizationId: 1,
+};
+
 let server: TestServer;
 let token: string;
 beforeAll(async () => {
@@ -68,32 +81,12 @@ describe('malformed requests', () => {
     ],
     [
       'a sign-up with a text id',
-      json('POST', '/m-api/signup', {
-        firstName: 'A',
-        surName: 'B',
-        password: '12345678',
-        code: 'c',
-        avatarUrl: '',
-        regionId: 'one',
-        buildingId: 1,
-        departmentId: 1,
-        organizationId: 1,
-      }),
+      json('POST', '/m-api/signup', { ...SIGN_UP, regionId: 'one' }),
       'regionId must be a whole number.',
     ],
     [
       'a sign-up with an id of zero',
-      json('POST', '/m-api/signup', {
-        firstName: 'A',
-        surName: 'B',
-        password: '12345678',
-        code: 'c',
-        avatarUrl: '',
-        regionId: 0,
-        buildingId: 1,
-        departmentId: 1,
-        organizationId: 1,
-      }),
+      json('POST', '/m-api/signup', { ...SIGN_UP, regionId: 0 }),
       'regionId must be at least 1.',
     ],
     ['an access request without an address', json('POST', '/m-api/requestemail', {}), 'email is required.'],

@@ -1,5 +1,16 @@
 import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
 
+/** A sign-up body for Nora Quill; each test names the code and choices it is about. */
+const signUpBody = (fields: {
+  code: string;
+  regionId: number | undefined;
+  buildingId: number;
+  departmentId: number;
+  organizationId: number | null;
+  teamId?: number;
+  firstName?: string;
+}) => ({ firstName: 'Nora', surName: 'Quill', password: 'Quill-pass-7', avatarUrl: '', ...fields });
+
 const REDIRECT = 'http://127.0.0.1:8081/account/sign-in/';
 const AUTHORIZE = '/sso/oauth2/v2.0/authorize';
 
@@ -186,18 +197,15 @@ describe('an unregistered person', () => {
       await server.request({
         method: 'POST',
         url: '/m-api/signup',
-        payload: {
+        payload: signUpBody({
           firstName: ' Nora ',
-          surName: 'Quill',
-          password: 'Quill-pass-7',
           code: details.emailCode,
-          avatarUrl: '',
           regionId: region.id,
           buildingId: building.id,
           departmentId: department.id,
           teamId: department.teams[1].id,
           organizationId: details.organizationId,
-        },
+        }),
       }),
     );
     expect(signUp.data).toMatchObject({ role: 'User', isShowMenuAdmin: false });
@@ -258,17 +266,13 @@ describe('an unregistered person', () => {
         server.request({
           method: 'POST',
           url: '/m-api/signup',
-          payload: {
-            firstName: 'Nora',
-            surName: 'Quill',
-            password: 'Quill-pass-7',
+          payload: signUpBody({
             code,
-            avatarUrl: '',
             regionId: region.id,
             buildingId: building.id,
             departmentId: department.id,
             organizationId: 1,
-          },
+          }),
         }),
       ),
     );
@@ -291,17 +295,13 @@ describe('an unregistered person', () => {
       const answer = await server.request({
         method: 'POST',
         url: '/m-api/signup',
-        payload: {
-          firstName: 'Nora',
-          surName: 'Quill',
-          password: 'Quill-pass-7',
+        payload: signUpBody({
           code: details.emailCode,
-          avatarUrl: '',
           regionId: region?.id,
           buildingId: building.id,
           departmentId: department.id,
           organizationId: details.organizationId,
-        },
+        }),
       });
       expect(answer.statusCode).toBe(400);
       expect(answer.json().message).toBe('The chosen region, building and function do not belong together.');

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { contract, type CallAnswer, type CallKey, type TokenInfo } from '../../src/contract';
 import { buildServer, type ServerOptions } from '../app';
+import { demoCredentials } from '../db/demoOrganisation';
 
 /** A Monday morning, so that seeded bookings fall on known days. */
 export const TEST_START = Date.parse('2026-03-02T08:00:00Z');
@@ -77,11 +78,11 @@ export function contractAnswer<K extends CallKey>(key: K, answer: LightMyRequest
 }
 
 export const DEMO = {
-  user: { email: 'user@marrowby.example', password: 'Demo!User1' },
-  admin: { email: 'admin@marrowby.example', password: 'Demo!Admin1' },
-  superuser: { email: 'superuser@marrowby.example', password: 'Demo!SuperUser1' },
-  master: { email: 'master@marrowby.example', password: 'Demo!Master1' },
-  warden: { email: 'warden@marrowby.example', password: 'Demo!Warden1' },
-  saigon: { email: 'saigon@marrowby.example', password: 'Demo!Saigon1' },
-  banned: { email: 'banned@marrowby.example', password: 'Demo!Banned1' },
+  user: demoCredentials('user'),
+  admin: demoCredentials('admin'),
+  superuser: demoCredentials('superuser'),
+  master: demoCredentials('master'),
+  warden: demoCredentials('warden'),
+  saigon: demoCredentials('saigon'),
+  banned: demoCredentials('banned'),
 };
