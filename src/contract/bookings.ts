@@ -34,3 +34,7 @@ export type DeskBookingEntry = Static<typeof DeskBookingEntry>;
 /** Bookings not cancelled that end today or later (in their building's zone), earliest first. */
 export const DeskBookingListResponse = Envelope(Type.Array(DeskBookingEntry));
 export type DeskBookingListResponse = Static<typeof DeskBookingListResponse>;
+
+/** One booking, as the list shows it. */
+export const DeskBookingDetailResponse = Envelope(DeskBookingEntry);
+export type DeskBookingDetailResponse = Static<typeof DeskBookingDetailResponse>;

@@ -7,4 +7,6 @@ export * from './common';
 export * from './account';
 export * from './beacons';
 export * from './bookings';
+export * from './desks';
+export * from './floorMap';
 export * from './calls';
