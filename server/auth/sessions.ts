@@ -144,3 +144,36 @@ export function createSessions(db: Db, settings: SessionSettings) {
 }
 
 export type Sessions = ReturnType<typeof createSessions>;
+
+/**
+ * A further access token for the session of an unused, unexpired refresh token, for a hosted
+ * page. The refresh token is neither used up nor rotated, and the session's other access
+ * tokens stay valid: both still belong to the app.
+ */
+export function issuePageAccess(
+  db: Db,
+  settings: SessionSettings,
+  refreshToken: string,
+): Caller & { accessToken: string; expiresIn: number } {
+  const row = db
+    .prepare(
+      `SELECT s.id AS sessionId, s.user_id AS userId, r.expires_at AS expiresAt, r.used_at AS usedAt, s.ended_at AS endedAt
+       FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE r.token_hash = ?`,
+    )
+    .get(hashToken(refreshToken)) as Omit<RefreshRow, 'endReason'> | undefined;
+  const now = settings.clock();
+  if (!row || row.usedAt !== null || row.endedAt !== null || row.expiresAt <= now)
+    throw new HttpError(401, NOT_SIGNED_IN);
+  const accessToken = newToken();
+  db.prepare('INSERT INTO access_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)').run(
+    hashToken(accessToken),
+    row.sessionId,
+    now + settings.accessTokenTtlSeconds * 1000,
+  );
+  return {
+    userId: row.userId,
+    sessionId: row.sessionId,
+    accessToken,
+    expiresIn: settings.accessTokenTtlSeconds,
+  };
+}

@@ -1,0 +1,93 @@
+import type { DatePair, RoleName } from '../../src/contract';
+import { badRequest } from '../http/errors';
+import { datesBetween } from './dates';
+
+/** A request may name at most a year of days, whatever the role. */
+const MAX_DAYS = 366;
+
+const parts = (date: string) => date.split('-').map(Number) as [number, number, number];
+
+const isoOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/** Days from `start` to `end`, both counted. */
+const dayCount = (start: string, end: string) =>
+  (Date.parse(`${end}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / 86_400_000 + 1;
+
+/** The date, checked to be a day of the calendar (the contract's pattern lets 2026-02-31 through). */
+export function calendarDate(date: string): string {
+  const [year, month, day] = parts(date);
+  if (isoOf(Date.UTC(year, month - 1, day)) !== date) throw badRequest(`${date} is not a date.`);
+  return date;
+}
+
+/** The same day of the following month; surplus days run into the month after (31/01 → 03/03). */
+export function sameDayNextMonth(date: string): string {
+  const [year, month, day] = parts(date);
+  return isoOf(Date.UTC(year, month, day));
+}
+
+/** The same day of the following month, or its last day when it has no such day (31/01 → 28/02). */
+export function sameDayNextMonthClamped(date: string): string {
+  const [year, month, day] = parts(date);
+  const lastOfNextMonth = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  return isoOf(Date.UTC(year, month, Math.min(day, lastOfNextMonth)));
+}
+
+export const RANGE_ORDER_ERROR = 'The end date must not be before the start date.';
+export const USER_RANGE_ERROR = 'A booking can only be a maximum of 1 week long.';
+export const ADMIN_RANGE_ERROR = 'A booking can only be a maximum of 1 month long.';
+export const RECURRING_ERROR = 'You can only booking up to 1 month of reoccurring bookings.';
+export const PAST_DAY_ERROR = 'Bookings cannot be made for days that have passed.';
+export const TOO_MANY_DAYS_ERROR = `A request can cover at most ${MAX_DAYS} days.`;
+
+/** Why the caller's role may not ask for this range, or null when it may. */
+function rangeRefusal(role: RoleName, start: string, end: string): string | null {
+  if (role === 'User' && dayCount(start, end) > 7) return USER_RANGE_ERROR;
+  if (role === 'Admin' && end > sameDayNextMonthClamped(start)) return ADMIN_RANGE_ERROR;
+  return null;
+}
+
+/** Every day from `start` to `end`, after the calendar and the order of the two are checked. */
+function daysOf({ startDate, endDate }: DatePair): string[] {
+  calendarDate(startDate);
+  calendarDate(endDate);
+  if (endDate < startDate) throw badRequest(RANGE_ORDER_ERROR);
+  if (dayCount(startDate, endDate) > MAX_DAYS) throw badRequest(TOO_MANY_DAYS_ERROR);
+  return datesBetween(startDate, endDate);
+}
+
+function refusePast(days: string[], today: string): void {
+  if (days.some((day) => day < today)) throw badRequest(PAST_DAY_ERROR);
+}
+
+/** The days of a range request, within the role's limit and not past. */
+export function rangeDays(role: RoleName, pair: DatePair, today: string): string[] {
+  const days = daysOf(pair);
+  const refusal = rangeRefusal(role, pair.startDate, pair.endDate);
+  if (refusal) throw badRequest(refusal);
+  refusePast(days, today);
+  return days;
+}
+
+/**
+ * The days of a request of several dates or ranges, sorted and without repeats. Its last day
+ * lies no later than the first day's same day of the following month, as the app's recurring
+ * rule has it, or within the role's range limit (a suggestion for a long range of a role without
+ * limit is booked this way).
+ */
+export function recurringDays(role: RoleName, pairs: DatePair[], today: string): string[] {
+  const days = [...new Set(pairs.flatMap(daysOf))].sort();
+  if (days.length > MAX_DAYS) throw badRequest(TOO_MANY_DAYS_ERROR);
+  if (days.length > 1) {
+    const first = days[0];
+    const last = days[days.length - 1];
+    if (last > sameDayNextMonth(first) && rangeRefusal(role, first, last) !== null) {
+      throw badRequest(RECURRING_ERROR);
+    }
+  }
+  refusePast(days, today);
+  return days;
+}
+
+/** "YYYY-MM-DDT00:00:00": how suggestions and created bookings write their days. */
+export const dayStart = (date: string) => `${date}T00:00:00`;

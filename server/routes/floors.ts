@@ -1,0 +1,74 @@
+import type { DatePair, FloorDetail, RoleName } from '../../src/contract';
+import type { ServiceContext } from '../context';
+import { rangeDays, recurringDays } from '../domain/bookingDates';
+import { createBookingTargets } from '../domain/bookingTarget';
+import { createCurrentBuilding } from '../domain/currentBuilding';
+import { createDeskAvailability } from '../domain/deskAvailability';
+import type { SignedInUser } from '../http/calls';
+import { notFound } from '../http/errors';
+
+/** Floors, free desks and suggestions of the caller's current building. */
+export function floorRoutes(ctx: ServiceContext): void {
+  const { call, db, clock, users } = ctx;
+  const availability = createDeskAvailability(db);
+  const currentBuilding = createCurrentBuilding(db);
+  const targets = createBookingTargets(db, users, clock);
+  const floorOfBuilding = db.prepare('SELECT id, name, level FROM floors WHERE id = ? AND building_id = ?');
+
+  const range = (user: SignedInUser, query: { StartDate: string; EndDate: string }) => {
+    const building = currentBuilding(user.userId, clock());
+    const pair = { startDate: query.StartDate, endDate: query.EndDate };
+    return { building, days: rangeDays(user.role as RoleName, pair, building.today) };
+  };
+  const recurring = (user: SignedInUser, pairs: DatePair[]) => {
+    const building = currentBuilding(user.userId, clock());
+    return { building, days: recurringDays(user.role as RoleName, pairs, building.today) };
+  };
+  // The person asked for must be of the caller's organisation; the floors are the caller's.
+  const checkTarget = (user: SignedInUser, userId: number | undefined) => {
+    if (userId !== undefined) targets.find(user, { userId });
+  };
+
+  function floorDetail(floorId: number, { building, days }: ReturnType<typeof range>): { data: FloorDetail } {
+    const floor = floorOfBuilding.get(floorId, building.id) as FloorDetail['floor'] | undefined;
+    if (!floor) throw notFound('The floor was not found.');
+    return { data: { floor, availableSeats: availability.freeDesksOfFloor(building.id, floor.id, days) } };
+  }
+  const floors = ({ building, days }: ReturnType<typeof range>) => ({
+    data: availability.floorsWithFreeDesks(building.id, days),
+  });
+  const suggestion = ({ building, days }: ReturnType<typeof range>) => ({
+    data: availability.suggest(building.id, days),
+  });
+
+  call('GET /m-api/Floors', ({ query, user }) => floors(range(user, query)));
+  call('GET /m-api/Floors/available', ({ query, user }) => {
+    checkTarget(user, query.userId);
+    return floors(range(user, query));
+  });
+  call('POST /m-api/Floors/Recurring', ({ body, user }) => floors(recurring(user, body.startEndTimeBases)));
+  call('POST /m-api/Floors/AvailableRecurring', ({ body, user }) => {
+    checkTarget(user, body.userId);
+    return floors(recurring(user, body.startEndTimeBases));
+  });
+  call('POST /m-api/Floors/Suggestion', ({ body, user }) =>
+    suggestion(recurring(user, body.startEndTimeBases)),
+  );
+  call('POST /m-api/Floors/AvailableSuggestion', ({ body, user }) => {
+    checkTarget(user, body.userId);
+    return suggestion(recurring(user, body.startEndTimeBases));
+  });
+
+  call('GET /m-api/Floors/:id', ({ params, query, user }) => floorDetail(params.id, range(user, query)));
+  call('GET /m-api/Floors/:id/AvailableForAnother', ({ params, query, user }) => {
+    checkTarget(user, query.userId);
+    return floorDetail(params.id, range(user, query));
+  });
+  call('POST /m-api/Floors/Recurring/:id', ({ params, body, user }) =>
+    floorDetail(params.id, recurring(user, body.startEndTimeBases)),
+  );
+  call('POST /m-api/Floors/:id/AvailableRecurring', ({ params, body, user }) => {
+    checkTarget(user, body.userId);
+    return floorDetail(params.id, recurring(user, body.startEndTimeBases));
+  });
+}
