@@ -105,8 +105,8 @@ export function createFloorMaps(db: Db) {
        WHERE s.id = ? AND t.organization_id = ?`,
     ),
     user: db.prepare(
-      `SELECT id, first_name || ' ' || sur_name AS name, building_id AS buildingId FROM users
-       WHERE id = ? AND organization_id = ?`,
+      `SELECT u.id, u.first_name || ' ' || u.sur_name AS name, u.building_id AS buildingId, b.gmt AS zone
+       FROM users u LEFT JOIN buildings b ON b.id = u.building_id WHERE u.id = ? AND u.organization_id = ?`,
     ),
     seat: db.prepare(
       `SELECT s.id, s.floor_id AS floorId FROM seats s JOIN floors f ON f.id = s.floor_id
@@ -223,6 +223,21 @@ export function createFloorMaps(db: Db) {
     return null;
   }
 
+  /** Where a person sits today in their building's zone: a booked desk, else their permanent one. */
+  function personPlace(personId: number, viewer: MapViewer, now: number) {
+    const person = q.user.get(personId, viewer.organizationId) as
+      { id: number; name: string; buildingId: number | null; zone: string | null } | undefined;
+    if (!person) throw notFound(NOT_FOUND.person);
+    const today = dateInZone(now, person.zone ?? 'UTC');
+    const desk =
+      (q.personDeskToday.get(person.id, today) as { id: number; floorId: number } | undefined) ??
+      (q.permanentSeat.get(person.id) as { id: number; floorId: number } | undefined);
+    const firstFloor = person.buildingId
+      ? (q.firstFloorOfBuilding.get(person.buildingId) as { id: number } | undefined)
+      : undefined;
+    return { person, today, desk, firstFloorId: firstFloor?.id ?? null };
+  }
+
   function seatMap(request: FloorMapRequest, viewer: MapViewer, now: number): FloorMap {
     const viewerId = viewerOf(request, viewer);
     let focusId: number | null = null;
@@ -237,28 +252,12 @@ export function createFloorMaps(db: Db) {
       floorId = booking.parentId;
       days ??= datesBetween(booking.firstDay, booking.lastDay);
     } else if (request.personId !== undefined) {
-      const found = q.user.get(request.personId, viewer.organizationId) as
-        { id: number; name: string; buildingId: number | null } | undefined;
-      if (!found) throw notFound(NOT_FOUND.person);
-      person = found;
-      const zoneFloor =
-        floorId ??
-        (found.buildingId
-          ? (q.firstFloorOfBuilding.get(found.buildingId) as { id: number } | undefined)?.id
-          : undefined);
-      const zone = zoneFloor ? floorPlan(zoneFloor, viewer).zone : 'UTC';
-      const today = dateInZone(now, zone);
-      days = [today];
-      const desk =
-        (q.personDeskToday.get(found.id, today) as { id: number; floorId: number } | undefined) ??
-        (q.permanentSeat.get(found.id) as { id: number; floorId: number } | undefined);
-      if (desk) {
-        focusId = desk.id;
-        floorId = desk.floorId;
-      } else {
-        notice = `${found.name} has no desk booked today.`;
-        floorId = zoneFloor ?? null;
-      }
+      const place = personPlace(request.personId, viewer, now);
+      person = place.person;
+      days = [place.today];
+      focusId = place.desk?.id ?? null;
+      floorId = place.desk?.floorId ?? floorId ?? place.firstFloorId;
+      if (!place.desk) notice = `${place.person.name} has no desk booked today.`;
     } else if (request.myDesk) {
       const desk = q.permanentSeat.get(viewer.userId) as { id: number; floorId: number } | undefined;
       if (!desk) throw notFound('You do not have a permanent desk.');
