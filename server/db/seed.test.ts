@@ -86,6 +86,30 @@ describe('the demo organisation', () => {
   });
 });
 
+describe("the demo user's desks", () => {
+  it('holds desks only in Quillet House, with free desks there on each of the coming days', async () => {
+    const db = await seededDatabase('desks');
+    const buildingsOfBookings = db
+      .prepare(
+        `SELECT DISTINCT b.name FROM seat_booking_days d JOIN users u ON u.id = d.user_id
+         JOIN seats s ON s.id = d.seat_id JOIN floors f ON f.id = s.floor_id JOIN buildings b ON b.id = f.building_id
+         WHERE u.email = 'user@marrowby.example'`,
+      )
+      .pluck()
+      .all();
+    expect(buildingsOfBookings).toEqual(['Quillet House']);
+    const freeOn = db
+      .prepare(
+        `SELECT count(*) FROM seats s JOIN floors f ON f.id = s.floor_id JOIN buildings b ON b.id = f.building_id
+         WHERE b.name = 'Quillet House' AND s.is_bookable = 1 AND s.permanent_owner_id IS NULL
+           AND NOT EXISTS (SELECT 1 FROM seat_booking_days d WHERE d.seat_id = s.id AND d.day = ? AND d.cancelled_at IS NULL)`,
+      )
+      .pluck();
+    for (let day = 4; day <= 17; day++)
+      expect(freeOn.get(`2026-03-${String(day).padStart(2, '0')}`)).toBeGreaterThan(20);
+  });
+});
+
 describe('booking tables', () => {
   it.each([
     [
