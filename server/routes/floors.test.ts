@@ -154,6 +154,7 @@ describe('date limits', () => {
     ['31 March and 1 May (April has no 31st)', ['2026-03-31', '2026-05-01'], 200],
     ['31 March and 2 May', ['2026-03-31', '2026-05-02'], 400],
     ['one date', ['2026-12-31'], 200],
+    ['no date at all', [], 200],
   ])('for recurring dates: %s', async (_case, days, status) => {
     const call = await fx.as(DEMO.user);
     const answer = await call('POST', '/m-api/Floors/Recurring', { startEndTimeBases: pairs(...days) });
