@@ -42,6 +42,9 @@ interface SeatRow {
 
 export const BOOKING_NOT_FOUND = 'The booking was not found.';
 
+/** Whether the caller may see or cancel a booking of this owner. */
+export type MayAccess = (owner: { userId: number; organizationId: number }) => boolean;
+
 // A booking spans the days still booked: cancelled days at either end no longer count.
 const BOOKING_SELECT = `SELECT b.id, b.user_id AS userId, u.organization_id AS organizationId,
        MIN(d.day) AS firstDay, MAX(d.day) AS lastDay, f.level, s.code,
@@ -157,7 +160,7 @@ export function createDeskBookings(db: Db, clock: Clock) {
     },
   );
 
-  function assertOpen(row: BookingRow | undefined, mayAccess: (row: BookingRow) => boolean): BookingRow {
+  function visibleBooking(row: BookingRow | undefined, mayAccess: MayAccess): BookingRow {
     if (!row || !mayAccess(row)) throw notFound(BOOKING_NOT_FOUND);
     return row;
   }
@@ -171,10 +174,10 @@ export function createDeskBookings(db: Db, clock: Clock) {
   });
 
   const cancelSome = db.transaction(
-    (requests: { bookingId: number; days: string[] }[], mayAccess: (row: BookingRow) => boolean) => {
+    (requests: { bookingId: number; days: string[] }[], mayAccess: MayAccess) => {
       const now = clock();
       for (const { bookingId, days } of requests) {
-        const row = assertOpen(activeById.get(bookingId) as BookingRow | undefined, mayAccess);
+        const row = visibleBooking(activeById.get(bookingId) as BookingRow | undefined, mayAccess);
         // Days gone by stay as they were: they are history, not plans.
         if (days.some((day) => day < dateInZone(now, row.zone)))
           throw badRequest('Days that have passed cannot be cancelled.');
@@ -193,8 +196,8 @@ export function createDeskBookings(db: Db, clock: Clock) {
     },
 
     /** A booking with days still booked, if the caller may see it. */
-    detail(bookingId: number, mayAccess: (owner: { userId: number; organizationId: number }) => boolean) {
-      return entryOf(assertOpen(activeById.get(bookingId) as BookingRow | undefined, mayAccess));
+    detail(bookingId: number, mayAccess: MayAccess) {
+      return entryOf(visibleBooking(activeById.get(bookingId) as BookingRow | undefined, mayAccess));
     },
 
     /**
@@ -216,15 +219,12 @@ export function createDeskBookings(db: Db, clock: Clock) {
     },
 
     /** Cancels the booking's days from today on; a booking left without days is cancelled. */
-    cancel(bookingId: number, mayAccess: (owner: { userId: number; organizationId: number }) => boolean) {
-      cancelWhole.immediate(assertOpen(activeById.get(bookingId) as BookingRow | undefined, mayAccess));
+    cancel(bookingId: number, mayAccess: MayAccess) {
+      cancelWhole.immediate(visibleBooking(activeById.get(bookingId) as BookingRow | undefined, mayAccess));
     },
 
     /** Cancels single days, all of them or none; past days are refused, days not booked ignored. */
-    cancelDays(
-      requests: { bookingId: number; days: string[] }[],
-      mayAccess: (owner: { userId: number; organizationId: number }) => boolean,
-    ) {
+    cancelDays(requests: { bookingId: number; days: string[] }[], mayAccess: MayAccess) {
       cancelSome.immediate(requests, mayAccess);
     },
   };

@@ -4,11 +4,9 @@ import { rangeDays, recurringDays } from '../domain/bookingDates';
 import { createBookingTargets, type TargetFields } from '../domain/bookingTarget';
 import { createCurrentBuilding } from '../domain/currentBuilding';
 import { datesBetween, displayDate } from '../domain/dates';
-import { createDeskBookings, type DeskDaysRequest } from '../domain/deskBookings';
+import { createDeskBookings, type DeskDaysRequest, type MayAccess } from '../domain/deskBookings';
 import { isAdministrator, type SignedInUser } from '../http/calls';
 import { badRequest, forbidden, notFound } from '../http/errors';
-
-type Owner = { userId: number; organizationId: number };
 
 /** Desk bookings: list, building check, create, detail and cancel, for oneself or for another. */
 export function bookingRoutes(ctx: ServiceContext): void {
@@ -120,14 +118,18 @@ export function bookingRoutes(ctx: ServiceContext): void {
 
   // ---- Detail and cancel ----------------------------------------------------------------------
 
-  const ownOnly = (user: SignedInUser) => (owner: Owner) => owner.userId === user.userId;
-  const ofOrganisation = (user: SignedInUser) => (owner: Owner) =>
-    owner.organizationId === user.organizationId;
+  const ownOnly =
+    (user: SignedInUser): MayAccess =>
+    (owner) =>
+      owner.userId === user.userId;
+  const ofOrganisation =
+    (user: SignedInUser): MayAccess =>
+    (owner) =>
+      owner.organizationId === user.organizationId;
 
+  // The detail has no form for another: administrators open any booking of their organisation.
   call('GET /m-api/Bookings/:id', ({ params, user }) => ({
-    data: deskBookings.detail(params.id, (owner) =>
-      isAdministrator(user) ? ofOrganisation(user)(owner) : ownOnly(user)(owner),
-    ),
+    data: deskBookings.detail(params.id, isAdministrator(user) ? ofOrganisation(user) : ownOnly(user)),
   }));
 
   call('PUT /m-api/Bookings/:id/Cancel', ({ params, user }) => {
