@@ -32,17 +32,22 @@ export function bookingRoutes(ctx: ServiceContext): void {
   /** One desk for a range: the role's limit, no past day. */
   function rangeRequest(user: SignedInUser, body: BookSeat) {
     const building = currentBuilding(user.userId, clock());
-    const days = rangeDays(user.role as RoleName, body, building.today);
-    return { building, requests: [{ ...body, days }] };
+    const { seatId, startDate, endDate } = body;
+    const requests: DeskDaysRequest[] = [
+      { seatId, startDate, endDate, days: rangeDays(user.role as RoleName, body, building.today) },
+    ];
+    return { building, requests };
   }
 
   /** Several desks or days: the recurring limit over all of them, no past day. */
   function multiRequest(user: SignedInUser, bookSeats: BookSeat[]) {
     const building = currentBuilding(user.userId, clock());
     recurringDays(user.role as RoleName, bookSeats, building.today);
-    const requests: DeskDaysRequest[] = bookSeats.map((entry) => ({
-      ...entry,
-      days: datesBetween(entry.startDate, entry.endDate),
+    const requests: DeskDaysRequest[] = bookSeats.map(({ seatId, startDate, endDate }) => ({
+      seatId,
+      startDate,
+      endDate,
+      days: datesBetween(startDate, endDate),
     }));
     return { building, requests };
   }
