@@ -182,7 +182,11 @@ export function createFloorMaps(db: Db) {
   }
 
   /** A booking the viewer may look at: their own, or any of the organisation for administrators. */
-  function bookingPlace(statement: keyof typeof q, bookingId: string, viewer: MapViewer) {
+  function bookingPlace(
+    statement: 'deskBooking' | 'roomBooking' | 'assetBooking',
+    bookingId: string,
+    viewer: MapViewer,
+  ) {
     const row = q[statement].get(Number(bookingId)) as
       | {
           itemId: number;
@@ -215,7 +219,9 @@ export function createFloorMaps(db: Db) {
       const days = request.startEndTimeBases.flatMap(({ startDate, endDate }) =>
         periodDays(calendarDate(startDate), calendarDate(endDate)),
       );
-      return [...new Set(days)].sort();
+      const unique = [...new Set(days)].sort();
+      if (unique.length > MAX_DAYS) throw badRequest(`A map can show at most ${MAX_DAYS} days.`);
+      return unique;
     }
     if (request.startDate && request.endDate)
       return periodDays(dateOf(request.startDate), dateOf(request.endDate));
