@@ -101,6 +101,19 @@ export function createDeskBookings(db: Db, clock: Clock) {
        AND d.day IN (SELECT value FROM json_each(?))
      ORDER BY d.day LIMIT 1`,
   );
+  // A booking here replaces the person's desks of the same days in other buildings: the
+  // building check has shown them and the caller chose to go on.
+  const heldElsewhereBookings = db.prepare(
+    `SELECT DISTINCT d.booking_id FROM seat_booking_days d
+     JOIN seats s ON s.id = d.seat_id JOIN floors f ON f.id = s.floor_id
+     WHERE d.user_id = ? AND d.cancelled_at IS NULL AND f.building_id != ?
+       AND d.day IN (SELECT value FROM json_each(?))`,
+  );
+  const releaseElsewhere = db.prepare(
+    `UPDATE seat_booking_days SET cancelled_at = ?
+     WHERE user_id = ? AND cancelled_at IS NULL AND day IN (SELECT value FROM json_each(?))
+       AND seat_id IN (SELECT s.id FROM seats s JOIN floors f ON f.id = s.floor_id WHERE f.building_id != ?)`,
+  );
   const cancelDaysFrom = db.prepare(
     'UPDATE seat_booking_days SET cancelled_at = ? WHERE booking_id = ? AND cancelled_at IS NULL AND day >= ?',
   );
@@ -134,6 +147,10 @@ export function createDeskBookings(db: Db, clock: Clock) {
     ): CreatedBooking[] => {
       const userId = target();
       const now = clock();
+      const days = JSON.stringify(requests.flatMap((request) => request.days));
+      const moved = heldElsewhereBookings.pluck().all(userId, buildingId, days) as number[];
+      releaseElsewhere.run(now, userId, days, buildingId);
+      for (const bookingId of moved) closeIfEmpty.run(now, bookingId, bookingId);
       return requests.map(({ seatId, startDate, endDate, days }) => {
         const seat = deskFor(seatId, buildingId, days);
         const bookingId = Number(
@@ -202,7 +219,8 @@ export function createDeskBookings(db: Db, clock: Clock) {
 
     /**
      * Books every request for the target, all or none. Desks must be of the building; a desk or a
-     * person already held on a day refuses the whole request with that day named.
+     * person already held on a day in this building refuses the whole request with that day named.
+     * The person's desks of those days in other buildings are given up.
      */
     book(
       buildingId: number,

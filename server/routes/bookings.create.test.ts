@@ -335,6 +335,34 @@ describe('the building check', () => {
     expect(server.rows('SELECT count(*) AS n FROM users')).toEqual(users);
   });
 
+  it('lets a create that goes on after the check give up the desks of those days elsewhere', async () => {
+    const me = fx.userId(DEMO.user.email);
+    const elsewhere = fx.hold(me, fx.desk('10-04', 'Saigon Centre').id, ['2026-03-06', '2026-03-09']);
+    const call = await fx.as(DEMO.user);
+    const answer = await call('POST', '/m-api/Bookings', {
+      seatId: fx.desk('1-04').id,
+      startDate: '2026-03-04',
+      endDate: '2026-03-06',
+    });
+    expect(answer.statusCode).toBe(200);
+    const held = server.rows<{ day: string; building: string }>(
+      `SELECT d.day, bl.name AS building FROM seat_booking_days d JOIN seats s ON s.id = d.seat_id
+       JOIN floors f ON f.id = s.floor_id JOIN buildings bl ON bl.id = f.building_id
+       WHERE d.user_id = ? AND d.cancelled_at IS NULL AND d.day BETWEEN '2026-03-04' AND '2026-03-09' ORDER BY d.day`,
+      me,
+    );
+    expect(held).toEqual([
+      { day: '2026-03-04', building: 'Quillet House' },
+      { day: '2026-03-05', building: 'Quillet House' },
+      { day: '2026-03-06', building: 'Quillet House' },
+      { day: '2026-03-09', building: 'Saigon Centre' },
+    ]);
+    // The booking elsewhere keeps its other day; one left without days would be cancelled.
+    expect(server.rows('SELECT cancelled_at FROM seat_bookings WHERE id = ?', elsewhere)).toEqual([
+      { cancelled_at: null },
+    ]);
+  });
+
   it('checks every entry of a request of several desks', async () => {
     const call = await fx.as(DEMO.user);
     const answer = await call('POST', '/m-api/Bookings/checkBuilding/Recurring', {
