@@ -1,5 +1,6 @@
 import type { Clock } from './clock';
 import { systemClock } from './clock';
+import { isLoopbackHostname } from './http/loopback';
 
 export interface ServerOptions {
   /** SQLite file; created, migrated and seeded when new. */
@@ -68,8 +69,6 @@ export function namedWebOrigins(settings: Pick<Settings, 'webOrigins'>): string[
   return settings.webOrigins.filter((origin) => isAllowedWebOrigin(settings, origin));
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /** True for an http(s) origin that the settings allow (by default any loopback one). */
 export function isAllowedWebOrigin(settings: Pick<Settings, 'webOrigins'>, origin: string): boolean {
   let url: URL;
@@ -80,5 +79,5 @@ export function isAllowedWebOrigin(settings: Pick<Settings, 'webOrigins'>, origi
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
   if (settings.webOrigins.length > 0) return settings.webOrigins.includes(url.origin);
-  return LOOPBACK_HOSTS.has(url.hostname) || url.hostname.startsWith('127.');
+  return isLoopbackHostname(url.hostname);
 }
