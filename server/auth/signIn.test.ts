@@ -61,6 +61,44 @@ describe('sign-in with e-mail and password', () => {
   });
 });
 
+describe('the sign-in limit under concurrency', () => {
+  const statuses = (answers: { statusCode: number }[]) =>
+    answers.reduce<Record<number, number>>(
+      (counts, { statusCode }) => ({ ...counts, [statusCode]: (counts[statusCode] ?? 0) + 1 }),
+      {},
+    );
+  const wrong = () => token({ type: 0, email: DEMO.user.email, password: 'wrong-guess' });
+
+  it('checks at most ten of 200 wrong passwords sent together', async () => {
+    const answers = await Promise.all(Array.from({ length: 200 }, wrong));
+    expect(statuses(answers)).toEqual({ 400: 10, 429: 190 });
+  });
+
+  it('lets no right password among wrong ones clear the count', async () => {
+    const burst = await Promise.all([token({ type: 0, ...DEMO.user }), ...Array.from({ length: 59 }, wrong)]);
+    const later = [];
+    for (let attempt = 0; attempt < 5; attempt++) later.push(await wrong());
+    const counts = statuses([...burst, ...later]);
+    expect(counts[200]).toBe(1);
+    // The right one was no guess; nine wrong ones came with it and one after it.
+    expect(counts[400]).toBe(10);
+  });
+
+  it('counts the current-password check of a password change too', async () => {
+    const { accessToken } = await server.signIn(DEMO.user.email, DEMO.user.password);
+    const change = () =>
+      server.request({
+        method: 'PUT',
+        url: '/m-api/changePassword',
+        token: accessToken,
+        payload: { oldPassword: 'wrong-guess', newPassword: 'Brand-new-1' },
+      });
+    const answers = await Promise.all(Array.from({ length: 30 }, change));
+    expect(statuses(answers)).toEqual({ 400: 10, 429: 20 });
+    expect((await token({ type: 0, ...DEMO.user })).statusCode).toBe(429);
+  });
+});
+
 describe('access tokens', () => {
   it('are required on account calls', async () => {
     expect((await server.request({ method: 'GET', url: '/m-api/profile' })).statusCode).toBe(401);

@@ -25,18 +25,17 @@ export function accountRoutes(ctx: ServiceContext): void {
       return { data: tokenInfo(user, tokens) };
     }
     const key = normaliseEmail(body.email);
-    if (signInGuard.isLocked(key)) {
+    const attempt = signInGuard.begin(key);
+    if (!attempt) {
       throw new HttpError(429, 'Too many failed sign-ins. Please wait 15 minutes and try again.');
     }
     const user = users.findByEmail(key);
     // The password is checked even for unknown addresses, so both take the same time.
     const passwordMatches = await verifyPassword(body.password, user?.passwordHash ?? null);
-    if (!user || !passwordMatches) {
-      signInGuard.fail(key);
-      throw badRequest(WRONG_CREDENTIALS);
-    }
+    // A wrong password keeps counting; earlier failures count on after a right one.
+    if (!user || !passwordMatches) throw badRequest(WRONG_CREDENTIALS);
+    attempt.forgive();
     if (user.isBanned) throw badRequest(ACCOUNT_DISABLED);
-    signInGuard.succeed(key);
     return { data: tokenInfo(user, sessions.start(user.id)) };
   });
 
