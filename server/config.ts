@@ -7,6 +7,8 @@ export interface ServerOptions {
   databasePath: string;
   accessTokenTtlSeconds?: number;
   refreshTokenTtlSeconds?: number;
+  /** Seconds in which a just-rotated refresh token answers again with the same new tokens. */
+  refreshGraceSeconds?: number;
   clock?: Clock;
   /** Base of the stand-in single sign-on authority (its page lies at `/oauth2/v2.0/authorize` below it). */
   ssoAuthority?: string;
@@ -41,6 +43,7 @@ export function resolveSettings(options: ServerOptions): Settings {
     databasePath: options.databasePath,
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 15 * 60,
     refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 60 * 60,
+    refreshGraceSeconds: options.refreshGraceSeconds ?? 10,
     clock: options.clock ?? systemClock,
     ssoAuthority: (options.ssoAuthority ?? `http://${DEFAULT_HOST}:${DEFAULT_PORT}/sso`).replace(/\/+$/, ''),
     ssoClientId: options.ssoClientId ?? 'quillet-marrowby-dev',

@@ -20,6 +20,7 @@ async function main() {
   const app = await buildServer({
     databasePath,
     accessTokenTtlSeconds: integerSetting('ACCESS_TOKEN_TTL_SECONDS', process.env.ACCESS_TOKEN_TTL_SECONDS),
+    refreshGraceSeconds: integerSetting('REFRESH_GRACE_SECONDS', process.env.REFRESH_GRACE_SECONDS),
     ssoAuthority: process.env.SSO_AUTHORITY || `${origin}/sso`,
     ssoClientId: process.env.SSO_CLIENT_ID || undefined,
     webOrigins: process.env.WEB_ORIGINS?.split(',')

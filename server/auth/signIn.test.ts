@@ -130,9 +130,23 @@ describe('refresh tokens', () => {
     expect(third.statusCode).toBe(200);
   });
 
-  it('used twice end the whole session, so the thief and the owner both must sign in again', async () => {
+  it('sent together answer every sender with the same new tokens, which keep working', async () => {
+    const first = await server.signIn(DEMO.user.email, DEMO.user.password);
+    const answers = await Promise.all(Array.from({ length: 50 }, () => refresh(first.refreshToken)));
+    expect(answers.map((answer) => answer.statusCode)).toEqual(Array(50).fill(200));
+    const pairs = new Set(answers.map((answer) => JSON.stringify(answer.json().data)));
+    expect(pairs.size).toBe(1);
+    const successor = answers[0].json().data;
+    expect((await profile(successor.accessToken)).statusCode).toBe(200);
+    server.advance(9_000);
+    expect((await refresh(first.refreshToken)).json().data).toEqual(successor);
+    expect((await refresh(successor.refreshToken)).statusCode).toBe(200);
+  });
+
+  it('used twice after the grace window end the whole session, so the thief and the owner both must sign in again', async () => {
     const first = await server.signIn(DEMO.user.email, DEMO.user.password);
     const second = (await refresh(first.refreshToken)).json().data;
+    server.advance(10_000);
     expect((await refresh(first.refreshToken)).statusCode).toBe(401);
     expect((await profile(second.accessToken)).statusCode).toBe(401);
     expect((await refresh(second.refreshToken)).statusCode).toBe(401);
