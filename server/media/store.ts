@@ -31,7 +31,14 @@ export function createMediaStore(db: Db, clock: Clock) {
       'INSERT INTO media (name, kind, width, height, original, recipe, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ),
     source: db.prepare('SELECT original, recipe FROM media WHERE name = ?'),
-    exists: db.prepare('SELECT 1 FROM media WHERE name = ?').pluck(),
+    // An upload's unguessable name is the uploader's claim on it, until it becomes someone's picture.
+    claimable: db
+      .prepare(
+        `SELECT 1 FROM media m WHERE m.name = @name AND (
+           EXISTS (SELECT 1 FROM users WHERE id = @userId AND avatar_media = m.name)
+           OR (m.kind = 'upload' AND NOT EXISTS (SELECT 1 FROM users WHERE avatar_media = m.name AND id IS NOT @userId)))`,
+      )
+      .pluck(),
     size: db.prepare(
       'SELECT content_type AS contentType, bytes FROM media_sizes WHERE media_name = ? AND size = ?',
     ),
@@ -73,8 +80,12 @@ export function createMediaStore(db: Db, clock: Clock) {
       statements.insert.run(name, kind, size.width, size.height, null, JSON.stringify(recipe), clock());
     },
 
-    exists(name: string): boolean {
-      return MEDIA_NAME.test(name) && statements.exists.get(name) !== undefined;
+    /**
+     * Whether the user (`null` for one still registering) may take the picture as theirs: their
+     * own picture already, or an upload that is no one else's picture.
+     */
+    isClaimable(name: string, userId: number | null): boolean {
+      return MEDIA_NAME.test(name) && statements.claimable.get({ name, userId }) !== undefined;
     },
 
     async picture(name: string, size: MediaSizeCode): Promise<StoredFile | undefined> {

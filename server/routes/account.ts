@@ -63,7 +63,6 @@ export function accountRoutes(ctx: ServiceContext): void {
     if (body.teamId !== undefined && !teamIsValid.get(body.teamId, body.departmentId)) {
       throw badRequest('The chosen team does not belong to the function.');
     }
-    const avatar = uploadedAvatar(ctx.media, body.avatarUrl);
     const passwordHash = await hashPassword(body.password);
 
     const userId = db.transaction(() => {
@@ -73,6 +72,8 @@ export function accountRoutes(ctx: ServiceContext): void {
         throw badRequest('This email address is already registered. Please sign in.');
       if (!codes.useRegistration(body.code))
         throw badRequest('This registration link has already been used.');
+      // Checked here too, so that two sign-ups cannot both take one upload.
+      const avatar = uploadedAvatar(ctx.media, body.avatarUrl, null);
       return Number(
         insertUser.run({
           organizationId: grant.organizationId,

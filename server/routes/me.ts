@@ -15,7 +15,7 @@ export function meRoutes(ctx: ServiceContext): void {
 
   call('PUT /m-api/profile', ({ body, user }) => {
     const { firstName, surName } = trimmedNames(body.firstName, body.surName);
-    const avatar = uploadedAvatar(media, body.avatarUrl);
+    const avatar = uploadedAvatar(media, body.avatarUrl, user.userId);
     db.transaction(() => {
       updateNames.run(firstName, surName, user.userId);
       if (avatar) updateAvatar.run(avatar, user.userId);
