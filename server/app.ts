@@ -15,7 +15,13 @@ import { createOutbox } from './domain/outbox';
 import { createUsers } from './domain/users';
 import { createCallRegistry } from './http/calls';
 import { loggerOptions } from './http/logging';
-import { enableCors, frameworkErrors, installErrorHandling, installSafeJsonParser } from './http/plumbing';
+import {
+  enableCors,
+  frameworkErrors,
+  installAnswerHeaders,
+  installErrorHandling,
+  installSafeJsonParser,
+} from './http/plumbing';
 import { typeboxValidatorCompiler } from './http/validation';
 import { createMediaStore } from './media/store';
 import { accountRoutes } from './routes/account';
@@ -48,6 +54,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Answers are written as built; their schemas describe them for OpenAPI and the tests.
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   installErrorHandling(app);
+  installAnswerHeaders(app);
   enableCors(app, settings);
   installSafeJsonParser(app);
   app.addContentTypeParser(

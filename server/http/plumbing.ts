@@ -62,9 +62,13 @@ const FRAMEWORK_MESSAGES: Record<number, string> = {
   414: 'The address is too long.',
 };
 
+const forbidSniffing = (reply: FastifyReply) => reply.header('X-Content-Type-Options', 'nosniff');
+
 /** Errors Fastify meets before routing (such as a broken escape in the address), as `{ message }`. */
 export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   const status = error.statusCode ?? 400;
+  // Answered before any hook runs, so the headers every answer has are set here too.
+  forbidSniffing(reply);
   void reply
     .code(status)
     .send({ message: FRAMEWORK_MESSAGES[status] ?? 'Something went wrong on the service.' });
@@ -93,4 +97,17 @@ export function installErrorHandling(app: FastifyInstance): void {
     return reply.code(status).send({ message });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Data not found.' }));
+}
+
+/**
+ * Headers of every answer: no content sniffing, and the service's own answers (tokens, profiles
+ * and the rest of what a signed-in user sees) are never kept by a cache.
+ */
+export function installAnswerHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply) => {
+    forbidSniffing(reply);
+    if (request.url.startsWith('/m-api/') && !reply.hasHeader('Cache-Control')) {
+      reply.header('Cache-Control', 'no-store');
+    }
+  });
 }

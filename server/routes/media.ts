@@ -50,7 +50,6 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return reply
       .type(picture.contentType)
       .header('Cache-Control', 'public, max-age=86400')
-      .header('X-Content-Type-Options', 'nosniff')
       .send(picture.bytes);
   });
 
@@ -61,7 +60,6 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return reply
       .type(document.contentType)
       .header('Content-Disposition', `inline; filename="${name}"`)
-      .header('X-Content-Type-Options', 'nosniff')
       .send(document.bytes);
   });
 }

@@ -7,7 +7,7 @@ import { DEMO_ACCOUNTS } from '../db/demoOrganisation';
 import { isValidEmail } from '../domain/emails';
 import { ACCOUNT_DISABLED, normaliseEmail, tokenInfo } from '../domain/users';
 import { badRequest } from '../http/errors';
-import { escapeHtml, sendPage } from '../http/html';
+import { escapeHtml, frameAncestors, sendPage } from '../http/html';
 
 type AuthorizeRequest = Pick<SsoGrant, 'clientId' | 'redirectUri' | 'nonce'> & {
   state: string;
@@ -120,12 +120,14 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     );
   }
 
+  const framing = { frameAncestors: frameAncestors(settings) };
   const refuse = (reply: FastifyReply, reason: string) =>
     sendPage(
       reply,
       400,
       'Sign-in request refused',
       `<h1>Sign-in request refused</h1><p class="error">${escapeHtml(reason)}</p>`,
+      framing,
     );
 
   app.get(authorizePath, async (request, reply) => {
@@ -133,7 +135,7 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const parsed = readRequest(query);
     if (typeof parsed === 'string') return refuse(reply, parsed);
     if (text(query.response_type) !== 'code') return refuse(reply, 'Only response_type=code is supported.');
-    return sendPage(reply, 200, 'Sign in', form(parsed));
+    return sendPage(reply, 200, 'Sign in', form(parsed), framing);
   });
 
   app.post(authorizePath, async (request, reply) => {
@@ -149,7 +151,7 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }
     const email = text(fields.email).trim();
     if (!isValidEmail(email))
-      return sendPage(reply, 400, 'Sign in', form(parsed, 'Please enter a valid email address.'));
+      return sendPage(reply, 400, 'Sign in', form(parsed, 'Please enter a valid email address.'), framing);
     const known = users.findByEmail(email);
     const [localFirst = '', localSur = ''] = email.split('@')[0].split(/[._-]/);
     const capitalise = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
