@@ -16,6 +16,11 @@ export interface ServerOptions {
   /** Origins whose pages may receive sign-on codes, reset links and cross-origin answers. */
   webOrigins?: string[];
   devControls?: boolean;
+  /**
+   * Development mode: the stand-in sign-on authority, which gives tokens for any listed person
+   * without a credential, is served only then (default off).
+   */
+  developmentMode?: boolean;
   /** Exported web app served at "/" (the service's own pages take precedence). */
   webAppDir?: string;
   appVersion?: string;
@@ -49,6 +54,7 @@ export function resolveSettings(options: ServerOptions): Settings {
     ssoClientId: options.ssoClientId ?? 'quillet-marrowby-dev',
     webOrigins: options.webOrigins ?? [],
     devControls: options.devControls ?? false,
+    developmentMode: options.developmentMode ?? false,
     webAppDir: options.webAppDir ?? null,
     appVersion: options.appVersion ?? '1.0.0',
     versionChecker: options.versionChecker ?? false,

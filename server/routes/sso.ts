@@ -16,21 +16,23 @@ type AuthorizeRequest = Pick<SsoGrant, 'clientId' | 'redirectUri' | 'nonce'> & {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** Single sign-on: the settings call, the code exchange and the stand-in authorisation page. */
+/** Single sign-on: the settings call, the code exchange and, in development mode, the stand-in authorisation page. */
 export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { call, settings, organisations, codes, users, sessions } = ctx;
 
   call('GET /m-api/token/azure-setting', () => ({
     data: {
       clientId: settings.ssoClientId,
-      enableLoginWithAzureAD: organisations.primary()?.ssoEnabled === 1,
+      // Codes come only from the stand-in authority, so without it there is no single sign-on.
+      enableLoginWithAzureAD: settings.developmentMode && organisations.primary()?.ssoEnabled === 1,
       authority: settings.ssoAuthority,
     },
   }));
 
   call('POST /m-api/token/azure', ({ body }) => {
     const organisation = organisations.primary();
-    if (!organisation?.ssoEnabled) throw badRequest('Single sign-on is not available for this organisation.');
+    if (!settings.developmentMode || !organisation?.ssoEnabled)
+      throw badRequest('Single sign-on is not available for this organisation.');
     const grant = codes.takeSsoCode(body.code);
     if (!grant)
       throw badRequest('This sign-in code is not valid or has already been used. Please sign in again.');
@@ -72,7 +74,12 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     };
   });
 
-  // The stand-in authority's page, where the development identity platform would be.
+  if (settings.developmentMode) standInAuthority(app, ctx);
+}
+
+/** The stand-in authority's page, where the development identity platform would be. */
+function standInAuthority(app: FastifyInstance, ctx: ServiceContext): void {
+  const { settings, codes, users } = ctx;
   const authorizePath = `${new URL(settings.ssoAuthority).pathname.replace(/\/+$/, '')}/oauth2/v2.0/authorize`;
 
   function readRequest(fields: Record<string, unknown>): AuthorizeRequest | string {
