@@ -26,6 +26,8 @@ export interface ServerOptions {
   appVersion?: string;
   versionChecker?: boolean;
   uploadLimitBytes?: number;
+  /** Picture uploads one client may make per minute. */
+  uploadsPerMinute?: number;
   /** Seed the demo organisation into a new database (default true). */
   seed?: boolean;
   logger?: boolean;
@@ -59,6 +61,7 @@ export function resolveSettings(options: ServerOptions): Settings {
     appVersion: options.appVersion ?? '1.0.0',
     versionChecker: options.versionChecker ?? false,
     uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
+    uploadsPerMinute: options.uploadsPerMinute ?? 10,
     seed: options.seed ?? true,
     logger: options.logger ?? false,
     logStream: options.logStream ?? null,

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { MediaSizeCode } from '../../src/contract';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import { decodePicture, renderSize, type PictureHeader, type SizedPicture } from './images';
+import { createPictureWorkers, type PictureHeader, type PictureWorkers, type SizedPicture } from './images';
 import { drawRecipe, type Recipe } from './recipes';
 
 export type ArtworkKind = 'floorPlan' | 'sectionPlan' | 'room' | 'avatar';
@@ -25,7 +25,7 @@ interface MediaRow {
  * Pictures and documents live in the database, so no request ever names a file on disk.
  * Sizes are rendered on first request and kept.
  */
-export function createMediaStore(db: Db, clock: Clock) {
+export function createMediaStore(db: Db, clock: Clock, workers: PictureWorkers = createPictureWorkers()) {
   const statements = {
     insert: db.prepare(
       'INSERT INTO media (name, kind, width, height, original, recipe, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -54,11 +54,10 @@ export function createMediaStore(db: Db, clock: Clock) {
   const rendering = new Map<string, Promise<SizedPicture>>();
 
   async function render(name: string, size: MediaSizeCode, row: MediaRow): Promise<SizedPicture> {
-    const picture = row.recipe
-      ? drawRecipe(db, JSON.parse(row.recipe) as Recipe)
-      : await decodePicture(row.original as Buffer);
     // Photos are sent as JPEG; flat artwork stays sharper and smaller as PNG.
-    const sized = await renderSize(picture, size, row.recipe ? 'image/png' : 'image/jpeg');
+    const sized = row.recipe
+      ? await workers.render({ picture: drawRecipe(db, JSON.parse(row.recipe) as Recipe) }, size, 'image/png')
+      : await workers.render({ bytes: row.original as Buffer }, size, 'image/jpeg');
     statements.insertSize.run(name, size, sized.contentType, sized.width, sized.height, sized.bytes);
     return sized;
   }
