@@ -70,10 +70,11 @@ export type PictureSource = { bytes: Buffer } | { picture: JimpImage };
  */
 export function createPictureWorkers({ size = Math.min(2, Math.max(1, availableParallelism() - 1)) } = {}) {
   const pool = createWorkerPool(path.join(__dirname, 'pictureWorker.js'), { size, maxQueued: 64 });
-  const job = (source: PictureSource) =>
-    'bytes' in source
-      ? { bytes: source.bytes }
-      : { bitmap: { ...source.picture.bitmap, data: source.picture.bitmap.data } };
+  const job = (source: PictureSource) => {
+    if ('bytes' in source) return { bytes: source.bytes };
+    const { width, height, data } = source.picture.bitmap;
+    return { bitmap: { width, height, data } };
+  };
 
   return {
     /** Fails unless the bytes decode as a picture. */

@@ -72,7 +72,7 @@ export function accountRoutes(ctx: ServiceContext): void {
         throw badRequest('This email address is already registered. Please sign in.');
       if (!codes.useRegistration(body.code))
         throw badRequest('This registration link has already been used.');
-      // Checked here too, so that two sign-ups cannot both take one upload.
+      // Checked in the transaction, so that two sign-ups cannot both take one upload.
       const avatar = uploadedAvatar(ctx.media, body.avatarUrl, null);
       return Number(
         insertUser.run({
