@@ -10,7 +10,7 @@ const origin = `http://127.0.0.1:${port}`;
 const children = [
   spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts'], {
     stdio: 'inherit',
-    env: { DEV_CONTROLS: 'true', ...process.env, PORT: port },
+    env: { DEV_CONTROLS: 'true', DEV_MODE: 'true', ...process.env, PORT: port },
   }),
   spawn(
     process.execPath,

@@ -15,8 +15,15 @@ import { createOutbox } from './domain/outbox';
 import { createUsers } from './domain/users';
 import { createCallRegistry } from './http/calls';
 import { loggerOptions } from './http/logging';
-import { enableCors, frameworkErrors, installErrorHandling, installSafeJsonParser } from './http/plumbing';
+import {
+  enableCors,
+  frameworkErrors,
+  installAnswerHeaders,
+  installErrorHandling,
+  installSafeJsonParser,
+} from './http/plumbing';
 import { typeboxValidatorCompiler } from './http/validation';
+import { createPictureWorkers } from './media/images';
 import { createMediaStore } from './media/store';
 import { accountRoutes } from './routes/account';
 import { beaconRoutes } from './routes/beacons';
@@ -47,11 +54,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: 256 * 1024,
     frameworkErrors,
   });
-  app.addHook('onClose', async () => db.close());
+  const pictureWorkers = createPictureWorkers();
+  app.addHook('onClose', async () => {
+    await pictureWorkers.close();
+    db.close();
+  });
   app.setValidatorCompiler(typeboxValidatorCompiler);
   // Answers are written as built; their schemas describe them for OpenAPI and the tests.
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   installErrorHandling(app);
+  installAnswerHeaders(app);
   enableCors(app, settings);
   installSafeJsonParser(app);
   app.addContentTypeParser(
@@ -81,7 +93,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     users: createUsers(db),
     organisations: createOrganisations(db),
     outbox: createOutbox(db, clock),
-    media: createMediaStore(db, clock),
+    media: createMediaStore(db, clock, pictureWorkers),
+    pictureWorkers,
     dev: createDevState(db, { version: settings.appVersion, versionChecker: settings.versionChecker }),
     call: createCallRegistry(app, db, sessions),
   };

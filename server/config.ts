@@ -1,11 +1,14 @@
 import type { Clock } from './clock';
 import { systemClock } from './clock';
+import { isLoopbackHostname } from './http/loopback';
 
 export interface ServerOptions {
   /** SQLite file; created, migrated and seeded when new. */
   databasePath: string;
   accessTokenTtlSeconds?: number;
   refreshTokenTtlSeconds?: number;
+  /** Seconds in which a just-rotated refresh token answers again with the same new tokens. */
+  refreshGraceSeconds?: number;
   clock?: Clock;
   /** Base of the stand-in single sign-on authority (its page lies at `/oauth2/v2.0/authorize` below it). */
   ssoAuthority?: string;
@@ -13,11 +16,18 @@ export interface ServerOptions {
   /** Origins whose pages may receive sign-on codes, reset links and cross-origin answers. */
   webOrigins?: string[];
   devControls?: boolean;
+  /**
+   * Development mode: the stand-in sign-on authority, which gives tokens for any listed person
+   * without a credential, is served only then (default off).
+   */
+  developmentMode?: boolean;
   /** Exported web app served at "/" (the service's own pages take precedence). */
   webAppDir?: string;
   appVersion?: string;
   versionChecker?: boolean;
   uploadLimitBytes?: number;
+  /** Picture uploads one client may make per minute. */
+  uploadsPerMinute?: number;
   /** Seed the demo organisation into a new database (default true). */
   seed?: boolean;
   logger?: boolean;
@@ -40,15 +50,18 @@ export function resolveSettings(options: ServerOptions): Settings {
     databasePath: options.databasePath,
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 15 * 60,
     refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 60 * 60,
+    refreshGraceSeconds: options.refreshGraceSeconds ?? 10,
     clock: options.clock ?? systemClock,
     ssoAuthority: (options.ssoAuthority ?? `http://${DEFAULT_HOST}:${DEFAULT_PORT}/sso`).replace(/\/+$/, ''),
     ssoClientId: options.ssoClientId ?? 'quillet-marrowby-dev',
     webOrigins: options.webOrigins ?? [],
     devControls: options.devControls ?? false,
+    developmentMode: options.developmentMode ?? false,
     webAppDir: options.webAppDir ?? null,
     appVersion: options.appVersion ?? '1.0.0',
     versionChecker: options.versionChecker ?? false,
     uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
+    uploadsPerMinute: options.uploadsPerMinute ?? 10,
     seed: options.seed ?? true,
     logger: options.logger ?? false,
     logStream: options.logStream ?? null,
@@ -68,8 +81,6 @@ export function namedWebOrigins(settings: Pick<Settings, 'webOrigins'>): string[
   return settings.webOrigins.filter((origin) => isAllowedWebOrigin(settings, origin));
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /** True for an http(s) origin that the settings allow (by default any loopback one). */
 export function isAllowedWebOrigin(settings: Pick<Settings, 'webOrigins'>, origin: string): boolean {
   let url: URL;
@@ -80,5 +91,5 @@ export function isAllowedWebOrigin(settings: Pick<Settings, 'webOrigins'>, origi
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
   if (settings.webOrigins.length > 0) return settings.webOrigins.includes(url.origin);
-  return LOOPBACK_HOSTS.has(url.hostname) || url.hostname.startsWith('127.');
+  return isLoopbackHostname(url.hostname);
 }

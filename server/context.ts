@@ -9,6 +9,7 @@ import type { Organisations } from './domain/organisations';
 import type { Outbox } from './domain/outbox';
 import type { Users } from './domain/users';
 import type { RegisterCall } from './http/calls';
+import type { PictureWorkers } from './media/images';
 import type { MediaStore } from './media/store';
 
 /** What the route modules share. */
@@ -23,6 +24,7 @@ export interface ServiceContext {
   organisations: Organisations;
   outbox: Outbox;
   media: MediaStore;
+  pictureWorkers: PictureWorkers;
   dev: DevState;
   call: RegisterCall;
 }

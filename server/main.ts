@@ -16,16 +16,20 @@ async function main() {
   const shownHost = host === '0.0.0.0' || host === '::' ? DEFAULT_HOST : host;
   const origin = `http://${shownHost}:${port}`;
   const databasePath = process.env.DATABASE_PATH || path.join(__dirname, 'data', 'dev.db');
+  const developmentMode = process.env.DEV_MODE === 'true';
+  const ssoAuthority = process.env.SSO_AUTHORITY || `${origin}/sso`;
 
   const app = await buildServer({
     databasePath,
     accessTokenTtlSeconds: integerSetting('ACCESS_TOKEN_TTL_SECONDS', process.env.ACCESS_TOKEN_TTL_SECONDS),
-    ssoAuthority: process.env.SSO_AUTHORITY || `${origin}/sso`,
+    refreshGraceSeconds: integerSetting('REFRESH_GRACE_SECONDS', process.env.REFRESH_GRACE_SECONDS),
+    ssoAuthority,
     ssoClientId: process.env.SSO_CLIENT_ID || undefined,
     webOrigins: process.env.WEB_ORIGINS?.split(',')
       .map((o: string) => o.trim())
       .filter(Boolean),
     devControls: process.env.DEV_CONTROLS === 'true',
+    developmentMode,
     webAppDir: process.env.WEB_APP_DIR || undefined,
     appVersion: process.env.APP_VERSION || undefined,
     versionChecker: process.env.VERSION_CHECKER === 'true',
@@ -40,6 +44,7 @@ async function main() {
     `  database      ${path.resolve(databasePath)}`,
     `  contract      ${origin}/m-api/openapi.json`,
     `  dev controls  ${process.env.DEV_CONTROLS === 'true' ? `${origin}/dev/` : 'off (DEV_CONTROLS=true turns them on)'}`,
+    `  sign-on page  ${developmentMode ? `${ssoAuthority}/oauth2/v2.0/authorize (stand-in: no credential asked)` : 'off, and single sign-on with it (DEV_MODE=true, development only, turns it on)'}`,
     '',
     'Demo accounts (demo data only):',
     ...DEMO_ACCOUNTS.map(

@@ -58,6 +58,7 @@ export async function startStack(
       DATABASE_PATH: path.join(dataDir, 'e2e.db'),
       WEB_APP_DIR: serveApp ? webDir : '',
       DEV_CONTROLS: 'true',
+      DEV_MODE: 'true',
       LOG_LEVEL: 'warn',
       ...extraEnv,
     },

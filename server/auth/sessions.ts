@@ -1,6 +1,7 @@
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import { HttpError } from '../http/errors';
+import { createRefreshGrace } from './refreshGrace';
 import { hashToken, newToken } from './secrets';
 
 export type SessionEndReason = 'signedOut' | 'replaced' | 'refreshReused' | 'passwordChanged' | 'banned';
@@ -14,6 +15,8 @@ export interface IssuedTokens {
 export interface SessionSettings {
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /** How long a just-rotated refresh token still answers with the tokens it was traded for. */
+  refreshGraceSeconds: number;
   clock: Clock;
 }
 
@@ -91,19 +94,28 @@ export function createSessions(db: Db, settings: SessionSettings) {
       : new HttpError(401, NOT_SIGNED_IN);
   }
 
-  const rotate = db.transaction((refreshToken: string): (Caller & { tokens: IssuedTokens }) | HttpError => {
-    const row = statements.findRefresh.get(hashToken(refreshToken)) as RefreshRow | undefined;
+  type Rotated = Caller & { tokens: IssuedTokens };
+  const grace = createRefreshGrace<Rotated>(clock, settings.refreshGraceSeconds);
+
+  const rotate = db.transaction((refreshToken: string): Rotated | HttpError => {
+    const tokenHash = hashToken(refreshToken);
+    const row = statements.findRefresh.get(tokenHash) as RefreshRow | undefined;
     if (!row) return new HttpError(401, NOT_SIGNED_IN);
     if (row.endedAt !== null) return refusalOfEnded(row);
     const now = clock();
     if (row.usedAt !== null) {
-      // A used token coming back means a copy exists: end the session for both holders.
+      // Two tabs or a retry refreshing at once get the same successor.
+      const successor = grace.recall(tokenHash);
+      if (successor) return successor;
+      // A used token coming back later means a copy exists: end the session for both holders.
       statements.end.run(now, 'refreshReused', row.sessionId);
       return new HttpError(401, NOT_SIGNED_IN);
     }
     if (row.expiresAt <= now) return new HttpError(401, NOT_SIGNED_IN);
-    statements.useRefresh.run(now, hashToken(refreshToken));
-    return { userId: row.userId, sessionId: row.sessionId, tokens: issue(row.sessionId) };
+    statements.useRefresh.run(now, tokenHash);
+    const rotated = { userId: row.userId, sessionId: row.sessionId, tokens: issue(row.sessionId) };
+    grace.remember(tokenHash, rotated);
+    return rotated;
   });
 
   return {
@@ -115,7 +127,7 @@ export function createSessions(db: Db, settings: SessionSettings) {
       return issue(sessionId);
     }),
 
-    /** Trades a refresh token, once, for new tokens. A second use ends the session. */
+    /** Trades a refresh token, once, for new tokens. A second use after the grace window ends the session. */
     refresh(refreshToken: string): Caller & { tokens: IssuedTokens } {
       // The transaction commits refusals too, so that ending a session on reuse sticks.
       const outcome = rotate(refreshToken);

@@ -61,6 +61,44 @@ describe('sign-in with e-mail and password', () => {
   });
 });
 
+describe('the sign-in limit under concurrency', () => {
+  const statuses = (answers: { statusCode: number }[]) =>
+    answers.reduce<Record<number, number>>(
+      (counts, { statusCode }) => ({ ...counts, [statusCode]: (counts[statusCode] ?? 0) + 1 }),
+      {},
+    );
+  const wrong = () => token({ type: 0, email: DEMO.user.email, password: 'wrong-guess' });
+
+  it('checks at most ten of 200 wrong passwords sent together', async () => {
+    const answers = await Promise.all(Array.from({ length: 200 }, wrong));
+    expect(statuses(answers)).toEqual({ 400: 10, 429: 190 });
+  });
+
+  it('lets no right password among wrong ones clear the count', async () => {
+    const burst = await Promise.all([token({ type: 0, ...DEMO.user }), ...Array.from({ length: 59 }, wrong)]);
+    const later = [];
+    for (let attempt = 0; attempt < 5; attempt++) later.push(await wrong());
+    const counts = statuses([...burst, ...later]);
+    expect(counts[200]).toBe(1);
+    // The right one was no guess; nine wrong ones came with it and one after it.
+    expect(counts[400]).toBe(10);
+  });
+
+  it('counts the current-password check of a password change too', async () => {
+    const { accessToken } = await server.signIn(DEMO.user.email, DEMO.user.password);
+    const change = () =>
+      server.request({
+        method: 'PUT',
+        url: '/m-api/changePassword',
+        token: accessToken,
+        payload: { oldPassword: 'wrong-guess', newPassword: 'Brand-new-1' },
+      });
+    const answers = await Promise.all(Array.from({ length: 30 }, change));
+    expect(statuses(answers)).toEqual({ 400: 10, 429: 20 });
+    expect((await token({ type: 0, ...DEMO.user })).statusCode).toBe(429);
+  });
+});
+
 describe('access tokens', () => {
   it('are required on account calls', async () => {
     expect((await server.request({ method: 'GET', url: '/m-api/profile' })).statusCode).toBe(401);
@@ -92,9 +130,23 @@ describe('refresh tokens', () => {
     expect(third.statusCode).toBe(200);
   });
 
-  it('used twice end the whole session, so the thief and the owner both must sign in again', async () => {
+  it('sent together answer every sender with the same new tokens, which keep working', async () => {
+    const first = await server.signIn(DEMO.user.email, DEMO.user.password);
+    const answers = await Promise.all(Array.from({ length: 50 }, () => refresh(first.refreshToken)));
+    expect(answers.map((answer) => answer.statusCode)).toEqual(Array(50).fill(200));
+    const pairs = new Set(answers.map((answer) => JSON.stringify(answer.json().data)));
+    expect(pairs.size).toBe(1);
+    const successor = answers[0].json().data;
+    expect((await profile(successor.accessToken)).statusCode).toBe(200);
+    server.advance(9_000);
+    expect((await refresh(first.refreshToken)).json().data).toEqual(successor);
+    expect((await refresh(successor.refreshToken)).statusCode).toBe(200);
+  });
+
+  it('used twice after the grace window end the whole session, so the thief and the owner both must sign in again', async () => {
     const first = await server.signIn(DEMO.user.email, DEMO.user.password);
     const second = (await refresh(first.refreshToken)).json().data;
+    server.advance(10_000);
     expect((await refresh(first.refreshToken)).statusCode).toBe(401);
     expect((await profile(second.accessToken)).statusCode).toBe(401);
     expect((await refresh(second.refreshToken)).statusCode).toBe(401);

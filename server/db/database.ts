@@ -11,6 +11,9 @@ export function openDatabase(databasePath: string): Db {
   if (databasePath !== ':memory:') mkdirSync(path.dirname(path.resolve(databasePath)), { recursive: true });
   const db = new Database(databasePath);
   db.pragma('journal_mode = WAL');
+  // In WAL mode the library's default (NORMAL) syncs only at checkpoints: a power loss could undo
+  // bookings already answered as made. FULL syncs the log at every commit.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   // Writers wait for each other instead of failing when two processes share the file.
   db.pragma('busy_timeout = 5000');

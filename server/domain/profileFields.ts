@@ -9,9 +9,14 @@ export function trimmedNames(firstName: string, surName: string) {
   return names;
 }
 
-/** The trimmed picture name, which must be a stored picture; empty for none. */
-export function uploadedAvatar(media: MediaStore, avatarUrl: string | undefined): string {
+/** The trimmed picture name, which must be the user's to take (see `isClaimable`); empty for none. */
+export function uploadedAvatar(
+  media: MediaStore,
+  avatarUrl: string | undefined,
+  userId: number | null,
+): string {
   const avatar = avatarUrl?.trim() ?? '';
-  if (avatar && !media.exists(avatar)) throw badRequest('The picture was not found. Please upload it again.');
+  if (avatar && !media.isClaimable(avatar, userId))
+    throw badRequest('The picture was not found. Please upload it again.');
   return avatar;
 }

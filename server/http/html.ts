@@ -1,6 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import { createHash } from 'node:crypto';
 
+import { namedWebOrigins, type Settings } from '../config';
+
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -19,31 +21,49 @@ input,select{width:100%;box-sizing:border-box;padding:9px;border:1px solid #ccc;
 .row{display:flex;gap:8px}.row>*{flex:1}button{margin-top:18px;padding:10px 16px;border:0;border-radius:4px;font-size:15px;cursor:pointer}
 .primary{background:#52585b;color:#fff}.secondary{background:#e6e6e6}p.hint{font-size:13px;color:#858585}p.error{color:#f20000}`;
 
+/** Any loopback web app, as far as a content policy can name one (it has no address ranges). */
+const LOOPBACK_SOURCES = [
+  'http://localhost:*',
+  'https://localhost:*',
+  'http://127.0.0.1:*',
+  'https://127.0.0.1:*',
+];
+
+/**
+ * Who may frame the service's pages: the site itself and the app's allowed web origins (by
+ * default any loopback one). The value of a `frame-ancestors` rule.
+ */
+export function frameAncestors(settings: Pick<Settings, 'webOrigins'>): string {
+  const origins = settings.webOrigins.length === 0 ? LOOPBACK_SOURCES : namedWebOrigins(settings);
+  return ["'self'", ...origins].join(' ');
+}
+
 /** Content policy of the pages: nothing but their own style and, when given, their one script. */
-function contentPolicy(script: string | undefined, callsService: boolean): string {
+function contentPolicy(script: string | undefined, callsService: boolean, ancestors: string): string {
   const scripts = script
     ? `; script-src 'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`
     : '';
   const calls = callsService ? "; connect-src 'self'" : '';
-  return `default-src 'none'; style-src 'unsafe-inline'${scripts}${calls}; base-uri 'none'`;
+  return `default-src 'none'; style-src 'unsafe-inline'${scripts}${calls}; base-uri 'none'; frame-ancestors ${ancestors}`;
 }
 
 /**
  * Sends a small page of the service's web site, with no referrer and no scripts but the one
- * given (allowed by its hash, so nothing injected into the page can run).
+ * given (allowed by its hash, so nothing injected into the page can run). Only the site itself
+ * may frame it unless `frameAncestors` (see the function of that name) says more.
  */
 export function sendPage(
   reply: FastifyReply,
   status: number,
   title: string,
   body: string,
-  options: { script?: string; callsService?: boolean } = {},
+  options: { script?: string; callsService?: boolean; frameAncestors?: string } = {},
 ) {
-  const { script, callsService = false } = options;
+  const { script, callsService = false, frameAncestors: ancestors = "'self'" } = options;
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', contentPolicy(script, callsService))
+    .header('Content-Security-Policy', contentPolicy(script, callsService, ancestors))
     .header('Referrer-Policy', 'no-referrer')
     .header('Cache-Control', 'no-store')
     .send(

@@ -1,20 +1,17 @@
 import { PassThrough } from 'node:stream';
 
 import { DEMO, startTestServer } from '../testing/testServer';
-import { redactUrl } from './logging';
+import { withoutQuery } from './logging';
 
-describe('redactUrl', () => {
+describe('withoutQuery', () => {
   it.each([
-    [
-      '/map.html?floorId=3&token=abc&refreshToken=def',
-      '/map.html?floorId=3&token=[redacted]&refreshToken=[redacted]',
-    ],
-    ['/account/sign-in/?code=xyz&state=s', '/account/sign-in/?code=[redacted]&state=[redacted]'],
-    ['/time.html?roomId=2&Token=abc', '/time.html?roomId=2&Token=[redacted]'],
-    ['/m-api/Users/Buildings?buildingId=2', '/m-api/Users/Buildings?buildingId=2'],
+    ['/map.html?floorId=3&token=abc&refreshToken=def', '/map.html'],
+    ['/m-api/nothing?refresh_token=abc', '/m-api/nothing'],
+    ['/account/sign-in/?%74oken=abc', '/account/sign-in/'],
+    ['/time.html#token=abc', '/time.html'],
     ['/m-api/profile', '/m-api/profile'],
   ])('%s is logged as %s', (url, logged) => {
-    expect(redactUrl(url)).toBe(logged);
+    expect(withoutQuery(url)).toBe(logged);
   });
 });
 
@@ -32,14 +29,19 @@ describe('request logs', () => {
         url: `/account/sign-in/?code=secret-code-1&state=secret-state-1`,
       });
       await server.request({ method: 'GET', url: `/m-api/nothing?token=${tokens.refreshToken}` });
+      await server.request({ method: 'GET', url: '/m-api/version2?refresh_token=secret-refresh-1' });
+      await server.request({ method: 'GET', url: '/m-api/version2?a=1;to%6Ben=secret-odd-1&&=x' });
       const log = lines.join('');
-      expect(log).toContain('/m-api/profile');
+      expect(log).toContain('"url":"/m-api/profile"');
+      expect(log).toContain('"url":"/m-api/version2"');
       for (const secret of [
         tokens.accessToken,
         tokens.refreshToken,
         DEMO.user.password,
         'secret-code-1',
         'secret-state-1',
+        'secret-refresh-1',
+        'secret-odd-1',
       ]) {
         expect(log).not.toContain(secret);
       }

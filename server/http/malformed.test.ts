@@ -174,6 +174,35 @@ describe('malformed requests', () => {
       'description must not be empty.',
     ],
     [
+      'an access request with half a surrogate pair',
+      json('POST', '/m-api/requestemail', '{"email":"\\ud800"}'),
+      'email is not well-formed text.',
+    ],
+    [
+      'a reset request with half a surrogate pair',
+      json(
+        'POST',
+        '/m-api/forgotPassword',
+        '{"email":"a\\udc00@b.cd","callBackUri":"http://127.0.0.1:8081/"}',
+      ),
+      'email is not well-formed text.',
+    ],
+    [
+      'the sign-on form with half a surrogate pair',
+      json(
+        'POST',
+        '/sso/oauth2/v2.0/authorize',
+        '{"client_id":"quillet-marrowby-dev","redirect_uri":"http://127.0.0.1:8081/account/sign-in/",' +
+          '"state":"s","nonce":"n","action":"signIn","email":"\\ud83d@marrowby.example"}',
+      ),
+      'email is not well-formed text.',
+    ],
+    [
+      'a key that is half a surrogate pair',
+      json('POST', '/m-api/requestemail', '{"email":"a@b.cd","\\ud800":1}'),
+      'The request body is not well-formed text.',
+    ],
+    [
       'a broken escape in the address',
       { method: 'GET', url: '/m-api/BeaconSettingForMobile/Organization/%E0%A4%A' },
       'The address is not valid.',
@@ -210,6 +239,24 @@ describe('malformed requests', () => {
     );
     expect(big.statusCode).toBe(413);
     expect(big.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('answers a path part over the length limit with 414 and a message that says so', async () => {
+    for (const url of [
+      `/m-api/BeaconSettingForMobile/Organization/${'1'.repeat(200)}`,
+      `/media/${'a'.repeat(300)}`,
+    ]) {
+      const answer = await server.request({ method: 'GET', url, token });
+      expect(answer.statusCode).toBe(414);
+      expect(answer.json()).toEqual({ message: 'The address is too long.' });
+    }
+  });
+
+  it('takes text with whole surrogate pairs', async () => {
+    const answer = await server.request(
+      json('POST', '/m-api/requestemail', '{"email":"\\ud83d\\ude00@b.cd"}'),
+    );
+    expect(answer.json()).toEqual({ message: 'Please enter a valid email address.' });
   });
 
   it('answers unknown addresses with 404 and a message', async () => {

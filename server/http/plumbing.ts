@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isAllowedWebOrigin, type Settings } from '../config';
-import { HttpError } from './errors';
+import { badRequest, HttpError } from './errors';
 
 const ALLOWED_HEADERS = 'Accept, Content-Type, MyTimeZone, Authorization';
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
@@ -25,7 +25,10 @@ export function enableCors(app: FastifyInstance, settings: Settings): void {
   });
 }
 
-/** JSON bodies: an empty body counts as none, and prototype keys are refused. */
+/** Half of a surrogate pair standing alone (a pair is one code point under the `u` flag). */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** JSON bodies: an empty body counts as none; prototype keys and ill-formed text are refused. */
 export function installSafeJsonParser(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -36,21 +39,39 @@ export function installSafeJsonParser(app: FastifyInstance): void {
         null,
         JSON.parse(text, (key, value: unknown) => {
           if (key === '__proto__' || key === 'constructor') throw new SyntaxError('forbidden key');
+          // "\ud800" is valid JSON but no text: checks and the database would fail on it.
+          if (LONE_SURROGATE.test(key) || (typeof value === 'string' && LONE_SURROGATE.test(value))) {
+            throw badRequest(
+              key && !LONE_SURROGATE.test(key)
+                ? `${key} is not well-formed text.`
+                : 'The request body is not well-formed text.',
+            );
+          }
           return value;
         }),
       );
-    } catch {
-      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+    } catch (error) {
+      done(error instanceof HttpError ? error : badRequest('The request body is not valid JSON.'), undefined);
     }
   });
 }
 
+const FRAMEWORK_MESSAGES: Record<number, string> = {
+  400: 'The address is not valid.',
+  // A path part longer than the router takes.
+  414: 'The address is too long.',
+};
+
+const forbidSniffing = (reply: FastifyReply) => reply.header('X-Content-Type-Options', 'nosniff');
+
 /** Errors Fastify meets before routing (such as a broken escape in the address), as `{ message }`. */
 export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   const status = error.statusCode ?? 400;
-  void reply.code(status).send({
-    message: status === 400 ? 'The address is not valid.' : 'Something went wrong on the service.',
-  });
+  // Answered before any hook runs, so the headers every answer has are set here too.
+  forbidSniffing(reply);
+  void reply
+    .code(status)
+    .send({ message: FRAMEWORK_MESSAGES[status] ?? 'Something went wrong on the service.' });
 }
 
 const GENERIC_MESSAGES: Record<number, string> = {
@@ -76,4 +97,17 @@ export function installErrorHandling(app: FastifyInstance): void {
     return reply.code(status).send({ message });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Data not found.' }));
+}
+
+/**
+ * Headers of every answer: no content sniffing, and the service's own answers (tokens, profiles
+ * and the rest of what a signed-in user sees) are never kept by a cache.
+ */
+export function installAnswerHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply) => {
+    forbidSniffing(reply);
+    if (request.url.startsWith('/m-api/') && !reply.hasHeader('Cache-Control')) {
+      reply.header('Cache-Control', 'no-store');
+    }
+  });
 }

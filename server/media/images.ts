@@ -1,5 +1,9 @@
+import { availableParallelism } from 'node:os';
+import path from 'node:path';
+
 import type { MediaSizeCode } from '../../src/contract';
-import { Jimp, type JimpImage } from './jimp';
+import type { JimpImage } from './jimp';
+import { createWorkerPool } from './workerPool';
 
 /** Longest side of each stored size. */
 export const MEDIA_SIZES: Record<MediaSizeCode, number> = { xs: 64, sm: 200, m: 400, md: 800, lg: 1280 };
@@ -19,7 +23,7 @@ export interface PictureHeader {
   height: number;
 }
 
-// Decoding is done in JavaScript on the event loop: keep pictures to what a phone sends.
+// Decoding is done in JavaScript (in worker threads): keep pictures to what a phone sends.
 const MAX_SIDE = 6000;
 const MAX_PIXELS = 16_000_000;
 
@@ -57,21 +61,38 @@ export function isAcceptableSize({ width, height }: PictureHeader): boolean {
   return width > 0 && height > 0 && width <= MAX_SIDE && height <= MAX_SIDE && width * height <= MAX_PIXELS;
 }
 
-export const decodePicture = (bytes: Buffer): Promise<JimpImage> => Jimp.read(bytes);
+/** A picture to work on: encoded bytes as stored, or artwork drawn on the event loop. */
+export type PictureSource = { bytes: Buffer } | { picture: JimpImage };
 
-/** The picture fitted into one size (never enlarged), on a white ground. */
-export async function renderSize(
-  picture: JimpImage,
-  size: MediaSizeCode,
-  format: PictureFormat,
-): Promise<SizedPicture> {
-  const { width, height } = picture.bitmap;
-  const side = MEDIA_SIZES[size];
-  const scaled = width > side || height > side ? picture.clone().scaleToFit(side, side) : picture.clone();
-  const flat = new Jimp(scaled.bitmap.width, scaled.bitmap.height, 0xffffffff).composite(scaled, 0, 0);
-  // Flat artwork compresses well unfiltered, and trying every PNG filter is slow in JavaScript.
-  const bytes = await (
-    format === 'image/jpeg' ? flat.quality(82) : flat.filterType(Jimp.PNG_FILTER_NONE)
-  ).getBufferAsync(format);
-  return { contentType: format, width: flat.bitmap.width, height: flat.bitmap.height, bytes };
+/**
+ * Decoding and encoding, done in worker threads: a large photo takes seconds in JavaScript,
+ * which on the event loop would stall every other call.
+ */
+export function createPictureWorkers({ size = Math.min(2, Math.max(1, availableParallelism() - 1)) } = {}) {
+  const pool = createWorkerPool(path.join(__dirname, 'pictureWorker.js'), { size, maxQueued: 64 });
+  const job = (source: PictureSource) => {
+    if ('bytes' in source) return { bytes: source.bytes };
+    const { width, height, data } = source.picture.bitmap;
+    return { bitmap: { width, height, data } };
+  };
+
+  return {
+    /** Fails unless the bytes decode as a picture. */
+    async check(bytes: Buffer): Promise<void> {
+      await pool.run({ op: 'check', ...job({ bytes }) });
+    },
+    /** The picture fitted into one size (never enlarged), on a white ground. */
+    async render(source: PictureSource, size: MediaSizeCode, format: PictureFormat): Promise<SizedPicture> {
+      const sized = await pool.run<{ bytes: Uint8Array; width: number; height: number }>({
+        op: 'render',
+        ...job(source),
+        side: MEDIA_SIZES[size],
+        format,
+      });
+      return { ...sized, contentType: format, bytes: Buffer.from(sized.bytes) };
+    },
+    close: () => pool.close(),
+  };
 }
+
+export type PictureWorkers = ReturnType<typeof createPictureWorkers>;

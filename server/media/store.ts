@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { MediaSizeCode } from '../../src/contract';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import { decodePicture, renderSize, type PictureHeader, type SizedPicture } from './images';
+import { createPictureWorkers, type PictureHeader, type PictureWorkers, type SizedPicture } from './images';
 import { drawRecipe, type Recipe } from './recipes';
 
 export type ArtworkKind = 'floorPlan' | 'sectionPlan' | 'room' | 'avatar';
@@ -25,13 +25,20 @@ interface MediaRow {
  * Pictures and documents live in the database, so no request ever names a file on disk.
  * Sizes are rendered on first request and kept.
  */
-export function createMediaStore(db: Db, clock: Clock) {
+export function createMediaStore(db: Db, clock: Clock, workers: PictureWorkers = createPictureWorkers()) {
   const statements = {
     insert: db.prepare(
       'INSERT INTO media (name, kind, width, height, original, recipe, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ),
     source: db.prepare('SELECT original, recipe FROM media WHERE name = ?'),
-    exists: db.prepare('SELECT 1 FROM media WHERE name = ?').pluck(),
+    // An upload's unguessable name is the uploader's claim on it, until it becomes someone's picture.
+    claimable: db
+      .prepare(
+        `SELECT 1 FROM media m WHERE m.name = @name AND (
+           EXISTS (SELECT 1 FROM users WHERE id = @userId AND avatar_media = m.name)
+           OR (m.kind = 'upload' AND NOT EXISTS (SELECT 1 FROM users WHERE avatar_media = m.name AND id IS NOT @userId)))`,
+      )
+      .pluck(),
     size: db.prepare(
       'SELECT content_type AS contentType, bytes FROM media_sizes WHERE media_name = ? AND size = ?',
     ),
@@ -47,11 +54,10 @@ export function createMediaStore(db: Db, clock: Clock) {
   const rendering = new Map<string, Promise<SizedPicture>>();
 
   async function render(name: string, size: MediaSizeCode, row: MediaRow): Promise<SizedPicture> {
-    const picture = row.recipe
-      ? drawRecipe(db, JSON.parse(row.recipe) as Recipe)
-      : await decodePicture(row.original as Buffer);
     // Photos are sent as JPEG; flat artwork stays sharper and smaller as PNG.
-    const sized = await renderSize(picture, size, row.recipe ? 'image/png' : 'image/jpeg');
+    const sized = row.recipe
+      ? await workers.render({ picture: drawRecipe(db, JSON.parse(row.recipe) as Recipe) }, size, 'image/png')
+      : await workers.render({ bytes: row.original as Buffer }, size, 'image/jpeg');
     statements.insertSize.run(name, size, sized.contentType, sized.width, sized.height, sized.bytes);
     return sized;
   }
@@ -73,8 +79,12 @@ export function createMediaStore(db: Db, clock: Clock) {
       statements.insert.run(name, kind, size.width, size.height, null, JSON.stringify(recipe), clock());
     },
 
-    exists(name: string): boolean {
-      return MEDIA_NAME.test(name) && statements.exists.get(name) !== undefined;
+    /**
+     * Whether the user (`null` for one still registering) may take the picture as theirs: their
+     * own picture already, or an upload that is no one else's picture.
+     */
+    isClaimable(name: string, userId: number | null): boolean {
+      return MEDIA_NAME.test(name) && statements.claimable.get({ name, userId }) !== undefined;
     },
 
     async picture(name: string, size: MediaSizeCode): Promise<StoredFile | undefined> {

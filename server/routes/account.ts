@@ -25,18 +25,17 @@ export function accountRoutes(ctx: ServiceContext): void {
       return { data: tokenInfo(user, tokens) };
     }
     const key = normaliseEmail(body.email);
-    if (signInGuard.isLocked(key)) {
+    const attempt = signInGuard.begin(key);
+    if (!attempt) {
       throw new HttpError(429, 'Too many failed sign-ins. Please wait 15 minutes and try again.');
     }
     const user = users.findByEmail(key);
     // The password is checked even for unknown addresses, so both take the same time.
     const passwordMatches = await verifyPassword(body.password, user?.passwordHash ?? null);
-    if (!user || !passwordMatches) {
-      signInGuard.fail(key);
-      throw badRequest(WRONG_CREDENTIALS);
-    }
+    // A wrong password keeps counting; earlier failures count on after a right one.
+    if (!user || !passwordMatches) throw badRequest(WRONG_CREDENTIALS);
+    attempt.forgive();
     if (user.isBanned) throw badRequest(ACCOUNT_DISABLED);
-    signInGuard.succeed(key);
     return { data: tokenInfo(user, sessions.start(user.id)) };
   });
 
@@ -64,7 +63,6 @@ export function accountRoutes(ctx: ServiceContext): void {
     if (body.teamId !== undefined && !teamIsValid.get(body.teamId, body.departmentId)) {
       throw badRequest('The chosen team does not belong to the function.');
     }
-    const avatar = uploadedAvatar(ctx.media, body.avatarUrl);
     const passwordHash = await hashPassword(body.password);
 
     const userId = db.transaction(() => {
@@ -74,6 +72,8 @@ export function accountRoutes(ctx: ServiceContext): void {
         throw badRequest('This email address is already registered. Please sign in.');
       if (!codes.useRegistration(body.code))
         throw badRequest('This registration link has already been used.');
+      // Checked in the transaction, so that two sign-ups cannot both take one upload.
+      const avatar = uploadedAvatar(ctx.media, body.avatarUrl, null);
       return Number(
         insertUser.run({
           organizationId: grant.organizationId,

@@ -60,6 +60,27 @@ describe('profile', () => {
     expect((await call('GET', '/m-api/profile')).json().data.avatarUrl).toBe(imageId);
   });
 
+  it("takes no picture that is another user's, only the caller's own", async () => {
+    const adminToken = (await server.signIn(DEMO.admin.email, DEMO.admin.password)).accessToken;
+    const adminsUpload = await upload();
+    const set = (avatarUrl: string, as = token) =>
+      call('PUT', '/m-api/profile', { firstName: 'Ursula', surName: 'Penhallow', avatarUrl }, as);
+    expect((await set(adminsUpload, adminToken)).statusCode).toBe(200);
+    const seededPicture = server.rows<{ avatar: string }>(
+      'SELECT avatar_media AS avatar FROM users WHERE avatar_media IS NOT NULL AND email != ? LIMIT 1',
+      DEMO.user.email,
+    )[0].avatar;
+
+    for (const someoneElses of [adminsUpload, seededPicture, 'avatar_5']) {
+      const answer = await set(someoneElses);
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({ message: 'The picture was not found. Please upload it again.' });
+    }
+    const own = (await call('GET', '/m-api/profile')).json().data.avatarUrl;
+    expect(own).toMatch(/^avatar_/);
+    expect((await set(own)).statusCode).toBe(200);
+  });
+
   it.each([
     [
       'a picture that was never uploaded',

@@ -1,11 +1,12 @@
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { ServiceContext } from '../context';
 import { trimmedNames, uploadedAvatar } from '../domain/profileFields';
-import { badRequest, notFound } from '../http/errors';
+import { normaliseEmail } from '../domain/users';
+import { badRequest, HttpError, notFound } from '../http/errors';
 
 /** The signed-in user's own account: profile, password, building, devices, sign-out. */
 export function meRoutes(ctx: ServiceContext): void {
-  const { call, db, users, sessions, organisations, media } = ctx;
+  const { call, db, users, sessions, organisations, media, signInGuard } = ctx;
 
   call('GET /m-api/profile', ({ user }) => ({ data: users.profile(user.userId) }));
 
@@ -14,7 +15,7 @@ export function meRoutes(ctx: ServiceContext): void {
 
   call('PUT /m-api/profile', ({ body, user }) => {
     const { firstName, surName } = trimmedNames(body.firstName, body.surName);
-    const avatar = uploadedAvatar(media, body.avatarUrl);
+    const avatar = uploadedAvatar(media, body.avatarUrl, user.userId);
     db.transaction(() => {
       updateNames.run(firstName, surName, user.userId);
       if (avatar) updateAvatar.run(avatar, user.userId);
@@ -24,9 +25,14 @@ export function meRoutes(ctx: ServiceContext): void {
 
   call('PUT /m-api/changePassword', async ({ body, user }) => {
     const record = users.findById(user.userId);
-    if (!record || !(await verifyPassword(body.oldPassword, record.passwordHash))) {
+    if (!record) throw notFound('The user was not found.');
+    // The same count as sign-in: a stolen access token gives no more guesses at the password.
+    const attempt = signInGuard.begin(record.email ? normaliseEmail(record.email) : `#${record.id}`);
+    if (!attempt) throw new HttpError(429, 'Too many wrong passwords. Please wait 15 minutes and try again.');
+    if (!(await verifyPassword(body.oldPassword, record.passwordHash))) {
       throw badRequest('The current password is incorrect.');
     }
+    attempt.forgive();
     users.setPassword(user.userId, await hashPassword(body.newPassword));
     // Whoever else held a session with the old password is signed out.
     sessions.endAllOfUser(user.userId, 'passwordChanged', user.sessionId);

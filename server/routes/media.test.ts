@@ -82,6 +82,22 @@ describe('picture upload', () => {
     expect(answer.json()).toEqual({ message: expect.any(String) });
   });
 
+  it('takes ten uploads a minute from one client, and refuses more until the minute has passed', async () => {
+    const picture = multipartBody(await samplePicture(20, 20));
+    const from = (remoteAddress: string) =>
+      server.request({ method: 'POST', url: '/m-api/Files/uploadImage', remoteAddress, ...picture });
+    const answers = [];
+    for (let i = 0; i < 11; i++) answers.push((await from('127.0.0.5')).statusCode);
+    expect(answers).toEqual([...Array(10).fill(200), 429]);
+    const refused = await from('127.0.0.5');
+    expect(refused.json()).toEqual({
+      message: 'Too many pictures uploaded. Please wait a minute and try again.',
+    });
+    expect((await from('127.0.0.6')).statusCode).toBe(200);
+    server.advance(60_001);
+    expect((await from('127.0.0.5')).statusCode).toBe(200);
+  });
+
   it('refuses a body that is not multipart', async () => {
     const answer = await server.request({
       method: 'POST',

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MediaSizeCodes, type MediaSizeCode } from '../../src/contract';
 import type { ServiceContext } from '../context';
 import { badRequest, HttpError } from '../http/errors';
-import { decodePicture, isAcceptableSize, readPictureHeader } from '../media/images';
+import { createAttemptLimit } from '../auth/attempts';
+import { isAcceptableSize, readPictureHeader } from '../media/images';
 
 /** "<name>-<size>-1.jpg", the address form the app builds. */
 const MEDIA_FILE = new RegExp(`^([A-Za-z0-9_]{1,64})-(${MediaSizeCodes.join('|')})-1\\.jpg$`);
@@ -24,9 +25,13 @@ async function readUploadedFile(raw: FastifyRequest): Promise<Buffer> {
 
 /** Picture upload, stored pictures by size, and documents. */
 export function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { call, media } = ctx;
+  const { call, media, pictureWorkers } = ctx;
+  // Uploads need no sign-in, so each client (by address) gets a few a minute.
+  const uploads = createAttemptLimit(ctx.clock, { limit: ctx.settings.uploadsPerMinute, windowMs: 60_000 });
 
   call('POST /m-api/Files/uploadImage', async ({ raw }) => {
+    if (!uploads.begin(raw.ip))
+      throw new HttpError(429, 'Too many pictures uploaded. Please wait a minute and try again.');
     if (!raw.isMultipart())
       throw new HttpError(415, 'Send the picture as multipart form data in the field "file".');
     const bytes = await readUploadedFile(raw);
@@ -36,8 +41,9 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!isAcceptableSize(header))
       throw new HttpError(413, 'The picture is too large. Please choose a smaller one.');
     try {
-      await decodePicture(bytes);
-    } catch {
+      await pictureWorkers.check(bytes);
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
       throw badRequest('The picture could not be read.');
     }
     return { data: { imageId: media.saveUpload(bytes, header) } };
@@ -50,7 +56,6 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return reply
       .type(picture.contentType)
       .header('Cache-Control', 'public, max-age=86400')
-      .header('X-Content-Type-Options', 'nosniff')
       .send(picture.bytes);
   });
 
@@ -61,7 +66,6 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return reply
       .type(document.contentType)
       .header('Content-Disposition', `inline; filename="${name}"`)
-      .header('X-Content-Type-Options', 'nosniff')
       .send(document.bytes);
   });
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { namedWebOrigins } from '../config';
 import type { ServiceContext } from '../context';
-import { sendPage } from '../http/html';
+import { frameAncestors, sendPage } from '../http/html';
 import { navigationRelayScript } from '../http/navigationRelay';
 import { RESET_PASSWORD_BODY, RESET_PASSWORD_SCRIPT } from '../http/resetPasswordPage';
 
@@ -13,13 +13,14 @@ export async function siteRoutes(app: FastifyInstance, { settings }: ServiceCont
   // Single sign-on lands here; the app reads the code from this page's address, which the page
   // announces itself where the app's frame cannot read it.
   const relay = navigationRelayScript(namedWebOrigins(settings));
+  const ancestors = frameAncestors(settings);
   app.get('/account/sign-in/', async (_request, reply) =>
     sendPage(
       reply,
       200,
       'Signing in',
       '<h1>Signing you in…</h1><p class="hint">You can close this page.</p>',
-      { script: relay },
+      { script: relay, frameAncestors: ancestors },
     ),
   );
 
@@ -30,6 +31,7 @@ export async function siteRoutes(app: FastifyInstance, { settings }: ServiceCont
       sendPage(reply, 200, 'Quillet Marrowby', RESET_PASSWORD_BODY, {
         script: RESET_PASSWORD_SCRIPT,
         callsService: true,
+        frameAncestors: ancestors,
       }),
     );
     return;

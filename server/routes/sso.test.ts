@@ -308,3 +308,31 @@ describe('an unregistered person', () => {
     },
   );
 });
+
+describe('outside development mode', () => {
+  let production: TestServer;
+  beforeAll(async () => {
+    production = await startTestServer({ developmentMode: false });
+  });
+  afterAll(() => production.close());
+
+  it('serves no stand-in authorisation page and offers no single sign-on', async () => {
+    const page = await production.request({ method: 'GET', url: `${AUTHORIZE}?${authorizeQuery()}` });
+    expect(page.statusCode).toBe(404);
+    const submitted = await production.request({
+      method: 'POST',
+      url: AUTHORIZE,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        ...Object.fromEntries(authorizeQuery()),
+        email: DEMO.user.email,
+      }).toString(),
+    });
+    expect(submitted.statusCode).toBe(404);
+    const settings = contractAnswer(
+      'GET /m-api/token/azure-setting',
+      await production.request({ method: 'GET', url: '/m-api/token/azure-setting' }),
+    );
+    expect(settings.data.enableLoginWithAzureAD).toBe(false);
+  });
+});

@@ -7,7 +7,7 @@ import { DEMO_ACCOUNTS } from '../db/demoOrganisation';
 import { isValidEmail } from '../domain/emails';
 import { ACCOUNT_DISABLED, normaliseEmail, tokenInfo } from '../domain/users';
 import { badRequest } from '../http/errors';
-import { escapeHtml, sendPage } from '../http/html';
+import { escapeHtml, frameAncestors, sendPage } from '../http/html';
 
 type AuthorizeRequest = Pick<SsoGrant, 'clientId' | 'redirectUri' | 'nonce'> & {
   state: string;
@@ -16,21 +16,23 @@ type AuthorizeRequest = Pick<SsoGrant, 'clientId' | 'redirectUri' | 'nonce'> & {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** Single sign-on: the settings call, the code exchange and the stand-in authorisation page. */
+/** Single sign-on: the settings call, the code exchange and, in development mode, the stand-in authorisation page. */
 export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { call, settings, organisations, codes, users, sessions } = ctx;
 
   call('GET /m-api/token/azure-setting', () => ({
     data: {
       clientId: settings.ssoClientId,
-      enableLoginWithAzureAD: organisations.primary()?.ssoEnabled === 1,
+      // Codes come only from the stand-in authority, so without it there is no single sign-on.
+      enableLoginWithAzureAD: settings.developmentMode && organisations.primary()?.ssoEnabled === 1,
       authority: settings.ssoAuthority,
     },
   }));
 
   call('POST /m-api/token/azure', ({ body }) => {
     const organisation = organisations.primary();
-    if (!organisation?.ssoEnabled) throw badRequest('Single sign-on is not available for this organisation.');
+    if (!settings.developmentMode || !organisation?.ssoEnabled)
+      throw badRequest('Single sign-on is not available for this organisation.');
     const grant = codes.takeSsoCode(body.code);
     if (!grant)
       throw badRequest('This sign-in code is not valid or has already been used. Please sign in again.');
@@ -72,7 +74,12 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     };
   });
 
-  // The stand-in authority's page, where the development identity platform would be.
+  if (settings.developmentMode) standInAuthority(app, ctx);
+}
+
+/** The stand-in authority's page, where the development identity platform would be. */
+function standInAuthority(app: FastifyInstance, ctx: ServiceContext): void {
+  const { settings, codes, users } = ctx;
   const authorizePath = `${new URL(settings.ssoAuthority).pathname.replace(/\/+$/, '')}/oauth2/v2.0/authorize`;
 
   function readRequest(fields: Record<string, unknown>): AuthorizeRequest | string {
@@ -120,12 +127,14 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     );
   }
 
+  const framing = { frameAncestors: frameAncestors(settings) };
   const refuse = (reply: FastifyReply, reason: string) =>
     sendPage(
       reply,
       400,
       'Sign-in request refused',
       `<h1>Sign-in request refused</h1><p class="error">${escapeHtml(reason)}</p>`,
+      framing,
     );
 
   app.get(authorizePath, async (request, reply) => {
@@ -133,7 +142,7 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const parsed = readRequest(query);
     if (typeof parsed === 'string') return refuse(reply, parsed);
     if (text(query.response_type) !== 'code') return refuse(reply, 'Only response_type=code is supported.');
-    return sendPage(reply, 200, 'Sign in', form(parsed));
+    return sendPage(reply, 200, 'Sign in', form(parsed), framing);
   });
 
   app.post(authorizePath, async (request, reply) => {
@@ -149,7 +158,7 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }
     const email = text(fields.email).trim();
     if (!isValidEmail(email))
-      return sendPage(reply, 400, 'Sign in', form(parsed, 'Please enter a valid email address.'));
+      return sendPage(reply, 400, 'Sign in', form(parsed, 'Please enter a valid email address.'), framing);
     const known = users.findByEmail(email);
     const [localFirst = '', localSur = ''] = email.split('@')[0].split(/[._-]/);
     const capitalise = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);

@@ -26,12 +26,15 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** The service on a fresh seeded database in a temporary folder, with a clock the test moves. */
+/**
+ * The service in development mode (as `npm start` runs it) on a fresh seeded database in a
+ * temporary folder, with a clock the test moves.
+ */
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const folder = mkdtempSync(path.join(tmpdir(), 'qm-service-'));
   let now = TEST_START;
   const databasePath = path.join(folder, 'test.db');
-  const app = await buildServer({ databasePath, clock: () => now, ...options });
+  const app = await buildServer({ databasePath, clock: () => now, developmentMode: true, ...options });
   const connection = new Database(databasePath);
   const request = ({ token, headers, ...rest }: InjectOptions & { token?: string }) =>
     app.inject({ ...rest, headers: { ...headers, ...(token ? { authorization: `Bearer ${token}` } : {}) } });
