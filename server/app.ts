@@ -22,6 +22,7 @@ import { accountRoutes } from './routes/account';
 import { beaconRoutes } from './routes/beacons';
 import { bookingRoutes } from './routes/bookings';
 import { devRoutes } from './routes/dev';
+import { mapPageRoutes } from './routes/mapPage';
 import { meRoutes } from './routes/me';
 import { mediaRoutes } from './routes/media';
 import { serviceRoutes } from './routes/service';
@@ -91,6 +92,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   mediaRoutes(app, ctx);
   if (settings.devControls) devRoutes(app, ctx);
   app.get('/m-api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  await mapPageRoutes(app, ctx);
   await siteRoutes(app, ctx);
   return app;
 }
