@@ -66,8 +66,8 @@ async function expectCentred(item: Locator, plan: Locator) {
 }
 
 /** The browser itself logs refused calls; the page logs nothing of its own. */
-function expectRefusalsLogged(count: number) {
-  const refusals = watched.errors.filter((error) => /status of 401/.test(error));
+function expectRefusalsLogged(count: number, status = 401) {
+  const refusals = watched.errors.filter((error) => error.includes(`status of ${status}`));
   expect(refusals).toHaveLength(count);
   const others = watched.errors.filter((error) => !refusals.includes(error));
   watched.errors.splice(0, watched.errors.length, ...others);
@@ -226,6 +226,22 @@ describe('the floor map page', () => {
     await expect(page.getByRole('button', { name: 'Try again' }).isVisible()).resolves.toBe(false);
     expect(calls.map((call) => call.path)).toEqual(['/m-api/FloorMap', '/m-api/token/page']);
     expectRefusalsLogged(2);
+  });
+
+  it("shows the service's refusal, and loads the plan when the user tries again", async () => {
+    const page = await newPage();
+    let answered = 0;
+    await answerMapCalls(page, () =>
+      ++answered === 1
+        ? { status: 404, body: { message: 'This booking has been cancelled.' } }
+        : { status: 200, body: { data: smallFloor } },
+    );
+    await page.goto(mapAddress(site.origin, deskView));
+    await page.getByRole('alert').getByText('This booking has been cancelled.').waitFor();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.locator('body[data-map="ready"]').waitFor();
+    await expect(page.getByRole('alert').isVisible()).resolves.toBe(false);
+    expectRefusalsLogged(1, 404);
   });
 
   it('centres and highlights the booked desk, with the notice, and lets nothing be chosen', async () => {

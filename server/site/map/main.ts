@@ -19,7 +19,7 @@ const PICTURE_FAILED = 'The plan picture could not be loaded.';
 const TAP_RADIUS = 32;
 
 /** The size of the marks follows the zoom, within limits that stay legible and uncluttered. */
-const markSize = (zoom: number) => Math.round(Math.min(36, Math.max(18, 30 * 2 ** zoom)));
+const markSize = (zoom: number) => Math.round(Math.min(36, Math.max(16, 30 * 2 ** zoom)));
 
 function showFloorMap(floorMap: FloorMap, view: MapView, status: PageStatus): void {
   const { items } = floorMap;
