@@ -1,9 +1,7 @@
-import { latLngBounds } from 'leaflet';
-
-import type { FloorMap } from '../../../src/contract/floorMap';
+import type { FloorMap, MapItem } from '../../../src/contract/floorMap';
 import { InvalidAddress, readMapAddress, type MapAddress } from './address';
 import { listenToApp, postToApp, TAP_MESSAGE_TYPES } from './bridge';
-import { toLatLng, toPlanPoint } from './coordinates';
+import { toPlanPoint } from './coordinates';
 import { KIND_NAMES, STATE_LOOKS } from './itemLook';
 import { showLegend } from './legend';
 import { loadFloorMap, MapLoadError, NOT_LOADED, type PageSession } from './mapData';
@@ -26,12 +24,9 @@ function showFloorMap(floorMap: FloorMap, view: MapView, status: PageStatus): vo
   const container = document.getElementById('map')!;
   document.getElementById('title')!.textContent = floorMap.title;
   container.setAttribute('aria-label', `Plan of ${floorMap.title}`);
+  const choosable = (item: MapItem) => isChoosable(view, item);
   // Texts around the plan first: the map measures its space once they are in place.
-  showLegend(
-    document.getElementById('legend')!,
-    items,
-    items.some((item) => isChoosable(view, item)),
-  );
+  showLegend(document.getElementById('legend')!, items, items.some(choosable));
   const notices = [floorMap.notice];
   status.notice(floorMap.notice);
 
@@ -44,24 +39,8 @@ function showFloorMap(floorMap: FloorMap, view: MapView, status: PageStatus): vo
   map.on('zoom', sizeMarks);
   sizeMarks();
 
-  const choosable = (index: number) => isChoosable(view, items[index]);
-  const drawn = drawItems(map, items, (item) => isChoosable(view, item));
-
-  const centreOn = (index: number) => {
-    const item = items[index];
-    let zoom = Math.max(map.getZoom(), plan.readableZoom());
-    if (item.outline)
-      zoom = Math.min(
-        zoom,
-        map.getBoundsZoom(latLngBounds(item.outline.map(([x, y]) => toLatLng({ x, y })))),
-      );
-    map.setView(toLatLng(item), zoom);
-  };
-
-  const focused = items.filter((item) => item.focus).map(toLatLng);
-  if (focused.length === 1) map.setView(focused[0], plan.readableZoom(), { animate: false });
-  else if (focused.length > 1)
-    map.fitBounds(latLngBounds(focused).pad(0.2), { maxZoom: plan.readableZoom(), animate: false });
+  const drawn = drawItems(map, items, choosable);
+  plan.startOn(items.filter((item) => item.focus));
 
   /** A tap on an item, or beside every item (undefined). */
   const tap = (index: number | undefined) => {
@@ -72,7 +51,7 @@ function showFloorMap(floorMap: FloorMap, view: MapView, status: PageStatus): vo
       return;
     }
     const item = items[index];
-    if (!choosable(index)) {
+    if (!choosable(item)) {
       status.announce(`${KIND_NAMES[item.kind]} ${item.label} is ${STATE_LOOKS[item.state].spoken}.`);
       return;
     }
@@ -97,7 +76,7 @@ function showFloorMap(floorMap: FloorMap, view: MapView, status: PageStatus): vo
     const index = items.findIndex((item) => item.kind === kind && item.id === id);
     if (index < 0) return;
     drawn.choose(index);
-    centreOn(index);
+    plan.centreOn(items[index]);
   });
   document.body.dataset.map = 'ready';
   performance.mark('map-drawn');

@@ -1,7 +1,7 @@
-import { CRS, imageOverlay, map as leafletMap, type LatLngBounds, type Map as LeafletMap } from 'leaflet';
+import { CRS, imageOverlay, latLngBounds, map as leafletMap, type Map as LeafletMap } from 'leaflet';
 
-import type { FloorMap } from '../../../src/contract/floorMap';
-import { planBounds } from './coordinates';
+import type { FloorMap, MapItem } from '../../../src/contract/floorMap';
+import { planBounds, toLatLng } from './coordinates';
 
 /** One plan pixel per screen pixel: desks and their labels read well from here on. */
 const READABLE_ZOOM = 0;
@@ -9,11 +9,10 @@ const MAX_ZOOM = 3;
 
 export interface PlanMap {
   map: LeafletMap;
-  bounds: LatLngBounds;
-  /** The zoom at which the whole plan fits the view. */
-  fitZoom: number;
-  /** The zoom to show one item at: readable, or the whole plan when it fits at that size. */
-  readableZoom(): number;
+  /** Brings the item to the middle, zoomed in to read it, and out only as far as a room needs. */
+  centreOn(item: MapItem): void;
+  /** Starts on the items the view is about, when it has any. */
+  startOn(items: readonly MapItem[]): void;
 }
 
 /** The plan picture in its own pixel coordinates, fitted to the view. */
@@ -36,8 +35,7 @@ export function createPlanMap(
     maxBoundsViscosity: 0.8,
   });
   map.fitBounds(bounds);
-  const fitZoom = map.getZoom();
-  map.setMinZoom(fitZoom - 1);
+  map.setMinZoom(map.getZoom() - 1);
   // The plan's picture is at most the "lg" size; stretched to the plan's own size, its pixels
   // and the items' coordinates agree.
   imageOverlay(`/media/${encodeURIComponent(plan.media)}-lg-1.jpg`, bounds, {
@@ -47,10 +45,23 @@ export function createPlanMap(
   })
     .on('error', onPictureFailed)
     .addTo(map);
+  // Readable, or the whole plan when it fits at that size.
+  const readableZoom = () => Math.min(MAX_ZOOM, Math.max(READABLE_ZOOM, map.getBoundsZoom(bounds)));
   return {
     map,
-    bounds,
-    fitZoom,
-    readableZoom: () => Math.min(MAX_ZOOM, Math.max(READABLE_ZOOM, map.getBoundsZoom(bounds))),
+    centreOn(item) {
+      let zoom = Math.max(map.getZoom(), readableZoom());
+      if (item.outline) {
+        const room = latLngBounds(item.outline.map(([x, y]) => toLatLng({ x, y })));
+        zoom = Math.min(zoom, map.getBoundsZoom(room));
+      }
+      map.setView(toLatLng(item), zoom);
+    },
+    startOn(items) {
+      const points = items.map(toLatLng);
+      if (points.length === 1) map.setView(points[0], readableZoom(), { animate: false });
+      else if (points.length > 1)
+        map.fitBounds(latLngBounds(points).pad(0.2), { maxZoom: readableZoom(), animate: false });
+    },
   };
 }
