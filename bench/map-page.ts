@@ -44,6 +44,7 @@ async function main() {
   const toDrawn: number[] = [];
   const dataToDrawn: number[] = [];
   const taps: number[] = [];
+  let tapChoices = 0;
   try {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -62,22 +63,29 @@ async function main() {
       if (run === 0) {
         // Taps at random points of the plan: the page's click handling, then the style and layout
         // work that its changes cause (forced here, done by the next frame otherwise).
-        taps.push(
-          ...((await page.evaluate(`(() => {
+        const measured = (await page.evaluate(`(() => {
             const plan = document.getElementById('map').getBoundingClientRect();
             const times = [];
+            let choices = 0;
+            let chosen = null;
             for (let i = 0; i < ${TAPS}; i++) {
               const x = plan.left + Math.random() * plan.width;
               const y = plan.top + Math.random() * plan.height;
               const target = document.elementFromPoint(x, y);
+              // Taps on the plan only: the zoom buttons would change what later taps hit.
+              if (!target || target.closest('.leaflet-control')) { i--; continue; }
               const start = performance.now();
               target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }));
               void document.body.offsetHeight;
               times.push(performance.now() - start);
+              const now = document.querySelector('[data-index].chosen');
+              if (now && now !== chosen) choices++;
+              chosen = now;
             }
-            return times;
-          })()`)) as number[]),
-        );
+            return { times, choices };
+          })()`)) as { times: number[]; choices: number };
+        taps.push(...measured.times);
+        tapChoices = measured.choices;
       }
       await context.close();
     }
@@ -96,6 +104,9 @@ async function main() {
   console.log(`  navigation to all markers drawn: ${figures(toDrawn)}`);
   console.log(`  answer received to all drawn:    ${figures(dataToDrawn)}`);
   console.log(`  per tap (${TAPS} taps, with layout): ${figures(taps)}  target < 16 ms`);
+  console.log(
+    `    of which ${tapChoices} chose a desk, the others a taken desk or the plan beside the desks`,
+  );
   console.log(`  bundle: ${sizes.join(', ')}`);
 }
 
