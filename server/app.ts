@@ -32,6 +32,7 @@ import { departmentRoutes } from './routes/departments';
 import { devRoutes } from './routes/dev';
 import { floorMapRoutes } from './routes/floorMap';
 import { floorRoutes } from './routes/floors';
+import { mapPageRoutes } from './routes/mapPage';
 import { meRoutes } from './routes/me';
 import { mediaRoutes } from './routes/media';
 import { pageTokenRoutes } from './routes/pageToken';
@@ -112,6 +113,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   mediaRoutes(app, ctx);
   if (settings.devControls) devRoutes(app, ctx);
   app.get('/m-api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  await mapPageRoutes(app, ctx);
   await siteRoutes(app, ctx);
   return app;
 }

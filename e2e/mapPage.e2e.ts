@@ -1,0 +1,308 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
+import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
+
+import { bookingFloor, roomFloor, smallFloor } from './support/floorMaps';
+import { answerMapCalls, mapAddress, watchPage } from './support/mapPage';
+import { startStack, type Stack } from './support/stack';
+
+let site: Stack;
+let context: BrowserContext;
+let watched: ReturnType<typeof watchPage>;
+
+beforeAll(async () => {
+  site = await startStack({}, { serveApp: false });
+});
+afterAll(() => site?.stop());
+afterEach(async () => {
+  // Every test: nothing refused by the content policy, nothing fetched from elsewhere.
+  expect(watched.errors).toEqual([]);
+  expect(watched.foreign).toEqual([]);
+  await context.close();
+});
+
+const deskView = {
+  type: 'seat',
+  floorId: 3,
+  startDate: '2026-03-02',
+  endDate: '2026-03-03',
+  token: 'access-1',
+  refreshToken: 'refresh-1',
+  myTimeZone: 'Europe/London',
+};
+
+async function newPage(width = 390, height = 420): Promise<Page> {
+  context = await site.browser.newContext({ viewport: { width, height } });
+  const page = await context.newPage();
+  watched = watchPage(page, site.origin);
+  return page;
+}
+
+/** The map page in a frame of a page of the app's origin, which records what the frame posts. */
+async function framed(page: Page, address: string): Promise<Frame> {
+  await page.route(`${site.origin}/frame-test.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body:
+        `<!doctype html><body style="margin:0"><iframe id="map" style="border:0;width:100vw;height:100vh" src="${address}"></iframe>` +
+        '<script>window.received=[];addEventListener("message",(e)=>{' +
+        'if(e.source===document.getElementById("map").contentWindow)window.received.push(JSON.parse(e.data))})</script></body>',
+    }),
+  );
+  await page.goto(`${site.origin}/frame-test.html`);
+  const frame = page.frames().find((f) => f.url().includes('/map.html'))!;
+  await frame.locator('body[data-map="ready"]').waitFor();
+  return frame;
+}
+
+/** Waits for the item to come to rest in the middle of the plan (the map pans smoothly). */
+async function expectCentred(item: Locator, plan: Locator) {
+  const offset = async () => {
+    const [a, b] = [(await item.boundingBox())!, (await plan.boundingBox())!];
+    return Math.hypot(a.x + a.width / 2 - (b.x + b.width / 2), a.y + a.height / 2 - (b.y + b.height / 2));
+  };
+  const deadline = Date.now() + 3000;
+  while ((await offset()) > 8 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
+  expect(await offset()).toBeLessThanOrEqual(8);
+}
+
+/** The browser itself logs refused calls; the page logs nothing of its own. */
+function expectRefusalsLogged(count: number, status = 401) {
+  const refusals = watched.errors.filter((error) => error.includes(`status of ${status}`));
+  expect(refusals).toHaveLength(count);
+  const others = watched.errors.filter((error) => !refusals.includes(error));
+  watched.errors.splice(0, watched.errors.length, ...others);
+}
+
+/** What the frame has posted, once `count` messages have arrived (they come asynchronously). */
+async function received(page: Page, count = 0) {
+  await page.waitForFunction(
+    (n) => (window as unknown as { received: unknown[] }).received.length >= n,
+    count,
+  );
+  // Time for any message beyond those expected to arrive too.
+  await page.waitForTimeout(100);
+  return page.evaluate(() => (window as unknown as { received: unknown[] }).received);
+}
+
+describe('the floor map page', () => {
+  it('draws every desk of the answer, named by its state, under a strict content policy', async () => {
+    const page = await newPage();
+    const calls = await answerMapCalls(page, smallFloor);
+    const response = await page.goto(mapAddress(site.origin, deskView));
+    const headers = response!.headers();
+    const policy = headers['content-security-policy'].split(';').map((d) => d.trim());
+    expect(policy).toEqual(
+      expect.arrayContaining([
+        "default-src 'none'",
+        "script-src 'self'",
+        "connect-src 'self'",
+        "base-uri 'none'",
+        "form-action 'none'",
+        "frame-ancestors 'self' http://localhost:8081 http://127.0.0.1:8081",
+      ]),
+    );
+    expect(headers).toMatchObject({
+      'referrer-policy': 'no-referrer',
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'no-store',
+    });
+    await page.locator('body[data-map="ready"]').waitFor();
+
+    // The page asks for what its address names, with the token and the device's zone.
+    expect(calls).toEqual([
+      {
+        path: '/m-api/FloorMap',
+        authorization: 'Bearer access-1',
+        timeZone: 'Europe/London',
+        body: { type: 'seat', floorId: 3, startDate: '2026-03-02', endDate: '2026-03-03' },
+      },
+    ]);
+    for (const name of [
+      'Desk 3.14, free',
+      'Desk 3.15, taken, Ann Lee',
+      'Desk 3.16, yours',
+      'Desk 3.17, permanent',
+      'Desk 3.18, unavailable',
+      'Desk 3.20, free',
+    ])
+      await expect(page.getByRole('button', { name, exact: true }).count()).resolves.toBe(1);
+    await expect(page.getByRole('heading', { name: 'Level 3' }).isVisible()).resolves.toBe(true);
+    await expect(
+      page.getByRole('list', { name: 'Legend' }).locator('li > span:not([aria-hidden])').allTextContents(),
+    ).resolves.toEqual(['Free', 'Taken', 'Yours', 'Permanent', 'Unavailable', 'Chosen']);
+    // Each target is at least 44 px square at the zoom the page starts at.
+    const box = await page.getByRole('button', { name: 'Desk 3.14, free' }).boundingBox();
+    expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
+    const picture = await page.locator('img.leaflet-image-layer').getAttribute('src');
+    expect(picture).toBe('/media/floorplan_fixture-lg-1.jpg');
+  });
+
+  it('posts a tapped free desk to the app, a tap beside every desk as the plan, and ignores taken desks', async () => {
+    const page = await newPage();
+    await answerMapCalls(page, smallFloor);
+    const frame = await framed(page, mapAddress(site.origin, deskView));
+
+    await frame.getByRole('button', { name: 'Desk 3.14, free' }).click();
+    await expect(frame.getByRole('button', { name: 'Desk 3.14, free, chosen' }).count()).resolves.toBe(1);
+    // Taken desks are disabled buttons: the press reaches the plan, which chooses nothing.
+    await frame.getByRole('button', { name: 'Desk 3.15, taken, Ann Lee' }).click({ force: true });
+    // A tap a little beside a marker still means it.
+    const free = await frame.getByRole('button', { name: 'Desk 3.20, free' }).boundingBox();
+    await page.mouse.click(free!.x + free!.width / 2 + 12, free!.y + free!.height / 2 + 10);
+    const plan = await frame.locator('#map').boundingBox();
+    await page.mouse.click(plan!.x + 6, plan!.y + plan!.height / 2);
+    await frame.getByRole('button', { name: 'Desk 3.14, free' }).focus();
+    await frame.page().keyboard.press('Enter');
+
+    await expect(received(page, 4)).resolves.toEqual([
+      { TYPE: 'MARKER_CLICKED', id: 14 },
+      { TYPE: 'MARKER_CLICKED', id: 20 },
+      { TYPE: 'MAP_CLICKED' },
+      { TYPE: 'MARKER_CLICKED', id: 14 },
+    ]);
+    await expect(frame.locator('#announcer').textContent()).resolves.toBe('Desk 3.15 is taken.');
+    await expect(frame.locator('[data-index].chosen').count()).resolves.toBe(1);
+  });
+
+  it('shows the desk the app chose, from the parent only, without posting it back', async () => {
+    const page = await newPage();
+    await answerMapCalls(page, smallFloor);
+    const frame = await framed(page, mapAddress(site.origin, deskView));
+    const chosen = frame.getByRole('button', { name: 'Desk 3.20, free, chosen' });
+
+    // Messages from the page itself, and texts that are no select request, change nothing.
+    await frame.evaluate(() => window.postMessage(JSON.stringify({ TYPE: 'DESK_SELECT', id: 20 }), '*'));
+    await page.evaluate(() => {
+      const map = (document.getElementById('map') as HTMLIFrameElement).contentWindow!;
+      for (const text of ['not json', '{"TYPE":"DESK_SELECT","id":"20"}', '{"TYPE":"ROOM_SELECT","id":20}'])
+        map.postMessage(text, '*');
+    });
+    await page.waitForTimeout(200);
+    await expect(chosen.count()).resolves.toBe(0);
+
+    await page.evaluate(() =>
+      (document.getElementById('map') as HTMLIFrameElement).contentWindow!.postMessage(
+        JSON.stringify({ TYPE: 'DESK_SELECT', id: 20 }),
+        '*',
+      ),
+    );
+    await chosen.waitFor();
+    await expectCentred(chosen, frame.locator('#map'));
+    await expect(received(page)).resolves.toEqual([]);
+  });
+
+  it('renews an expired access token once with the refresh token, then shows the plan', async () => {
+    const page = await newPage();
+    const calls = await answerMapCalls(
+      page,
+      ({ authorization }) =>
+        authorization === 'Bearer access-2'
+          ? { status: 200, body: { data: smallFloor } }
+          : { status: 401, body: { message: 'Token expired.' } },
+      (refreshToken) =>
+        refreshToken === 'refresh-1'
+          ? { status: 200, body: { data: { accessToken: 'access-2', expiresIn: 900 } } }
+          : { status: 401, body: { message: 'Please sign in.' } },
+    );
+    await page.goto(mapAddress(site.origin, { ...deskView, token: 'expired' }));
+    await page.locator('body[data-map="ready"]').waitFor();
+    expect(calls.map(({ path, authorization, body }) => [path, authorization ?? body])).toEqual([
+      ['/m-api/FloorMap', 'Bearer expired'],
+      ['/m-api/token/page', { refreshToken: 'refresh-1' }],
+      ['/m-api/FloorMap', 'Bearer access-2'],
+    ]);
+    await expect(page.getByRole('button', { name: 'Desk 3.14, free' }).count()).resolves.toBe(1);
+    expectRefusalsLogged(1);
+  });
+
+  it('says the session has ended when the renewal is refused, and asks no more', async () => {
+    const page = await newPage();
+    const calls = await answerMapCalls(page, smallFloor);
+    await page.goto(mapAddress(site.origin, { ...deskView, token: 'expired', refreshToken: 'revoked' }));
+    await page
+      .getByRole('alert')
+      .getByText('Your session has ended. Go back and open the map again.')
+      .waitFor();
+    await expect(page.getByRole('button', { name: 'Try again' }).isVisible()).resolves.toBe(false);
+    expect(calls.map((call) => call.path)).toEqual(['/m-api/FloorMap', '/m-api/token/page']);
+    expectRefusalsLogged(2);
+  });
+
+  it("shows the service's refusal, and loads the plan when the user tries again", async () => {
+    const page = await newPage();
+    let answered = 0;
+    await answerMapCalls(page, () =>
+      ++answered === 1
+        ? { status: 404, body: { message: 'This booking has been cancelled.' } }
+        : { status: 200, body: { data: smallFloor } },
+    );
+    await page.goto(mapAddress(site.origin, deskView));
+    await page.getByRole('alert').getByText('This booking has been cancelled.').waitFor();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.locator('body[data-map="ready"]').waitFor();
+    await expect(page.getByRole('alert').isVisible()).resolves.toBe(false);
+    expectRefusalsLogged(1, 404);
+  });
+
+  it('centres and highlights the booked desk, with the notice, and lets nothing be chosen', async () => {
+    const page = await newPage();
+    const calls = await answerMapCalls(page, bookingFloor);
+    const frame = await framed(page, mapAddress(site.origin, { bookingId: '57', token: 'access-1' }));
+    expect(calls[0].body).toEqual({ bookingId: '57' });
+    const shown = frame.getByRole('button', { name: 'Desk 3.16, yours, shown' });
+    await expectCentred(shown, frame.locator('#map'));
+    await expect(frame.getByText('Booked for 02/03/2026.').isVisible()).resolves.toBe(true);
+    await expect(frame.getByText('3.16', { exact: true }).isVisible()).resolves.toBe(true);
+
+    await shown.click({ force: true });
+    await page.mouse.click(5, page.viewportSize()!.height / 2);
+    await expect(frame.locator('[data-index].chosen').count()).resolves.toBe(0);
+    await expect(received(page)).resolves.toEqual([]);
+  });
+
+  it("speaks the phone's bridge: rooms tapped as outlines, rooms chosen by the app's document events", async () => {
+    const page = await newPage();
+    await page.addInitScript(() => {
+      const posted: string[] = [];
+      Object.assign(window, {
+        posted,
+        ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
+      });
+    });
+    const calls = await answerMapCalls(page, roomFloor);
+    await page.goto(
+      mapAddress(site.origin, {
+        type: 'room',
+        floorId: 4,
+        startDate: '2026-03-02T10:05:00',
+        endDate: '2026-03-02T18:00:00',
+        userId: '12',
+        viewAvailability: true,
+        token: 'access-1',
+      }),
+    );
+    await page.locator('body[data-map="ready"]').waitFor();
+    expect(calls[0].body).toEqual({
+      type: 'room',
+      floorId: 4,
+      startDate: '2026-03-02T10:05:00',
+      endDate: '2026-03-02T18:00:00',
+      userId: 12,
+      viewAvailability: true,
+    });
+    const thames = page.getByRole('button', { name: 'Room Thames, free, 8 seats' });
+    await thames.click();
+    await page.getByRole('button', { name: 'Room Severn, unavailable' }).click({ force: true });
+    await page.evaluate(() =>
+      document.dispatchEvent(
+        new MessageEvent('message', { data: JSON.stringify({ TYPE: 'ROOM_SELECT', id: 8 }) }),
+      ),
+    );
+    await page.getByRole('button', { name: 'Room Severn, unavailable, chosen' }).waitFor();
+    await page
+      .locator('#announcer', { hasText: 'Room Severn is unavailable.' })
+      .waitFor({ state: 'attached' });
+    const posted = await page.evaluate(() => (window as unknown as { posted: string[] }).posted);
+    expect(posted.map((text) => JSON.parse(text))).toEqual([{ TYPE: 'POLYGON_CLICKED', id: 7 }]);
+  });
+});

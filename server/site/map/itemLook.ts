@@ -1,0 +1,32 @@
+import type { MapItem, MapItemState, MapKind } from '../../../src/contract/floorMap';
+
+/** How each state looks and is named: a colour, and a shape and glyph so colour is never alone. */
+export interface StateLook {
+  /** Legend text. */
+  name: string;
+  /** Word in accessible names ("Desk 3.14, free"). */
+  spoken: string;
+  glyph: string;
+}
+
+export const STATE_LOOKS: Record<MapItemState, StateLook> = {
+  free: { name: 'Free', spoken: 'free', glyph: '+' },
+  taken: { name: 'Taken', spoken: 'taken', glyph: '×' },
+  mine: { name: 'Yours', spoken: 'yours', glyph: '★' },
+  permanent: { name: 'Permanent', spoken: 'permanent', glyph: 'P' },
+  unavailable: { name: 'Unavailable', spoken: 'unavailable', glyph: '–' },
+};
+
+export const CHOSEN_LOOK = { name: 'Chosen', spoken: 'chosen', glyph: '✓' };
+export const FOCUS_LOOK = { name: 'Shown', spoken: 'shown' };
+
+export const KIND_NAMES: Record<MapKind, string> = { seat: 'Desk', room: 'Room', asset: 'Slot' };
+
+/** "Desk 3.14, free", then whether it is chosen or shown, then its line of detail. */
+export function accessibleName(item: MapItem, chosen: boolean): string {
+  const parts = [`${KIND_NAMES[item.kind]} ${item.label}`, STATE_LOOKS[item.state].spoken];
+  if (chosen) parts.push(CHOSEN_LOOK.spoken);
+  if (item.focus) parts.push(FOCUS_LOOK.spoken);
+  if (item.detail) parts.push(item.detail);
+  return parts.join(', ');
+}

@@ -1,0 +1,114 @@
+import type { FloorMap, MapItem } from '../../../src/contract/floorMap';
+import { InvalidAddress, readMapAddress, type MapAddress } from './address';
+import { listenToApp, postToApp, TAP_MESSAGE_TYPES } from './bridge';
+import { toPlanPoint } from './coordinates';
+import { KIND_NAMES, STATE_LOOKS } from './itemLook';
+import { showLegend } from './legend';
+import { loadFloorMap, MapLoadError, NOT_LOADED, type PageSession } from './mapData';
+import { drawItems } from './markers';
+import { pageStatus, type PageStatus } from './pageStatus';
+import { pickItem } from './picking';
+import { createPlanMap } from './planMap';
+import { isChoosable, viewOf, type MapView } from './view';
+
+const INVALID_ADDRESS = 'This map cannot be shown: its address is incomplete.';
+const PICTURE_FAILED = 'The plan picture could not be loaded.';
+/** How far from a marker a tap still means it, in screen pixels. */
+const TAP_RADIUS = 32;
+
+/** The size of the marks follows the zoom, within limits that stay legible and uncluttered. */
+const markSize = (zoom: number) => Math.round(Math.min(36, Math.max(16, 30 * 2 ** zoom)));
+
+function showFloorMap(floorMap: FloorMap, view: MapView, status: PageStatus): void {
+  const { items } = floorMap;
+  const container = document.getElementById('map')!;
+  document.getElementById('title')!.textContent = floorMap.title;
+  container.setAttribute('aria-label', `Plan of ${floorMap.title}`);
+  const choosable = (item: MapItem) => isChoosable(view, item);
+  // Texts around the plan first: the map measures its space once they are in place.
+  showLegend(document.getElementById('legend')!, items, items.some(choosable));
+  const notices = [floorMap.notice];
+  status.notice(floorMap.notice);
+
+  const plan = createPlanMap(container, floorMap, () => {
+    notices.push(PICTURE_FAILED);
+    status.notice(notices.filter(Boolean).join(' '));
+  });
+  const { map } = plan;
+  const sizeMarks = () => container.style.setProperty('--mark-size', `${markSize(map.getZoom())}px`);
+  map.on('zoom', sizeMarks);
+  sizeMarks();
+
+  const drawn = drawItems(map, items, choosable);
+  plan.startOn(items.filter((item) => item.focus));
+
+  /** A tap on an item, or beside every item (undefined). */
+  const tap = (index: number | undefined) => {
+    if (view.singleItem) return;
+    if (index === undefined) {
+      drawn.choose(undefined);
+      postToApp({ TYPE: 'MAP_CLICKED' });
+      return;
+    }
+    const item = items[index];
+    if (!choosable(item)) {
+      status.announce(`${KIND_NAMES[item.kind]} ${item.label} is ${STATE_LOOKS[item.state].spoken}.`);
+      return;
+    }
+    drawn.choose(index);
+    postToApp({ TYPE: TAP_MESSAGE_TYPES[item.kind], id: item.id });
+  };
+
+  map.on('click', (event) => {
+    // The tapped point, not the marker's centre: with targets that overlap, the nearest wins.
+    const point = toPlanPoint(map.mouseEventToLatLng(event.originalEvent));
+    tap(pickItem(items, point, TAP_RADIUS / 2 ** map.getZoom()));
+  });
+  container.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const index = (event.target as Element).getAttribute?.('data-index');
+    if (index === null || index === undefined) return;
+    event.preventDefault();
+    tap(Number(index));
+  });
+
+  listenToApp(({ kind, id }) => {
+    const index = items.findIndex((item) => item.kind === kind && item.id === id);
+    if (index < 0) return;
+    drawn.choose(index);
+    plan.centreOn(items[index]);
+  });
+  document.body.dataset.map = 'ready';
+  performance.mark('map-drawn');
+}
+
+function start(): void {
+  const status = pageStatus();
+  let address: MapAddress;
+  try {
+    address = readMapAddress(window.location.search);
+  } catch (error) {
+    if (!(error instanceof InvalidAddress)) throw error;
+    status.fail(INVALID_ADDRESS);
+    return;
+  }
+  const { request, accessToken, refreshToken, timeZone } = address;
+  const session: PageSession = { accessToken, refreshToken, timeZone };
+  const view = viewOf(request);
+  const load = async () => {
+    status.busy(true);
+    let floorMap: FloorMap;
+    try {
+      floorMap = await loadFloorMap(request, session);
+    } catch (error) {
+      const failure = error instanceof MapLoadError ? error : new MapLoadError('refused', NOT_LOADED);
+      status.fail(failure.message, failure.reason === 'session' ? undefined : load);
+      return;
+    }
+    status.busy(false);
+    showFloorMap(floorMap, view, status);
+  };
+  void load();
+}
+
+start();
