@@ -5,6 +5,7 @@ import * as Beacons from './beacons';
 import * as B from './bookings';
 import * as D from './desks';
 import * as M from './floorMap';
+import * as P from './people';
 import { EmptyResponse, StatusResponse } from './common';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -406,6 +407,22 @@ export const contract = defineCalls({
     access: 'public',
     body: M.PageAccessRequest,
     response: M.PageAccessResponse,
+  },
+  'GET /m-api/getPersons': {
+    method: 'GET',
+    path: '/m-api/getPersons',
+    summary:
+      "People of the caller's current building (checkUserType 0), or today's fire wardens (1) or first aid officers (2) by floor.",
+    access: 'user',
+    querystring: P.PersonsQuery,
+    response: P.PersonsResponse,
+  },
+  'GET /m-api/Departments/Building': {
+    method: 'GET',
+    path: '/m-api/Departments/Building',
+    summary: "Functions of the caller's current building.",
+    access: 'user',
+    response: P.DepartmentsOfBuildingResponse,
   },
   'POST /m-api/Beacons': {
     method: 'POST',

@@ -9,4 +9,5 @@ export * from './beacons';
 export * from './bookings';
 export * from './desks';
 export * from './floorMap';
+export * from './people';
 export * from './calls';

@@ -1,0 +1,53 @@
+import { Type, type Static } from '@sinclair/typebox';
+
+import { Envelope, Id, Nullable } from './common';
+
+// ---- People of the current building ---------------------------------------------------------
+
+export const PersonRecord = Type.Object({
+  id: Id,
+  firstName: Type.String(),
+  surName: Type.String(),
+  /** Display name; the app's name search matches against it. */
+  fullName: Type.String(),
+  email: Type.String(),
+  /** Media name of the picture, or empty/null when the person has none. */
+  avatarUrl: Nullable(Type.String()),
+  /** The person's function, absent when none. */
+  department: Type.Optional(Type.Object({ id: Id, name: Type.String() })),
+  isFireWarden: Type.Boolean(),
+  isFirstAidOfficer: Type.Boolean(),
+  isBanned: Type.Boolean(),
+});
+export type PersonRecord = Static<typeof PersonRecord>;
+
+/**
+ * `checkUserType` 0: the people of the caller's current building (of one function when
+ * `departmentId` is given). 1: fire wardens, 2: first aid officers in the building today,
+ * by floor.
+ */
+export const PersonsQuery = Type.Object({
+  checkUserType: Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal(2)])),
+  /** Empty text: every function. */
+  departmentId: Type.Optional(Type.Union([Id, Type.Literal('')])),
+});
+export type PersonsQuery = Static<typeof PersonsQuery>;
+
+/** A floor with the officers who are in on it today, and the picture fields of a floor row. */
+export const StaffFloor = Type.Object({
+  id: Id,
+  name: Type.String(),
+  featureImageUrl: Type.String(),
+  featureImageWidth: Nullable(Type.Integer()),
+  featureImageHeight: Nullable(Type.Integer()),
+  staffs: Type.Array(PersonRecord),
+});
+export type StaffFloor = Static<typeof StaffFloor>;
+
+export const PersonsResponse = Envelope(Type.Union([Type.Array(PersonRecord), Type.Array(StaffFloor)]));
+export type PersonsResponse = Static<typeof PersonsResponse>;
+
+export const DepartmentsOfBuildingResponse = Envelope(
+  Type.Object({ departments: Type.Array(Type.Object({ id: Id, name: Type.String() })) }),
+);
+export type DepartmentsOfBuildingResponse = Static<typeof DepartmentsOfBuildingResponse>;
