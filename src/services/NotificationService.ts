@@ -99,7 +99,8 @@ export const NotificationService = {
     await handedOver.catch(() => console.warn('Reminders: the phone refused a reminder.'));
   },
 
-  saveSchedule(id: number, bookingId: number, day: string): void {
+  /** `day` ("YYYY-MM-DD") lets a day cancel find the reminder; without it only a whole cancel does. */
+  saveSchedule(id: number, bookingId: number, day = ''): void {
     records.push({ id, bookingId, day });
   },
 
