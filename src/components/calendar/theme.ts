@@ -11,6 +11,7 @@ export const calendarTheme = {
   dotColor: Palette.amethyst,
   selectedDotColor: Palette.wt,
   textDisabledColor: Palette.disabledText,
+  textSectionTitleColor: Palette.textColor,
   monthTextColor: Palette.textColor,
   textMonthFontWeight: 'bold',
 } as const;

@@ -213,6 +213,7 @@ describe('BookingListScreen', () => {
   it('reloads when it is back in front, and once when a desk was booked elsewhere', async () => {
     const { store } = await openDeskScreen('BookingListScreen');
     const first = loads();
+    expect(first).toBe(1);
 
     await press('bookings.row.41');
     await act(async () => navigationRef.goBack());

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
-import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -72,14 +72,20 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
   };
 
   /** Reloads the bookings; the day selection goes with the old list. A failure keeps what is shown. */
-  const prepareData = () => loadBookings(userId).then((loaded) => loaded && showBookings(loaded));
+  const loading = useRef(false);
+  const prepareData = async () => {
+    loading.current = true;
+    const loaded = await loadBookings(userId).finally(() => (loading.current = false));
+    if (loaded) showBookings(loaded);
+  };
   const reload = useEffectEvent(prepareData);
 
   useEffect(() => {
     void reload();
   }, []);
 
-  useScreenFocusListener(route, () => void prepareData());
+  // The first showing is a navigation change too, and so are drawer moves: one load at a time.
+  useScreenFocusListener(route, () => (loading.current ? undefined : void prepareData()));
 
   // A desk booked elsewhere (a beacon offer) raises the flag once.
   useEffect(() => {
