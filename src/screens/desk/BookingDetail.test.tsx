@@ -91,6 +91,15 @@ describe('BookingDetail', () => {
     expect(homeStackNames()).toEqual(['Home', 'BookingDetail']);
   });
 
+  it.each(['41/../../Users', '4.1', '-41', ''])(
+    'makes no call for the id %p, which no booking has',
+    async (bookingId) => {
+      await openDeskScreen('BookingDetail', { bookingId });
+      expect(service.requests).toHaveLength(0);
+      expect(screen.queryByTestId('bookingDetail.cancel')).toBeNull();
+    },
+  );
+
   it('stays empty under its header when the booking cannot be loaded', async () => {
     service.on('GET /m-api/Bookings/41', { status: 404 });
     await openDeskScreen('BookingDetail', { bookingId: 41 });

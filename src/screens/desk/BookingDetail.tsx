@@ -15,7 +15,10 @@ import { withSpinner } from './withSpinner';
 
 /** One desk booking, its place on the plan, and its cancellation; a reminder opens it by id. */
 export function BookingDetail({ navigation, route }: ScreenProps<'BookingDetail'>) {
-  const { bookingId, userId } = route.params;
+  const { userId } = route.params;
+  // A notification's id is outside input: it goes into paths only as a whole number.
+  const bookingId = Number(route.params.bookingId);
+  const validId = Number.isSafeInteger(bookingId) && bookingId > 0;
   const [entry, setEntry] = useState<DeskBookingEntry | null>(null);
 
   useLayoutEffect(() => {
@@ -27,13 +30,14 @@ export function BookingDetail({ navigation, route }: ScreenProps<'BookingDetail'
   );
 
   useEffect(() => {
+    if (!validId) return;
     let shown = true;
     // A failed load leaves the screen empty; the client has told why.
     void loadBooking().then((answer) => shown && answer?.data && setEntry(answer.data));
     return () => {
       shown = false;
     };
-  }, []);
+  }, [validId]);
 
   const cancelBooking = async () => {
     const path = `/m-api/Bookings/${bookingId}/${userId === undefined ? 'Cancel' : 'CancelForAnother'}`;

@@ -75,15 +75,19 @@ export function BookingScreen({ navigation, route }: ScreenProps<'BookingScreen'
     if (selection.markedDates) {
       const pairs = datePairsOf(Object.keys(selection.markedDates));
       const tooLong = recurringLimitMessage(pairs);
-      if (tooLong) return AlertService.showErrorAlert(tooLong);
-      void showFloors(() => floorsForDates(pairs, target), pairs, { startEndTimeBases: pairs });
+      if (tooLong) AlertService.showErrorAlert(tooLong);
+      else void showFloors(() => floorsForDates(pairs, target), pairs, { startEndTimeBases: pairs });
       return;
     }
     const { startDate, endDate } = selection;
-    if (startDate === null || endDate === null)
-      return AlertService.showErrorAlert(MessageCatalogue.FILTER_DATE_ERROR);
-    const tooLong = rangeLimitMessage(role, startDate, endDate);
-    if (tooLong) return AlertService.showErrorAlert(tooLong);
+    const refusal =
+      startDate === null || endDate === null
+        ? MessageCatalogue.FILTER_DATE_ERROR
+        : rangeLimitMessage(role, startDate, endDate);
+    if (refusal || startDate === null || endDate === null) {
+      AlertService.showErrorAlert(refusal);
+      return;
+    }
 
     const dates = {
       startDate: formatRangeEnd(startDate, AppConfig.format.datePicker),
