@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { installFakeService } from '../../../test/fakeService';
 import { renderWithProviders } from '../../../test/render';
@@ -164,6 +165,16 @@ describe('CalendarModal', () => {
       ],
       [false],
     ]);
+  });
+
+  it('the back action does not close it: it only starts the range afresh', () => {
+    const toggleModal = showModal();
+    tapDay('2026-03-09', 'calendarModal');
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    tapDay('2026-03-12', 'calendarModal');
+
+    expect(toggleModal).not.toHaveBeenCalled();
+    expect(markedDays('calendarModal')).toEqual(['2026-03-12']);
   });
 
   it('in single-date mode hands over the date text and an empty end', () => {

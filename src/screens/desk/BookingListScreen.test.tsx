@@ -4,7 +4,7 @@ import { setHasChangeSeatBooking } from '../../app/store';
 import type { DeskBookingEntry } from '../../contract';
 import * as page from '../../platform/webView/fake';
 import { NotificationService } from '../../services/NotificationService';
-import { installFakeService } from '../../../test/fakeService';
+import { installFakeService, type FakeAnswer } from '../../../test/fakeService';
 import {
   advance,
   answerConfirmation,
@@ -92,6 +92,18 @@ describe('BookingListScreen', () => {
     expect(screen.getByText('No Results')).toBeTruthy();
     await press('bookings.tab.calendar');
     expect(monthTitle()).toHaveTextContent('May 2025');
+  });
+
+  it('shows a busy view until the first answer, and no "No Results" after a failed first load', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    service.on('GET /m-api/Bookings', () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    await openDeskScreen('BookingListScreen');
+    expect(screen.getByTestId('waiting')).toBeTruthy();
+    expect(screen.queryByText('No Results')).toBeNull();
+
+    await act(async () => answer({ status: 500 }));
+    expect(screen.queryByTestId('waiting')).toBeNull();
+    expect(screen.queryByText('No Results')).toBeNull();
   });
 
   it('opens the calendar on the first booking, weeks from Sunday, every booked day dotted', async () => {

@@ -10,7 +10,7 @@ import { useScreenFocusListener } from '../../app/navigation/ScreenFocusListener
 import type { ScreenProps } from '../../app/navigation/types';
 import { setHasChangeSeatBooking, useAppDispatch, useAppSelector } from '../../app/store';
 import { calendarTheme } from '../../components/calendar';
-import { AlertService, DialogService } from '../../components/feedback';
+import { AlertService, DialogService, WaitingView } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
 import { brandHeader } from '../../components/screenHeader';
 import type { DeskBookingEntry, DeskBookingListResponse } from '../../contract';
@@ -63,7 +63,11 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
     navigation.setOptions(brandHeader('Booking List'));
   }, [navigation]);
 
+  // Until the first answer the list shows a busy view; a failed first load leaves it empty.
+  const [firstLoad, setFirstLoad] = useState<'pending' | 'failed' | 'done'>('pending');
+
   const showBookings = (loaded: DeskBookingEntry[]) => {
+    setFirstLoad('done');
     const days = bookingDaysOf(loaded);
     setEntries(loaded);
     setBookingDays(days);
@@ -77,6 +81,7 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
     loading.current = true;
     const loaded = await loadBookings(userId).finally(() => (loading.current = false));
     if (loaded) showBookings(loaded);
+    else setFirstLoad((state) => (state === 'pending' ? 'failed' : state));
   };
   const reload = useEffectEvent(prepareData);
 
@@ -130,6 +135,12 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
       'Confirmation',
     );
 
+  const emptyList = {
+    pending: <WaitingView />,
+    failed: null,
+    done: <Text style={styles.empty}>No Results</Text>,
+  };
+
   const calendarMarks = Object.fromEntries(
     Object.entries(marks).map(([date, selected]) => [date, { marked: true, selected }]),
   );
@@ -155,7 +166,7 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
           data={entries}
           keyExtractor={(item) => String(item.booking.id)}
           contentContainerStyle={styles.column}
-          ListEmptyComponent={<Text style={styles.empty}>No Results</Text>}
+          ListEmptyComponent={emptyList[firstLoad]}
           renderItem={({ item }) => (
             <Pressable
               testID={`bookings.row.${item.booking.id}`}

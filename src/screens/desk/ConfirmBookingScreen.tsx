@@ -110,7 +110,7 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
           onLoaded={() => setListReady(true)}
         />
       </View>
-      <View style={styles.half}>
+      <View style={[styles.half, styles.column]}>
         {listReady ? (
           <DeskList
             ref={list}
@@ -129,6 +129,7 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   half: { flex: 1 },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
   book: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
   bookText: { color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
 });
