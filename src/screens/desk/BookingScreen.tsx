@@ -8,6 +8,7 @@ import { BookingCalendar, formatRangeEnd, type BookingCalendarSelection } from '
 import { AlertService, DialogService } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
 import { brandHeader } from '../../components/screenHeader';
+import type { SuggestionEntry } from '../../contract';
 import { bookDesks, bookingPaths, setupSchedule } from './bookDesks';
 import { rangeLimitMessage, recurringLimitMessage } from './bookingRules';
 import { isForAnother, targetFields } from './bookingTarget';
@@ -35,7 +36,7 @@ export function BookingScreen({ navigation, route }: ScreenProps<'BookingScreen'
   const openFloors = (obj: DeskBookingCriteria) =>
     timers.after(STEP_DELAY_MS, () => navigation.navigate('BookingScreenStepTwo', { obj }));
 
-  const bookSuggestion = (entries: Parameters<typeof suggestedSeats>[0]) =>
+  const bookSuggestion = (entries: SuggestionEntry[]) =>
     bookDesks({
       request: { bookSeats: suggestedSeats(entries), ...target },
       paths: bookingPaths({ recurring: true, forAnother }),

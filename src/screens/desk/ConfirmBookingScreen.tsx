@@ -38,7 +38,7 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
       ? { bookSeats: (obj.startEndTimeBases ?? []).map((pair) => ({ ...pair, seatId })), ...target }
       : { seatId, startDate: range?.start ?? '', endDate: range?.end ?? '', ...target };
 
-  const book = useEffectEvent(() => {
+  const book = () => {
     if (!activeDesk) {
       AlertService.showErrorAlert(MessageCatalogue.VALIDATION.SEAT_REQUIRED);
       return;
@@ -49,6 +49,12 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
       onCreated: (created) => (forAnother ? undefined : setupSchedule(created, obj)),
       goHome: () => navigation.popToTop(),
     });
+  };
+
+  // The header button is drawn once; it runs the latest `book`, which sees the chosen desk.
+  const latestBook = useRef(book);
+  useLayoutEffect(() => {
+    latestBook.current = book;
   });
 
   useLayoutEffect(() => {
@@ -58,7 +64,7 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
         <Pressable
           testID="booking.book"
           accessibilityRole="button"
-          onPress={() => book()}
+          onPress={() => latestBook.current()}
           style={styles.book}
         >
           <Text style={styles.bookText}>Book</Text>
