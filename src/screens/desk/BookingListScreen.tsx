@@ -1,103 +1,39 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig, MessageCatalogue, Palette } from '../../app/config';
-import { useScreenFocusListener } from '../../app/navigation/ScreenFocusListener';
 import type { ScreenProps } from '../../app/navigation/types';
-import { setHasChangeSeatBooking, useAppDispatch, useAppSelector } from '../../app/store';
 import { calendarTheme } from '../../components/calendar';
 import { AlertService, DialogService, WaitingView } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
 import { brandHeader } from '../../components/screenHeader';
-import type { DeskBookingEntry, DeskBookingListResponse } from '../../contract';
 import { ApiService } from '../../services/ApiService';
 import { NotificationService } from '../../services/NotificationService';
-import { BookingDetailPanel, type BookingOnDay } from './BookingDetailPanel';
-import {
-  bookingDaysOf,
-  bookingIndexOn,
-  cancelRequestOf,
-  dayMarksOf,
-  selectedDays,
-  toggleDay,
-  type BookingDays,
-  type DayMarks,
-} from './bookingDays';
+import { BookingDetailModal } from './BookingDetailModal';
+import type { BookingOnDay } from './BookingDetailPanel';
+import { bookingIndexOn, cancelRequestOf, selectedDays, toggleDay } from './bookingDays';
 import { DetailRows } from './DetailRows';
+import { useDeskBookings } from './useDeskBookings';
 import { withSpinner } from './withSpinner';
 
 type Tab = 'list' | 'calendar';
 
-async function loadBookings(userId: number | undefined): Promise<DeskBookingEntry[] | undefined> {
-  try {
-    const answer = await new ApiService().get<DeskBookingListResponse>(
-      '/m-api/Bookings',
-      userId ? { userId } : undefined,
-    );
-    return answer.data ?? [];
-  } catch {
-    return undefined; // shown by the client
-  }
-}
-
-const today = () => dayjs().format(AppConfig.format.shortDate);
-
 /** The desk bookings ahead: a list, and a calendar to cancel single days. */
 export function BookingListScreen({ navigation, route }: ScreenProps<'BookingListScreen'>) {
   const userId = route.params?.userId;
-  const dispatch = useAppDispatch();
-  const hasChangeSeatBooking = useAppSelector((state) => state.booking.hasChangeSeatBooking);
+  const { entries, bookingDays, marks, setMarks, month, firstLoad, prepareData } = useDeskBookings(
+    route,
+    userId,
+  );
   const [tab, setTab] = useState<Tab>('list');
-  const [entries, setEntries] = useState<DeskBookingEntry[]>([]);
-  const [bookingDays, setBookingDays] = useState<BookingDays[]>([]);
-  const [marks, setMarks] = useState<DayMarks>({});
-  const [month, setMonth] = useState(today);
   const [shownBooking, setShownBooking] = useState<BookingOnDay | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
 
   useLayoutEffect(() => {
     navigation.setOptions(brandHeader('Booking List'));
   }, [navigation]);
-
-  // Until the first answer the list shows a busy view; a failed first load leaves it empty.
-  const [firstLoad, setFirstLoad] = useState<'pending' | 'failed' | 'done'>('pending');
-
-  const showBookings = (loaded: DeskBookingEntry[]) => {
-    setFirstLoad('done');
-    const days = bookingDaysOf(loaded);
-    setEntries(loaded);
-    setBookingDays(days);
-    setMarks(dayMarksOf(days));
-    setMonth(days[0]?.dates[0] ?? today());
-  };
-
-  /** Reloads the bookings; the day selection goes with the old list. A failure keeps what is shown. */
-  const loading = useRef(false);
-  const prepareData = async () => {
-    loading.current = true;
-    const loaded = await loadBookings(userId).finally(() => (loading.current = false));
-    if (loaded) showBookings(loaded);
-    else setFirstLoad((state) => (state === 'pending' ? 'failed' : state));
-  };
-  const reload = useEffectEvent(prepareData);
-
-  useEffect(() => {
-    void reload();
-  }, []);
-
-  // The first showing is a navigation change too, and so are drawer moves: one load at a time.
-  useScreenFocusListener(route, () => (loading.current ? undefined : void prepareData()));
-
-  // A desk booked elsewhere (a beacon offer) raises the flag once.
-  useEffect(() => {
-    if (!hasChangeSeatBooking) return;
-    void reload();
-    dispatch(setHasChangeSeatBooking(false));
-  }, [hasChangeSeatBooking, dispatch]);
 
   const openBookingOn = (day: DateData) => {
     const index = bookingIndexOn(day.dateString, bookingDays);
@@ -210,24 +146,11 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
           />
         </ScrollView>
       )}
-      <Modal visible={modalVisible} animationType="slide" onRequestClose={() => undefined}>
-        <SafeAreaView style={styles.modal}>
-          <View style={styles.modalBar}>
-            <Pressable
-              testID="bookings.modal.close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={() => setModalVisible(false)}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={28} color={Palette.wt} />
-            </Pressable>
-            <Text style={styles.modalTitle}>Booking details</Text>
-            <View style={styles.close} />
-          </View>
-          {shownBooking && <BookingDetailPanel entry={shownBooking} />}
-        </SafeAreaView>
-      </Modal>
+      <BookingDetailModal
+        visible={modalVisible}
+        entry={shownBooking}
+        onClose={() => setModalVisible(false)}
+      />
     </View>
   );
 }
@@ -270,8 +193,4 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.placeholderTextColor,
   },
   pressed: { opacity: 0.7 },
-  modal: { flex: 1, backgroundColor: Palette.wt },
-  modalBar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.primaryFirst },
-  close: { width: 50, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  modalTitle: { flex: 1, textAlign: 'center', color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
 });
