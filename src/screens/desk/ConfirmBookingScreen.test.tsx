@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { HomeStackParamList } from '../../app/navigation/types';
+import * as network from '../../platform/network/fake';
 import * as page from '../../platform/webView/fake';
 import { NotificationService } from '../../services/NotificationService';
 import { installFakeService } from '../../../test/fakeService';
@@ -244,6 +245,26 @@ describe('ConfirmBookingScreen', () => {
     expect(chosenDesks()).toEqual(['desk.21']);
     expect(NotificationService.setUp).not.toHaveBeenCalled();
     expect(currentRoute()?.name).toBe('ConfirmBookingScreen');
+  });
+
+  it.each([
+    [
+      'without a connection, only the client tells it',
+      false,
+      'No internet connection. Make sure that Wi-Fi or mobile data is turned on then try again',
+    ],
+    ['with a connection, the screen tells it', true, 'Network request failed'],
+  ])('a create that gets no answer: %s', async (_case, connected, message) => {
+    service.on('POST /m-api/Bookings', new Error('Network request failed'));
+    network.setConnected(connected);
+    await openFloor();
+    await press('desk.21');
+    await press('booking.book');
+    await advance(500);
+
+    expect(screen.getAllByTestId('dialog.body')).toHaveLength(1);
+    expect(dialogText()).toBe(message);
+    expect(NotificationService.setUp).not.toHaveBeenCalled();
   });
 
   it('stays empty when the floor cannot be loaded; "Book" then asks for a seat', async () => {
