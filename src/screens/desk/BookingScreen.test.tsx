@@ -91,6 +91,23 @@ describe('BookingScreen', () => {
     });
   });
 
+  it('asks for the floors of a listed user with the user id and hands the id on', async () => {
+    service.on('GET /m-api/Floors/available', { body: { data: [floor(3, 'Level 3')] } });
+    await openDeskScreen('BookingScreen', { userId: 9 }, { role: 'Admin' });
+    await chooseRange('2026-03-03', '2026-03-04');
+    await advance(1000);
+
+    const [request] = service.requestsTo('GET /m-api/Floors/available');
+    expect(Object.fromEntries(request.query)).toEqual({
+      StartDate: '2026-03-03',
+      EndDate: '2026-03-04',
+      userId: '9',
+    });
+    expect(currentRoute()?.params).toEqual({
+      obj: { floors: [floor(3, 'Level 3')], startDate: '03/03/2026', endDate: '04/03/2026', userId: 9 },
+    });
+  });
+
   it.each([
     ['User', ['2026-03-02', '2026-03-08'], true],
     ['User', ['2026-03-02', '2026-03-09'], false],
