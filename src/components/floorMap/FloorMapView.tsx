@@ -67,6 +67,7 @@ export function FloorMapView({
       <WebView
         ref={page}
         testID={testID}
+        accessibilityLabel="Floor plan"
         style={styles.fill}
         url={address}
         allowedOrigin={AppConfig.web_domain}

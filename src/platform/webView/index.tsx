@@ -28,6 +28,7 @@ export function WebView({
   onMessage,
   allowedOrigin,
   style,
+  accessibilityLabel,
   testID,
   ref,
 }: WebViewProps) {
@@ -48,6 +49,7 @@ export function WebView({
       ref={view}
       testID={testID}
       style={style}
+      accessibilityLabel={accessibilityLabel}
       source={{ uri: url }}
       incognito={incognito}
       javaScriptEnabled

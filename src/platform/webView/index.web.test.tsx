@@ -114,8 +114,9 @@ describe('browser web view', () => {
     expect(send).toHaveBeenCalledWith('{"type":"SELECT"}', pageOrigin);
   });
 
-  it('limited to its origin, sandboxes the frame to scripts of that origin', () => {
-    const { frame } = show({ allowedOrigin: pageOrigin });
+  it('limited to its origin, sandboxes the frame to scripts of that origin and gives it its name', () => {
+    const { frame } = show({ allowedOrigin: pageOrigin, accessibilityLabel: 'Floor plan' });
+    expect(frame.getAttribute('title')).toBe('Floor plan');
     expect(frame.getAttribute('src')).toBe(pageUrl);
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
   });

@@ -49,6 +49,7 @@ export function WebView({
   trustedOrigins,
   allowedOrigin,
   style,
+  accessibilityLabel,
   testID,
   ref,
 }: WebViewProps) {
@@ -111,7 +112,7 @@ export function WebView({
         sandbox={allowedOrigin === undefined ? otherSiteSandbox : ownSiteSandbox}
         style={frameStyle}
         onLoad={loaded}
-        title={testID ?? 'web view'}
+        title={accessibilityLabel ?? testID ?? 'web view'}
         {...(incognito ? privateFrame : undefined)}
       />
       {showLoadingIndicator && firstLoadPending ? (

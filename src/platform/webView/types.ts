@@ -28,6 +28,8 @@ export interface WebViewProps {
    */
   allowedOrigin?: string;
   style?: StyleProp<ViewStyle>;
+  /** What screen readers call the page (a browser frame's title). */
+  accessibilityLabel?: string;
   testID?: string;
   ref?: Ref<WebViewHandle>;
 }
