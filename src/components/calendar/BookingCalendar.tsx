@@ -86,7 +86,7 @@ export function BookingCalendar({ viewBookingAvailability = false, toggleModal }
       <Pressable
         testID="booking.recurring"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: recurring }}
+        aria-checked={recurring}
         onPress={toggleRecurring}
         style={styles.recurring}
       >

@@ -42,7 +42,7 @@ export function FloorListItem({ item, active, notShowAvailable = false, textStyl
     <Pressable
       testID={`floor.${item.id}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => onPress(item)}
       style={[styles.row, active && styles.active]}
     >

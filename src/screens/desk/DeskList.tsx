@@ -25,7 +25,7 @@ export function DeskList({ desks, activeId, onPress, ref }: Props) {
         <Pressable
           testID={`desk.${item.id}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: item.id === activeId }}
+          aria-selected={item.id === activeId}
           onPress={() => onPress(item)}
           style={[styles.row, item.id === activeId && styles.active]}
         >
