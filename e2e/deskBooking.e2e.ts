@@ -91,7 +91,10 @@ describe('booking a desk', () => {
 
     // A desk tapped on the plan is the one chosen in the list. At the plan's first zoom the
     // desks' touch areas overlap, so the tap goes to whichever desk lies nearest.
-    await plan(page).getByRole('button', { name: /^Desk [^,]+, free/ }).nth(5).click({ force: true });
+    await plan(page)
+      .getByRole('button', { name: /^Desk [^,]+, free/ })
+      .nth(5)
+      .click({ force: true });
     const chosen = plan(page).getByRole('button', { name: /, chosen/ });
     const code = /^Desk ([^,]+),/.exec((await chosen.getAttribute('aria-label')) ?? '')?.[1] ?? '';
     expect(code).not.toBe('');
