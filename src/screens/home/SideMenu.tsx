@@ -36,14 +36,18 @@ type MenuTarget =
   | { name: 'Main'; params: NonNullable<RootStackParamList['Main']> }
   | { name: 'Profile' | 'SubmitRequest'; params?: undefined };
 
-/** A screen of the home stack, reached from whichever drawer is open. */
-const homeScreen = (screen: MenuHomeRoute): MenuTarget => ({
-  name: 'Main',
-  // Going back to a screen already open rather than opening it twice.
-  params: { screen: 'Home', params: { screen, pop: true } },
-});
+/**
+ * A screen of the home stack, reached from whichever drawer is open. Navigators skip nested
+ * params they have already applied (by identity), so each press builds new ones.
+ */
+const homeScreen =
+  (screen: MenuHomeRoute) => (): MenuTarget => ({
+    name: 'Main',
+    // Going back to a screen already open rather than opening it twice.
+    params: { screen: 'Home', params: { screen, pop: true } },
+  });
 
-type Entry = { label: string; testID: string; icon: Icon; target: MenuTarget; adminOnly: boolean };
+type Entry = { label: string; testID: string; icon: Icon; target: () => MenuTarget; adminOnly: boolean };
 
 const entries: Entry[] = [
   { label: 'Home', testID: 'menu.home', icon: 'home', target: homeScreen('Home'), adminOnly: false },
@@ -93,7 +97,7 @@ const entries: Entry[] = [
     label: 'Send Request To Facilities',
     testID: 'menu.submitRequest',
     icon: 'send',
-    target: { name: 'SubmitRequest' },
+    target: () => ({ name: 'SubmitRequest' }),
     adminOnly: true,
   },
 ];
@@ -131,7 +135,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const logout = async () => {
     LoadingSpinnerApi.show();
     try {
-      await new ApiService().post('/m-api/signout', {});
+      await new ApiService().post('/m-api/signout', null);
     } catch {
       LoadingSpinnerApi.hide(); // shown by the client; still signed in
       return;
@@ -190,7 +194,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
             <Pressable
               key={entry.testID}
               style={styles.item}
-              onPress={() => go(entry.target)}
+              onPress={() => go(entry.target())}
               accessibilityRole="button"
               testID={entry.testID}
             >
