@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -28,6 +28,9 @@ export function Root({ store, persistor }: Props) {
   const [api] = useState(() => new ApiService());
   const { runVersionCheck, blocked } = useForcedUpdate(api);
   useRootLifecycle(runVersionCheck);
+  // The latest state the navigator reported; none until its first change.
+  const navigationState = useRef<NavState | undefined>(undefined);
+  const raiseBackButtonRule = useBackButtonRule(navigationState);
 
   return (
     <Provider store={store}>
@@ -36,7 +39,10 @@ export function Root({ store, persistor }: Props) {
           <ForcedUpdateNotice />
         ) : (
           <PersistGate persistor={persistor} loading={<RestoreIndicator />}>
-            <ReadyRoot />
+            <ReadyRoot
+              onNavigationChange={(state) => (navigationState.current = state)}
+              onShown={raiseBackButtonRule}
+            />
           </PersistGate>
         )}
       </View>
@@ -52,14 +58,18 @@ function RestoreIndicator() {
   );
 }
 
-function ReadyRoot() {
-  // The latest state the navigator reported; none until its first change.
-  const navigationState = useRef<NavState | undefined>(undefined);
-  useBackButtonRule(navigationState);
+type ReadyRootProps = {
+  onNavigationChange: (state: NavState) => void;
+  /** Called once the navigator and the hosts are shown (after the navigator's own effects). */
+  onShown: () => void;
+};
+
+function ReadyRoot({ onNavigationChange, onShown }: ReadyRootProps) {
+  useEffect(onShown, [onShown]);
 
   return (
     <>
-      <AppNavigator onStateChange={(state) => (navigationState.current = state)} />
+      <AppNavigator onStateChange={onNavigationChange} />
       <BeaconServiceElement />
       <SpinnerHost />
       <DialogHost />
