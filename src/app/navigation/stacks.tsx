@@ -19,9 +19,14 @@ import type {
   SubmitRequestStackParamList,
 } from './types';
 
+// In a browser a card would otherwise grow with its content for the page to scroll, which the
+// app's page never does: the card keeps the window's height and each screen scrolls itself.
+const cardOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
 // Each screen draws its own header bar (it moves with the screen); no swipe back; the back
 // button carries no title text.
 const homeStackOptions: StackNavigationOptions = {
+  ...cardOptions,
   ...brandHeaderOptions,
   headerMode: 'screen',
   gestureEnabled: false,
@@ -36,7 +41,10 @@ const DeskAvailabilityStackNavigator = createStackNavigator<DeskAvailabilityStac
 
 export function LoginStack() {
   return (
-    <LoginStackNavigator.Navigator screenOptions={{ headerShown: false }} screenLayout={SuspenseScreenLayout}>
+    <LoginStackNavigator.Navigator
+      screenOptions={{ ...cardOptions, headerShown: false }}
+      screenLayout={SuspenseScreenLayout}
+    >
       {loginStackRoutes.map((name) => (
         <LoginStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
       ))}
@@ -60,7 +68,7 @@ export function HomeStack() {
 
 export function ProfileStack() {
   return (
-    <ProfileStackNavigator.Navigator screenLayout={SuspenseScreenLayout}>
+    <ProfileStackNavigator.Navigator screenOptions={cardOptions} screenLayout={SuspenseScreenLayout}>
       {profileStackRoutes.map((name) => (
         <ProfileStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
       ))}
@@ -70,7 +78,7 @@ export function ProfileStack() {
 
 export function SubmitRequestStack() {
   return (
-    <SubmitRequestStackNavigator.Navigator screenLayout={SuspenseScreenLayout}>
+    <SubmitRequestStackNavigator.Navigator screenOptions={cardOptions} screenLayout={SuspenseScreenLayout}>
       {submitRequestStackRoutes.map((name) => (
         <SubmitRequestStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
       ))}

@@ -10,7 +10,7 @@ import { brandHeader } from '../../components/screenHeader';
 import type { ChangePasswordRequest } from '../../contract';
 import { ApiService } from '../../services/ApiService';
 import { firstFailure, isBlank } from './forms/firstFailure';
-import { FormScroll } from './ui/FormScroll';
+import { FormScroll } from '../../components/FormScroll';
 
 const noPasswords = { current: '', next: '', confirmation: '' };
 

@@ -16,7 +16,7 @@ import { deviceEntries } from './session/deviceEntries';
 import { showMainScreens } from './session/showMainScreens';
 import { loadProfileAndBuildings, storeTokens } from './session/signIn';
 import { AccountLogo } from './ui/AccountLogo';
-import { FormScroll } from './ui/FormScroll';
+import { FormScroll } from '../../components/FormScroll';
 
 type SingleSignOn = { clientId: string; enableAzureLogin: boolean; authority?: string };
 

@@ -13,7 +13,7 @@ import type { ProfileResponse, ProfileUpdateRequest } from '../../contract';
 import { ApiService } from '../../services/ApiService';
 import { ImageHelper } from '../../services/ImageHelper';
 import { firstFailure, isBlank } from './forms/firstFailure';
-import { FormScroll } from './ui/FormScroll';
+import { FormScroll } from '../../components/FormScroll';
 import { Row, rowCell } from './ui/Row';
 
 const AVATAR_SIZE = 110;

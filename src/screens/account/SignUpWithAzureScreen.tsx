@@ -27,7 +27,7 @@ import {
   type RegistrationChoices,
 } from './signUp/registrationChoices';
 import { AccountLogo } from './ui/AccountLogo';
-import { FormScroll } from './ui/FormScroll';
+import { FormScroll } from '../../components/FormScroll';
 import { Row, rowCell } from './ui/Row';
 
 const AVATAR_SIZE = 96;

@@ -40,12 +40,11 @@ type MenuTarget =
  * A screen of the home stack, reached from whichever drawer is open. Navigators skip nested
  * params they have already applied (by identity), so each press builds new ones.
  */
-const homeScreen =
-  (screen: MenuHomeRoute) => (): MenuTarget => ({
-    name: 'Main',
-    // Going back to a screen already open rather than opening it twice.
-    params: { screen: 'Home', params: { screen, pop: true } },
-  });
+const homeScreen = (screen: MenuHomeRoute) => (): MenuTarget => ({
+  name: 'Main',
+  // Going back to a screen already open rather than opening it twice.
+  params: { screen: 'Home', params: { screen, pop: true } },
+});
 
 type Entry = { label: string; testID: string; icon: Icon; target: () => MenuTarget; adminOnly: boolean };
 

@@ -5,7 +5,7 @@ import { LoadingOverlayView } from '../../../components/feedback';
 import { FormButton } from '../../../components/FormButton';
 import { FormField } from '../../../components/FormField';
 import { AccountLogo } from './AccountLogo';
-import { FormScroll } from './FormScroll';
+import { FormScroll } from '../../../components/FormScroll';
 
 type EmailRequestFormProps = {
   prompt: string;
