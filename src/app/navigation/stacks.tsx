@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 
 import { brandHeaderOptions } from './headerOptions';
 import { withPopActions } from './popActions';
+import { routeOptions } from './routeOptions';
 import {
   deskAvailabilityStackRoutes,
   homeStackRoutes,
@@ -46,7 +47,12 @@ export function LoginStack() {
       screenLayout={SuspenseScreenLayout}
     >
       {loginStackRoutes.map((name) => (
-        <LoginStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
+        <LoginStackNavigator.Screen
+          key={name}
+          name={name}
+          component={screenComponent(name)}
+          options={routeOptions(name)}
+        />
       ))}
     </LoginStackNavigator.Navigator>
   );
@@ -60,7 +66,12 @@ export function HomeStack() {
       UNSTABLE_router={withPopActions}
     >
       {homeStackRoutes.map((name) => (
-        <HomeStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
+        <HomeStackNavigator.Screen
+          key={name}
+          name={name}
+          component={screenComponent(name)}
+          options={routeOptions(name)}
+        />
       ))}
     </HomeStackNavigator.Navigator>
   );
@@ -70,7 +81,12 @@ export function ProfileStack() {
   return (
     <ProfileStackNavigator.Navigator screenOptions={cardOptions} screenLayout={SuspenseScreenLayout}>
       {profileStackRoutes.map((name) => (
-        <ProfileStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
+        <ProfileStackNavigator.Screen
+          key={name}
+          name={name}
+          component={screenComponent(name)}
+          options={routeOptions(name)}
+        />
       ))}
     </ProfileStackNavigator.Navigator>
   );
@@ -80,7 +96,12 @@ export function SubmitRequestStack() {
   return (
     <SubmitRequestStackNavigator.Navigator screenOptions={cardOptions} screenLayout={SuspenseScreenLayout}>
       {submitRequestStackRoutes.map((name) => (
-        <SubmitRequestStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
+        <SubmitRequestStackNavigator.Screen
+          key={name}
+          name={name}
+          component={screenComponent(name)}
+          options={routeOptions(name)}
+        />
       ))}
     </SubmitRequestStackNavigator.Navigator>
   );
@@ -93,7 +114,12 @@ export function DeskAvailabilityStack() {
       screenLayout={SuspenseScreenLayout}
     >
       {deskAvailabilityStackRoutes.map((name) => (
-        <DeskAvailabilityStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
+        <DeskAvailabilityStackNavigator.Screen
+          key={name}
+          name={name}
+          component={screenComponent(name)}
+          options={routeOptions(name)}
+        />
       ))}
     </DeskAvailabilityStackNavigator.Navigator>
   );
