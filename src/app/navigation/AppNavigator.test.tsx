@@ -130,8 +130,7 @@ describe('focus listeners of the shown tree', () => {
 describe('header bars before a screen has set its own', () => {
   /** Texts drawn white, as on the brand header bar (the placeholders' own texts are dark). */
   const headerTitles = () =>
-    screen
-      .UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.type === 'Text')
+    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.type === 'Text')
       .filter((node) => StyleSheet.flatten(node.props.style)?.color === Palette.wt)
       .map((node) => [node.props.children].flat().join(''));
 

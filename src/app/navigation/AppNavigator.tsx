@@ -1,6 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { linking } from './linking';
 import type { NavState } from './navigationState';
 import { RootStack } from './RootStack';
 import { ScreenFocusListener } from './ScreenFocusListener';
@@ -23,6 +24,7 @@ export function AppNavigator({ onStateChange }: Props) {
   return (
     <NavigationContainer
       ref={ref}
+      linking={linking}
       onReady={() => TopLevelNavigator.setTopLevelNavigator(ref)}
       onStateChange={(state) => {
         if (!state) return;

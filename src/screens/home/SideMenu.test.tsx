@@ -21,9 +21,14 @@ async function openMenu(
 /** The menu of the drawer in front (the drawers below stay mounted). */
 const frontMenu = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
 
+// The menu navigates once the drawer's closing is applied, on the next turn of the timers.
+const usingFakeTimers = () => 'clock' in setTimeout;
+
 async function press(testID: string) {
   await act(async () => {
     fireEvent.press(frontMenu(testID));
+    if (usingFakeTimers()) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

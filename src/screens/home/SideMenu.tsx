@@ -118,7 +118,9 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const go = ({ name, params }: MenuTarget) => {
     navigation.closeDrawer();
     // The drawer hands root routes up to the root stack, which goes back to one already open.
-    navigation.navigate(name, params, { pop: true });
+    // Navigating once the closing is applied keeps the browser history in step: the closing
+    // takes back the drawer's own history entry, the navigation then adds the screen's.
+    setTimeout(() => navigation.navigate(name, params, { pop: true }), 0);
   };
 
   const setDefaultBuilding = async (buildingId: number) => {
