@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Palette } from '../config';
 import { AppNavigator } from './AppNavigator';
@@ -130,7 +130,8 @@ describe('focus listeners of the shown tree', () => {
 describe('header bars before a screen has set its own', () => {
   /** Texts drawn white, as on the brand header bar (the placeholders' own texts are dark). */
   const headerTitles = () =>
-    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.type === 'Text')
+    screen
+      .UNSAFE_queryAllByType(Text)
       .filter((node) => StyleSheet.flatten(node.props.style)?.color === Palette.wt)
       .map((node) => [node.props.children].flat().join(''));
 
