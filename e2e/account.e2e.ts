@@ -43,9 +43,9 @@ describe('profile', () => {
     await page.getByTestId('profile.save').click();
     await expect(dialogText(page)).resolves.toBe('Your user profile has been updated successfully.');
 
+    // The reload keeps the profile screen in front.
     await page.reload();
-    await expectHome(page);
-    await openProfile(page);
+    await page.getByTestId('profile.firstName').waitFor();
     await expect(page.getByTestId('profile.firstName').inputValue()).resolves.toBe('Robin');
     await page.getByTestId('avatar.image').waitFor();
     await context.close();
@@ -127,12 +127,25 @@ describe('single sign-on', () => {
 });
 
 describe('forgotten password', () => {
+  it('refuses an address with a trailing blank', async () => {
+    const { page, context } = await stack.openApp();
+    await page.getByTestId('login.forgotPassword').click();
+    await page.getByTestId('forgotPassword.email').fill(`${demo.owner.email} `);
+    await page.getByTestId('forgotPassword.submit').click();
+    await page.getByText('Please enter a valid email address.').waitFor();
+    await expect(page.getByTestId('forgotPassword.done').count()).resolves.toBe(0);
+    await context.close();
+  });
+
   it('sends a reset link to the address', async () => {
     const { page, context } = await stack.openApp();
     await page.getByTestId('login.forgotPassword').click();
     await page.getByTestId('forgotPassword.email').fill(demo.owner.email);
     await page.getByTestId('forgotPassword.submit').click();
     await page.getByTestId('forgotPassword.done').waitFor();
+    // The request sent, the way back to the sign-in stays.
+    await page.getByTestId('forgotPassword.back').click();
+    await page.getByText('Log in to your account').waitFor();
 
     const outbox = await (await fetch(`${stack.origin}/dev/outbox`)).json();
     expect(JSON.stringify(outbox)).toContain(demo.owner.email);

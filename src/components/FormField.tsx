@@ -1,4 +1,11 @@
-import { StyleSheet, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { Palette } from '../app/config';
 
@@ -10,11 +17,20 @@ type FormFieldProps = Pick<
   | 'secureTextEntry'
   | 'autoCapitalize'
   | 'keyboardType'
+  | 'maxLength'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'submitBehavior'
   | 'multiline'
   | 'testID'
 > & {
   /** Read-only fields are greyed. */
   editable?: boolean;
+  /**
+   * An e-mail address: the phone's e-mail keyboard. Browsers get a plain text input, as their
+   * e-mail input drops blanks that the address rules must see.
+   */
+  email?: boolean;
   style?: StyleProp<TextStyle>;
 };
 
@@ -24,11 +40,15 @@ export function FormField({
   multiline = false,
   style,
   autoCapitalize = 'none',
+  email = false,
+  keyboardType,
   ...props
 }: FormFieldProps) {
   return (
     <TextInput
       {...props}
+      keyboardType={email ? (Platform.OS === 'web' ? 'default' : 'email-address') : keyboardType}
+      autoComplete={email ? 'email' : undefined}
       editable={editable}
       multiline={multiline}
       textAlignVertical={multiline ? 'top' : undefined}

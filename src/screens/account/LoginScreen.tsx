@@ -175,13 +175,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         <FormScroll>
           <AccountLogo />
           <Text style={styles.heading}>Log in to your account</Text>
-          <FormField
-            testID="login.email"
-            placeholder="Email"
-            keyboardType="email-address"
-            value={email}
-            onChangeText={setEmail}
-          />
+          <FormField testID="login.email" placeholder="Email" email value={email} onChangeText={setEmail} />
           <FormField
             testID="login.password"
             placeholder="Password"

@@ -16,7 +16,7 @@ type EmailRequestFormProps = {
   onSubmit: () => void;
   onBack: () => void;
   busy: boolean;
-  /** Shown instead of the field and the buttons once the request has gone through. */
+  /** Shown instead of the field and the send button once the request has gone through. */
   doneText?: string;
   /** Prefix of the parts' ids: `<prefix>.email`, `.submit`, `.back`, `.done`. */
   testID: string;
@@ -49,14 +49,14 @@ export function EmailRequestForm({
             <FormField
               testID={`${testID}.email`}
               placeholder={placeholder}
-              keyboardType="email-address"
+              email
               value={email}
               onChangeText={onChangeEmail}
             />
             <FormButton testID={`${testID}.submit`} label={submitLabel} onPress={onSubmit} />
-            <FormButton link testID={`${testID}.back`} label="Back" onPress={onBack} />
           </>
         )}
+        <FormButton link testID={`${testID}.back`} label="Back" onPress={onBack} />
       </FormScroll>
       {busy ? <LoadingOverlayView style={StyleSheet.absoluteFill} /> : null}
     </View>
