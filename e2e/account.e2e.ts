@@ -91,6 +91,19 @@ describe('single sign-on', () => {
     await authority.locator('#sso-sign-in').click();
   }
 
+  it('says so when the person cancels at the authority, and leads back to the form', async () => {
+    const { page, context } = await stack.openApp();
+    await page.getByTestId('login.sso').click();
+    await page
+      .frameLocator('[data-testid="azureLogin.webView"] iframe, iframe[title="azureLogin.webView"]')
+      .locator('#sso-cancel')
+      .click();
+    await page.getByText('Sign-in cancelled').waitFor();
+    await page.getByTestId('azureLogin.back').click();
+    await page.getByText('Log in to your account').waitFor();
+    await context.close();
+  });
+
   it('signs a registered person straight in', async () => {
     const { page, context } = await stack.openApp();
     await signInAtAuthority(page, { email: 'warden@marrowby.example' });
