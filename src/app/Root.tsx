@@ -8,6 +8,7 @@ import { BannerHost, DialogHost, SpinnerHost } from '../components/feedback';
 import { BeaconServiceElement } from '../services/BeaconService';
 import { ApiService } from '../services/ApiService';
 import { AppNavigator } from './navigation/AppNavigator';
+import { preloadScreens } from './navigation/screenRegistry';
 import type { NavState } from './navigation/navigationState';
 import { ForcedUpdateNotice } from './root/ForcedUpdateNotice';
 import { useBackButtonRule } from './root/useBackButtonRule';
@@ -31,6 +32,7 @@ export function Root({ store, persistor }: Props) {
   // The latest state the navigator reported; none until its first change.
   const navigationState = useRef<NavState | undefined>(undefined);
   const raiseBackButtonRule = useBackButtonRule(navigationState);
+  const firstScreenLoaded = useFirstScreenLoaded();
 
   return (
     <Provider store={store}>
@@ -38,16 +40,45 @@ export function Root({ store, persistor }: Props) {
         {blocked ? (
           <ForcedUpdateNotice />
         ) : (
-          <PersistGate persistor={persistor} loading={<RestoreIndicator />}>
-            <ReadyRoot
-              onNavigationChange={(state) => (navigationState.current = state)}
-              onShown={raiseBackButtonRule}
-            />
+          <PersistGate
+            persistor={persistor}
+            loading={<RestoreIndicator />}
+            // A restored sign-in goes on to the home screen: its code loads while the profile does.
+            onBeforeLift={() => {
+              if (store.getState().auth.isAuth) void preloadScreens(['Home'], { sideMenu: true });
+            }}
+          >
+            {firstScreenLoaded ? (
+              <ReadyRoot
+                onNavigationChange={(state) => (navigationState.current = state)}
+                onShown={raiseBackButtonRule}
+              />
+            ) : (
+              <RestoreIndicator />
+            )}
           </PersistGate>
         )}
       </View>
     </Provider>
   );
+}
+
+/**
+ * Whether the login screen's code has arrived. It is fetched while the sign-in is restored, and
+ * the navigator waits for it: a first screen that suspended would keep its busy view up longer.
+ */
+function useFirstScreenLoaded(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    const done = () => shown && setLoaded(true);
+    // A failed fetch is left to the screen itself, which fetches again and reports it.
+    preloadScreens(['LoginScreen']).then(done, done);
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return loaded;
 }
 
 function RestoreIndicator() {
