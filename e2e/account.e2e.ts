@@ -166,3 +166,23 @@ describe('forgotten password', () => {
     await context.close();
   });
 });
+
+describe('the Enter key in a form', () => {
+  it('in the password field signs in', async () => {
+    const { page, context } = await stack.openApp();
+    await page.getByTestId('login.email').fill(demo.user.email);
+    await page.getByTestId('login.password').fill(demo.user.password);
+    await page.getByTestId('login.password').press('Enter');
+    await expectHome(page);
+    await context.close();
+  });
+
+  it('in the e-mail field of the forgotten password sends the request', async () => {
+    const { page, context } = await stack.openApp();
+    await page.getByTestId('login.forgotPassword').click();
+    await page.getByTestId('forgotPassword.email').fill(demo.owner.email);
+    await page.getByTestId('forgotPassword.email').press('Enter');
+    await page.getByTestId('forgotPassword.done').waitFor();
+    await context.close();
+  });
+});

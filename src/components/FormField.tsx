@@ -18,9 +18,6 @@ type FormFieldProps = Pick<
   | 'autoCapitalize'
   | 'keyboardType'
   | 'maxLength'
-  | 'returnKeyType'
-  | 'onSubmitEditing'
-  | 'submitBehavior'
   | 'multiline'
   | 'testID'
 > & {
@@ -31,6 +28,8 @@ type FormFieldProps = Pick<
    * e-mail input drops blanks that the address rules must see.
    */
   email?: boolean;
+  /** The form's last field: Enter (the keyboard's "go" key) sends the form. */
+  onSubmit?: () => void;
   style?: StyleProp<TextStyle>;
 };
 
@@ -42,11 +41,17 @@ export function FormField({
   autoCapitalize = 'none',
   email = false,
   keyboardType,
+  onSubmit,
   ...props
 }: FormFieldProps) {
   return (
     <TextInput
       {...props}
+      {...(onSubmit && {
+        returnKeyType: 'go' as const,
+        submitBehavior: 'blurAndSubmit' as const,
+        onSubmitEditing: () => onSubmit(),
+      })}
       keyboardType={email ? (Platform.OS === 'web' ? 'default' : 'email-address') : keyboardType}
       autoComplete={email ? 'email' : undefined}
       editable={editable}

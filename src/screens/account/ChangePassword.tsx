@@ -74,6 +74,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
           secureTextEntry
           value={passwords.confirmation}
           onChangeText={(confirmation) => change({ confirmation })}
+          onSubmit={submit}
         />
         <FormButton testID="changePassword.submit" label="CHANGE PASSWORD" onPress={submit} />
       </FormScroll>

@@ -182,6 +182,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
             secureTextEntry
             value={password}
             onChangeText={setPassword}
+            onSubmit={login}
           />
           <FormButton testID="login.submit" label="LOGIN" onPress={login} />
           {showSingleSignOn ? (

@@ -52,6 +52,7 @@ export function EmailRequestForm({
               email
               value={email}
               onChangeText={onChangeEmail}
+              onSubmit={onSubmit}
             />
             <FormButton testID={`${testID}.submit`} label={submitLabel} onPress={onSubmit} />
           </>
