@@ -51,6 +51,15 @@ describe('profile', () => {
     await context.close();
   });
 
+  it('takes no more of a name than the service does', async () => {
+    const { page, context } = await signedIn(stack, demo.user);
+    await openProfile(page);
+    await page.getByTestId('profile.surName').fill('');
+    await page.getByTestId('profile.surName').pressSequentially('x'.repeat(210));
+    await expect(page.getByTestId('profile.surName').inputValue()).resolves.toHaveLength(100);
+    await context.close();
+  });
+
   it('changes the password, and the new one signs in', async () => {
     const account = demo.superUser;
     const newPassword = 'Fresh-Start-2027';

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { DeviceKeys, useAppSelector, useAppStore } from '../../app/store';
 import { AlertService, FullScreenSpinner } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
+import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
 import type { AzureSettingResponse, AzureTokenResponse, TokenResponse } from '../../contract';
 import { ApiService } from '../../services/ApiService';
@@ -175,9 +176,17 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         <FormScroll>
           <AccountLogo />
           <Text style={styles.heading}>Log in to your account</Text>
-          <FormField testID="login.email" placeholder="Email" email value={email} onChangeText={setEmail} />
+          <FormField
+            testID="login.email"
+            maxLength={FieldLimits.email}
+            placeholder="Email"
+            email
+            value={email}
+            onChangeText={setEmail}
+          />
           <FormField
             testID="login.password"
+            maxLength={FieldLimits.password}
             placeholder="Password"
             secureTextEntry
             value={password}

@@ -7,6 +7,7 @@ import { setCurrentUser, useAppDispatch, useAppSelector } from '../../app/store'
 import { AvatarImage, AvatarPicker } from '../../components/AvatarPicker';
 import { AlertService, DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
+import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import type { ProfileResponse, ProfileUpdateRequest } from '../../contract';
@@ -149,6 +150,7 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
         <Row>
           <FormField
             testID="profile.firstName"
+            maxLength={FieldLimits.personName}
             placeholder="First name"
             autoCapitalize="words"
             value={form.firstName}
@@ -157,6 +159,7 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
           />
           <FormField
             testID="profile.surName"
+            maxLength={FieldLimits.personName}
             placeholder="Surname"
             autoCapitalize="words"
             value={form.surName}

@@ -5,6 +5,7 @@ import { MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService, DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
+import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
 import { FormScroll } from '../../components/FormScroll';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
@@ -71,6 +72,7 @@ export function SubmitRequest({ navigation }: ScreenProps<'SubmitRequest'>) {
         autoCapitalize="none"
         multiline
         testID="submitRequest.description"
+        maxLength={FieldLimits.requestDescription}
       />
       <FormButton label="SUBMIT" onPress={submit} testID="submitRequest.submit" />
     </FormScroll>

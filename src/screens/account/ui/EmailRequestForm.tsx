@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../../app/config';
 import { LoadingOverlayView } from '../../../components/feedback';
 import { FormButton } from '../../../components/FormButton';
+import { FieldLimits } from '../../../components/fieldLimits';
 import { FormField } from '../../../components/FormField';
 import { AccountLogo } from './AccountLogo';
 import { FormScroll } from '../../../components/FormScroll';
@@ -48,6 +49,7 @@ export function EmailRequestForm({
           <>
             <FormField
               testID={`${testID}.email`}
+              maxLength={FieldLimits.email}
               placeholder={placeholder}
               email
               value={email}
