@@ -63,3 +63,50 @@ describe('wide windows', () => {
     await context.close();
   });
 });
+
+describe('one look', () => {
+  it('header bars and screens share one font, and the switches take the palette', async () => {
+    const { page, context } = await openAt({ width: 390, height: 844 });
+    await signIn(page, demo.user);
+    await expectHome(page);
+    const fontOf = (text: string) =>
+      page
+        .getByText(text, { exact: true })
+        .first()
+        .evaluate((element) => getComputedStyle(element).fontFamily);
+    await expect(fontOf('Home')).resolves.toBe(await fontOf('What would you like to do?'));
+
+    await page.getByTestId('header.menu').click();
+    await page.getByTestId('menu.locationSwitch.target').click();
+    const partColours = () =>
+      page
+        .getByTestId('menu.locationSwitch')
+        .evaluate((element) =>
+          [...element.querySelectorAll('div')].map((part) => getComputedStyle(part).backgroundColor),
+        );
+    // The palette's primary colour (#54585A) for a switch that is on (after its short transition).
+    await expect(eventually(async () => (await partColours()).includes('rgb(84, 88, 90)'))).resolves.toBe(
+      true,
+    );
+    await context.close();
+  });
+});
+
+describe('touch targets', () => {
+  it('are at least 44 points each way', async () => {
+    const { page, context } = await openAt({ width: 390, height: 844 });
+    const sizeOf = async (testID: string) => {
+      const box = await page.getByTestId(testID).boundingBox();
+      return { testID, big: Boolean(box && box.width >= 44 && box.height >= 44) };
+    };
+    for (const link of ['login.signUp', 'login.forgotPassword'])
+      await expect(sizeOf(link)).resolves.toEqual({ testID: link, big: true });
+
+    await signIn(page, demo.user);
+    await expectHome(page);
+    await page.getByTestId('header.menu').click();
+    for (const target of ['menu.profile', 'menu.locationSwitch.target'])
+      await expect(sizeOf(target)).resolves.toEqual({ testID: target, big: true });
+    await context.close();
+  });
+});

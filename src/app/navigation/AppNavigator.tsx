@@ -5,6 +5,7 @@ import { linking } from './linking';
 import type { NavState } from './navigationState';
 import { RootStack } from './RootStack';
 import { ScreenFocusListener } from './ScreenFocusListener';
+import { navigationTheme } from './theme';
 import { TopLevelNavigator } from './TopLevelNavigator';
 import type { RootStackParamList } from './types';
 
@@ -25,6 +26,7 @@ export function AppNavigator({ onStateChange }: Props) {
     <NavigationContainer
       ref={ref}
       linking={linking}
+      theme={navigationTheme}
       onReady={() => TopLevelNavigator.setTopLevelNavigator(ref)}
       onStateChange={(state) => {
         if (!state) return;

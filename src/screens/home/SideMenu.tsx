@@ -1,13 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '../../app/config';
 import type { HomeStackParamList, RootStackParamList } from '../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { setIsAuth } from '../../app/store/actions';
+import { AppSwitch } from '../../components/AppSwitch';
 import { LoadingSpinnerApi } from '../../components/feedback';
 import { SearchablePicker } from '../../components/SearchablePicker';
 import { CachedImage } from '../../platform/cachedImage';
@@ -160,7 +161,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           </View>
           <Pressable
             onPress={() => go({ name: 'Profile' })}
-            hitSlop={8}
+            style={styles.editProfile}
+            accessibilityRole="button"
             accessibilityLabel="Edit profile"
             testID="menu.profile"
           >
@@ -217,20 +219,22 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
               style={styles.icon}
             />
             <Text style={[styles.label, styles.fill]}>Beacon Functionality</Text>
-            <Switch
+            <AppSwitch
               value={beaconActive}
               onValueChange={(value) => void switchBeacons(dispatch, value)}
               testID="menu.beaconSwitch"
+              accessibilityLabel="Beacon Functionality"
             />
           </View>
         )}
         <View style={styles.item}>
           <MaterialCommunityIcons name="map-marker" size={22} color={Palette.textColor} style={styles.icon} />
           <Text style={[styles.label, styles.fill]}>Location Service</Text>
-          <Switch
+          <AppSwitch
             value={tracking}
             onValueChange={(value) => void switchLocationTracking(dispatch, value)}
             testID="menu.locationSwitch"
+            accessibilityLabel="Location Service"
           />
         </View>
         <Pressable style={styles.item} onPress={logout} accessibilityRole="button" testID="menu.signOut">
@@ -291,4 +295,5 @@ const styles = StyleSheet.create({
   icon: { width: 34 },
   label: { color: Palette.textColor, fontSize: 15 },
   fill: { flex: 1 },
+  editProfile: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
