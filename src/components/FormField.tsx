@@ -1,10 +1,13 @@
 import {
   Platform,
   StyleSheet,
+  Text,
   TextInput,
+  View,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { Palette } from '../app/config';
@@ -31,6 +34,9 @@ type FormFieldProps = Pick<
   /** The form's last field: Enter (the keyboard's "go" key) sends the form. */
   onSubmit?: () => void;
   style?: StyleProp<TextStyle>;
+  /** Shown above the field and read out with it; where a label is given, `containerStyle` places both. */
+  label?: string;
+  containerStyle?: StyleProp<ViewStyle>;
 };
 
 /** One text field of a form; a multi-line one grows from the top. */
@@ -42,10 +48,13 @@ export function FormField({
   email = false,
   keyboardType,
   onSubmit,
+  label,
+  containerStyle,
   ...props
 }: FormFieldProps) {
-  return (
+  const field = (
     <TextInput
+      accessibilityLabel={label}
       {...props}
       {...(onSubmit && {
         returnKeyType: 'go' as const,
@@ -63,6 +72,13 @@ export function FormField({
       style={[styles.field, multiline && styles.multiline, !editable && styles.readOnly, style]}
     />
   );
+  if (!label) return field;
+  return (
+    <View style={containerStyle}>
+      <Text style={styles.label}>{label}</Text>
+      {field}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -78,5 +94,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.wt,
   },
   multiline: { height: undefined, minHeight: 140, paddingVertical: 10 },
-  readOnly: { backgroundColor: '#eeeeee', color: Palette.disabledText },
+  // The text keeps 4.5:1 against the grey, so a value never passes for a placeholder.
+  readOnly: { backgroundColor: '#eeeeee', color: Palette.inputPlaceholderColor },
+  label: { color: Palette.textColor, fontSize: 13, fontWeight: '600', marginBottom: 4 },
 });

@@ -167,22 +167,30 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
             style={rowCell}
           />
         </Row>
-        <FormField testID="profile.email" placeholder="Email" value={form.email} editable={false} />
+        <FormField
+          testID="profile.email"
+          label="Email"
+          placeholder="Email"
+          value={form.email}
+          editable={false}
+        />
         <Row>
           <FormField
             testID="profile.function"
+            label="Function"
             placeholder="Function"
             value={form.departmentName}
             editable={false}
-            style={rowCell}
+            containerStyle={rowCell}
           />
           {form.teamName === null ? null : (
             <FormField
               testID="profile.team"
+              label="Team"
               placeholder="Team"
               value={form.teamName}
               editable={false}
-              style={rowCell}
+              containerStyle={rowCell}
             />
           )}
         </Row>
