@@ -110,3 +110,26 @@ describe('touch targets', () => {
     await context.close();
   });
 });
+
+describe('the request type picker', () => {
+  it('looks like the other fields: one border, the field height, the prompt in the placeholder colour', async () => {
+    const { page, context } = await openAt({ width: 390, height: 844 });
+    await signIn(page, demo.admin);
+    await expectHome(page);
+    await page.getByTestId('header.menu').click();
+    await page.getByTestId('menu.submitRequest').click();
+    const picker = page.getByTestId('submitRequest.type');
+    await picker.waitFor();
+    const look = await picker.evaluate((select) => {
+      const own = getComputedStyle(select);
+      const box = select.parentElement ? getComputedStyle(select.parentElement) : own;
+      return {
+        bordersDrawn: [own, box].filter((style) => style.borderTopWidth !== '0px').length,
+        height: Math.round(select.parentElement?.getBoundingClientRect().height ?? 0),
+        colour: own.color,
+      };
+    });
+    expect(look).toEqual({ bordersDrawn: 1, height: 44, colour: 'rgb(94, 94, 94)' });
+    await context.close();
+  });
+});
