@@ -35,10 +35,10 @@ function paths(routes: readonly ScreenName[]): Record<string, string> {
   return Object.fromEntries(routes.map((route) => [route, namedPaths[route] ?? kebab(route)]));
 }
 
-/** Each screen's address in the web build; the stacks under a drawer start at their first screen. */
+/** Each screen's address in the web build; a stack brought back by one starts at its first screen. */
 export const linkingConfig: LinkingConfig = {
   screens: {
-    LoginMain: { screens: paths(loginStackRoutes) },
+    LoginMain: { initialRouteName: 'LoginScreen', screens: paths(loginStackRoutes) },
     Main: { screens: { Home: { initialRouteName: 'Home', screens: paths(homeStackRoutes) } } },
     Profile: {
       screens: { Home: { initialRouteName: 'Profile', screens: paths(['Profile', 'ChangePassword']) } },
