@@ -24,7 +24,7 @@ export function AppSwitch({ value, onValueChange, testID, accessibilityLabel }: 
       onPress={() => onValueChange(!value)}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
     >
       <View pointerEvents="none">
         <Switch

@@ -29,7 +29,7 @@ export function HomeTile({ label, icon, colour, onPress, disabled = false, testI
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
     >
       <View style={[styles.picture, { backgroundColor: colour }]}>
