@@ -135,7 +135,9 @@ export function createAssetBookings(db: Db, clock: Clock) {
     new Set(q.heldSlots.pluck().all(buildingId, assetTypeId, JSON.stringify(days)) as number[]);
 
   function freeSlots(sectionId: number, held: Set<number>): AssetSlot[] {
-    return (q.slotsOfSection.all(sectionId) as AssetSlot[]).filter((slot) => !held.has(slot.id)).sort(byLabel);
+    return (q.slotsOfSection.all(sectionId) as AssetSlot[])
+      .filter((slot) => !held.has(slot.id))
+      .sort(byLabel);
   }
 
   function slotOf(assetId: number, buildingId: number): SlotRow {
@@ -152,14 +154,16 @@ export function createAssetBookings(db: Db, clock: Clock) {
   const bookDays = db.transaction(
     (slot: SlotRow, userId: number, days: string[], bookedBy: number): number => {
       const bookingId = Number(
-        q.insertBooking.run(slot.id, userId, days[0], days[days.length - 1], bookedBy, clock()).lastInsertRowid,
+        q.insertBooking.run(slot.id, userId, days[0], days[days.length - 1], bookedBy, clock())
+          .lastInsertRowid,
       );
       for (const day of days) {
         try {
           q.insertDay.run(bookingId, day, slot.id);
         } catch (error) {
           // The partial unique index decides races; the refusal rolls the whole booking back.
-          if (isSlotTaken(error)) throw badRequest(`Slot ${slot.code} is already booked on ${displayDate(day)}.`);
+          if (isSlotTaken(error))
+            throw badRequest(`Slot ${slot.code} is already booked on ${displayDate(day)}.`);
           throw error;
         }
       }

@@ -141,12 +141,24 @@ export function createPeople(db: Db) {
       if (!row) throw notFound('The person was not found.');
       const day = dateInZone(now, row.zone ?? 'UTC');
       const place = placeToday.get({ userId: row.id, day }) as
-        | { seatId: number; code: string; floorId: number; floorName: string; level: string; planMedia: string | null }
+        | {
+            seatId: number;
+            code: string;
+            floorId: number;
+            floorName: string;
+            level: string;
+            planMedia: string | null;
+          }
         | undefined;
       const departmentName = row.departmentName ?? '';
       return {
         floor: place
-          ? { id: place.floorId, name: place.floorName, level: place.level, floorImage: place.planMedia ?? '' }
+          ? {
+              id: place.floorId,
+              name: place.floorName,
+              level: place.level,
+              floorImage: place.planMedia ?? '',
+            }
           : { id: null, name: '', level: '', floorImage: '' },
         availableSeats: place ? [{ id: place.seatId, code: place.code, departmentName }] : [],
         user: {

@@ -54,7 +54,9 @@ describe('people of the building', () => {
   });
 
   it('of one function are only its people', async () => {
-    const people = (await persons(`checkUserType=0&departmentId=${departmentId('Finance')}`)) as PersonRecord[];
+    const people = (await persons(
+      `checkUserType=0&departmentId=${departmentId('Finance')}`,
+    )) as PersonRecord[];
     expect(people.length).toBeGreaterThan(0);
     expect(people.every((p) => p.department?.name === 'Finance')).toBe(true);
   });
@@ -108,8 +110,17 @@ describe('the encoding chosen', () => {
 describe('functions of the building', () => {
   it('are those of the current building, by name', async () => {
     const call = await fx.as(DEMO.user);
-    const answer = contractAnswer('GET /m-api/Departments/Building', await call('GET', '/m-api/Departments/Building'));
-    expect(answer.data.departments.map((d) => d.name)).toEqual(['Finance', 'Operations', 'People', 'Sales', 'Technology']);
+    const answer = contractAnswer(
+      'GET /m-api/Departments/Building',
+      await call('GET', '/m-api/Departments/Building'),
+    );
+    expect(answer.data.departments.map((d) => d.name)).toEqual([
+      'Finance',
+      'Operations',
+      'People',
+      'Sales',
+      'Technology',
+    ]);
   });
 });
 
@@ -147,7 +158,7 @@ describe("today's officers", () => {
     fx.hold(warden, fx.desk('2-03').id, ['2026-03-03']);
     fx.hold(admin, fx.desk('M1-01', 'Marrowby Works').id, [TODAY]);
     server.run(
-      "INSERT INTO permanent_seat_availability (seat_id, from_date, to_date, created_by, created_at) VALUES (?, ?, ?, ?, 0)",
+      'INSERT INTO permanent_seat_availability (seat_id, from_date, to_date, created_by, created_at) VALUES (?, ?, ?, ?, 0)',
       fx.desk('2-28').id,
       TODAY,
       TODAY,
@@ -177,13 +188,23 @@ describe('one person', () => {
     fx.hold(warden, fx.desk('1-06').id, [TODAY]);
     const answer = contractAnswer('GET /m-api/getPerson/:id', await detail(warden)).data;
     expect(answer).toEqual({
-      floor: { id: fx.floorId('Level 1'), name: 'Level 1', level: 'Level 1', floorImage: `floor_${fx.floorId('Level 1')}` },
+      floor: {
+        id: fx.floorId('Level 1'),
+        name: 'Level 1',
+        level: 'Level 1',
+        floorImage: `floor_${fx.floorId('Level 1')}`,
+      },
       availableSeats: [{ id: fx.desk('1-06').id, code: '1-06', departmentName: 'People' }],
-      user: expect.objectContaining({ id: warden, fullName: 'Wendy Farraday', isFireWarden: true, isFirstAidOfficer: true }),
+      user: expect.objectContaining({
+        id: warden,
+        fullName: 'Wendy Farraday',
+        isFireWarden: true,
+        isFirstAidOfficer: true,
+      }),
     });
   });
 
-  it('takes today on the person\'s building calendar', async () => {
+  it("takes today on the person's building calendar", async () => {
     // 20:00 in London is already the next day in Saigon.
     server.advance(12 * 3_600_000);
     const saigon = fx.userId(DEMO.saigon.email);
@@ -193,7 +214,10 @@ describe('one person', () => {
   });
 
   it('without a desk today has an empty floor and no desk', async () => {
-    const answer = contractAnswer('GET /m-api/getPerson/:id', await detail(fx.userId(DEMO.warden.email))).data;
+    const answer = contractAnswer(
+      'GET /m-api/getPerson/:id',
+      await detail(fx.userId(DEMO.warden.email)),
+    ).data;
     expect(answer.floor).toEqual({ id: null, name: '', level: '', floorImage: '' });
     expect(answer.availableSeats).toEqual([]);
   });

@@ -32,7 +32,11 @@ export function sectionRoutes(ctx: ServiceContext): void {
     const { buildingId, days } = asked(user, query);
     return { data: assets.freeSlotsOfSection(sectionId, buildingId, query.assetTypeId, days) };
   };
-  call('GET /m-api/Sections/:id/AvailableForUser', ({ user, params, query }) => slots(user, params.id, query));
+  call('GET /m-api/Sections/:id/AvailableForUser', ({ user, params, query }) =>
+    slots(user, params.id, query),
+  );
   call('GET /m-api/Sections/:id/Available', ({ user, params, query }) => slots(user, params.id, query));
-  call('GET /m-api/Sections/:id/ViewAvailability', ({ user, params, query }) => slots(user, params.id, query));
+  call('GET /m-api/Sections/:id/ViewAvailability', ({ user, params, query }) =>
+    slots(user, params.id, query),
+  );
 }
