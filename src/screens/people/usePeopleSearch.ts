@@ -34,7 +34,13 @@ export function usePeopleSearch(initial: readonly PersonRecord[] = []) {
     setShown(people);
   };
 
-  return { text, edit, shown, showList };
+  /** The whole list again, the text staying in its field. */
+  const showAll = () => {
+    timers.cancel(pending.current);
+    setShown(full.current);
+  };
+
+  return { text, edit, shown, showList, showAll };
 }
 
 /** A new list of people shows this long after it has arrived, the spinner staying up meanwhile. */

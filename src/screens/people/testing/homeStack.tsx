@@ -7,6 +7,7 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { withPopActions } from '../../../app/navigation/popActions';
 import { homeStackRoutes } from '../../../app/navigation/routes';
 import { ScreenFocusListener } from '../../../app/navigation/ScreenFocusListener';
 import type { HomeStackParamList } from '../../../app/navigation/types';
@@ -17,7 +18,6 @@ import { signedInState, type SignedInOptions } from '../../home/testing/signedIn
 
 type HomeRoute = keyof HomeStackParamList;
 // Library seam: the stand-in tree takes each screen without its own route's prop types.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyScreen = ComponentType<any>;
 
 function StandIn({ route }: { route: { name: string; params?: unknown } }) {
@@ -36,7 +36,7 @@ export async function openHomeScreens(
   const Drawer = createDrawerNavigator();
   const Stack = createStackNavigator();
   const HomeStack = () => (
-    <Stack.Navigator screenOptions={noAnimation}>
+    <Stack.Navigator screenOptions={noAnimation} UNSTABLE_router={withPopActions}>
       {homeStackRoutes.map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name] ?? StandIn} />
       ))}
