@@ -92,6 +92,18 @@ describe('people of the building', () => {
   });
 });
 
+describe('the users an administrator books for', () => {
+  it("are the people of the administrator's building, and refused to others", async () => {
+    const admin = await fx.as(DEMO.admin);
+    const users = contractAnswer('GET /m-api/users', await admin('GET', '/m-api/users')).data;
+    expect(users.map((u) => u.email)).toEqual(
+      ((await persons('checkUserType=0')) as PersonRecord[]).map((p) => p.email),
+    );
+    const user = await fx.as(DEMO.user);
+    expect((await user('GET', '/m-api/users')).statusCode).toBe(403);
+  });
+});
+
 describe('the encoding chosen', () => {
   it.each([
     [undefined, null],

@@ -49,6 +49,10 @@ export function peopleRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     };
   });
 
+  call('GET /m-api/users', ({ user }) => ({
+    data: people.ofBuilding(currentBuilding(user.userId, clock()).id, null),
+  }));
+
   call('GET /m-api/Departments/Building', ({ user }) => ({
     data: { departments: people.departments(currentBuilding(user.userId, clock()).id) },
   }));

@@ -433,6 +433,13 @@ export const contract = defineCalls({
     params: P.PersonParams,
     response: P.PersonDetailResponse,
   },
+  'GET /m-api/users': {
+    method: 'GET',
+    path: '/m-api/users',
+    summary: "People of the administrator's current building, to book or cancel for (administrators).",
+    access: 'admin',
+    response: P.UsersResponse,
+  },
   'GET /m-api/AssetTypes/All': {
     method: 'GET',
     path: '/m-api/AssetTypes/All',

@@ -33,6 +33,10 @@ export const PersonsQuery = Type.Object({
 });
 export type PersonsQuery = Static<typeof PersonsQuery>;
 
+/** The people an administrator books for: those of their current building, by name. */
+export const UsersResponse = Envelope(Type.Array(PersonRecord));
+export type UsersResponse = Static<typeof UsersResponse>;
+
 /** A floor with the officers who are in on it today, and the picture fields of a floor row. */
 export const StaffFloor = Type.Object({
   id: Id,

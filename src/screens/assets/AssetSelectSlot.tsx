@@ -2,7 +2,6 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageCatalogue, Palette } from '../../app/config';
-import { PopActions } from '../../app/navigation/popActions';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService, LoadingSpinnerApi } from '../../components/feedback';
 import { FloorMapView, type FloorMapHandle, type MapMessage } from '../../components/floorMap';
@@ -48,9 +47,8 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
       navigation.navigate('AssetSelectUser', { ...flow, slot: active });
       return;
     }
-    void bookAsset(assetBookingBody(active.id, flow, user?.id), () =>
-      navigation.dispatch(user ? PopActions.popSixRoutes() : PopActions.popFiveRoutes()),
-    );
+    // Every asset booking ends on the home screen, however deep the flow was opened from.
+    void bookAsset(assetBookingBody(active.id, flow, user?.id), () => navigation.popToTop());
   };
 
   const latestBook = useRef(book);
@@ -80,15 +78,21 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
   }, [navigation, ready, viewAvailability]);
 
   const select = (id: number | undefined, fromList: boolean) => {
-    const index = id === undefined ? -1 : (slots ?? []).findIndex((slot) => slot.id === id);
-    if (index < 0 || !slots) {
+    const shown = slots ?? [];
+    const index = id === undefined ? -1 : shown.findIndex((slot) => slot.id === id);
+    if (index < 0) {
       setActive(null);
       return;
     }
-    setActive(slots[index]);
+    setActive(shown[index]);
     list.current?.scrollToIndex({ index, viewPosition: 1 });
-    if (fromList) map.current?.sendAssetSelectMessage(slots[index].id);
+    if (fromList) map.current?.sendAssetSelectMessage(shown[index].id);
   };
+  // The page's messages may reach a handler of an earlier render: they go to the latest `select`.
+  const latestSelect = useRef(select);
+  useLayoutEffect(() => {
+    latestSelect.current = select;
+  });
 
   return (
     <View style={styles.screen}>
@@ -102,8 +106,8 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
           endDate={flow.endDate}
           userId={user ? String(user.id) : undefined}
           viewAvailability={viewAvailability}
-          onAssetSelect={(message: MapMessage) => select(message.id, false)}
-          onMapSelect={() => select(undefined, false)}
+          onAssetSelect={(message: MapMessage) => latestSelect.current(message.id, false)}
+          onMapSelect={() => latestSelect.current(undefined, false)}
         />
       </View>
       <View style={[styles.half, styles.column]}>
@@ -116,7 +120,7 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
             <Pressable
               testID={`slot.${item.id}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: item.id === active?.id }}
+              aria-selected={item.id === active?.id}
               onPress={() => select(item.id, true)}
               style={[styles.row, item.id === active?.id && styles.activeRow]}
             >

@@ -3,12 +3,11 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MessageCatalogue, Palette } from '../../app/config';
-import { PopActions } from '../../app/navigation/popActions';
 import type { ScreenProps, UserParam } from '../../app/navigation/types';
 import { AlertService } from '../../components/feedback';
 import { PersonList, type PersonItem } from '../../components/people';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
-import type { PersonRecord } from '../../contract';
+import type { PersonRecord, UsersResponse } from '../../contract';
 import { ApiService } from '../../services/ApiService';
 import { withSpinner } from '../desk/withSpinner';
 import { usePeopleSearch } from '../people/usePeopleSearch';
@@ -26,9 +25,7 @@ export function AssetSelectUser({ navigation, route }: ScreenProps<'AssetSelectU
       AlertService.showErrorAlert(MessageCatalogue.VALIDATION.USER_REQUIRED);
       return;
     }
-    void bookAsset(assetBookingBody(flow.slot.id, flow, selected.id), () =>
-      navigation.dispatch(PopActions.popSixRoutes()),
-    );
+    void bookAsset(assetBookingBody(flow.slot.id, flow, selected.id), () => navigation.popToTop());
   };
   const latestBook = useRef(book);
   useLayoutEffect(() => {
@@ -57,7 +54,7 @@ export function AssetSelectUser({ navigation, route }: ScreenProps<'AssetSelectU
   const showUsers = useEffectEvent((people: PersonRecord[]) => search.showList(people));
   useEffect(() => {
     // A failure leaves the list empty; the client has told why.
-    void withSpinner(() => new ApiService().get<{ data?: PersonRecord[] }>('/m-api/users')).then(
+    void withSpinner(() => new ApiService().get<UsersResponse>('/m-api/users')).then(
       (answer) => answer?.data && showUsers(answer.data),
     );
   }, []);

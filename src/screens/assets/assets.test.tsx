@@ -195,6 +195,21 @@ describe('booking a slot', () => {
     expect(homeStackNames()).toEqual(['Home']);
   });
 
+  it('returns home also when the flow was opened from the home tile, without the menu', async () => {
+    await openHomeScreens(screens, [
+      { route: 'Asset' },
+      { route: 'AssetSelectDate', params: { asset: parking } },
+      { route: 'AssetSelectSection', params: flow },
+      { route: 'AssetSelectSlot', params: flow },
+    ]);
+    await advance(0);
+    await press('slot.32');
+    await press('assetSlot.book');
+    await advance(500);
+    await closeMessage();
+    expect(homeStackNames()).toEqual(['Home']);
+  });
+
   it.each([
     [false, 0],
     [true, 1],
