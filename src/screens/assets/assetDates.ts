@@ -10,18 +10,3 @@ dayjs.extend(utc);
 export function assetDayText(midnightUtc: number): string {
   return dayjs.utc(midnightUtc).format('YYYY-MM-DD[T]HH:mm:ss.SSS');
 }
-
-/** "YYYY-MM-DD" of a "DD/MM/YYYY …" text as the bookings list sends its dates. */
-export function dayKeyOf(displayDate: string): string {
-  const [day, month, year] = displayDate.slice(0, 10).split('/');
-  return `${year}-${month}-${day}`;
-}
-
-/** Every "YYYY-MM-DD" from `first` to `last`, both included. */
-export function daysFrom(first: string, last: string): string[] {
-  const days: string[] = [];
-  for (let day = dayjs.utc(first); !day.isAfter(dayjs.utc(last)); day = day.add(1, 'day')) {
-    days.push(day.format('YYYY-MM-DD'));
-  }
-  return days;
-}

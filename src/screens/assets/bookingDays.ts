@@ -1,9 +1,14 @@
 import type { AssetBookingEntry } from '../../contract';
-import { dayKeyOf, daysFrom } from './assetDates';
+import { daysOfBooking, toShortDate } from '../desk/deskDates';
 
-/** Whether the entry's range ("DD/MM/YYYY …" ends) covers the "YYYY-MM-DD" day. */
+// The list sends "DD/MM/YYYY HH:mm:ss"; the day is its date part.
+const dayOf = (dateTime: string) => dateTime.slice(0, 10);
+
+/** Whether the entry's range covers the "YYYY-MM-DD" day, both ends included. */
 export function covers(entry: AssetBookingEntry, day: string): boolean {
-  return dayKeyOf(entry.booking.startDate) <= day && day <= dayKeyOf(entry.booking.endDate);
+  return (
+    toShortDate(dayOf(entry.booking.startDate)) <= day && day <= toShortDate(dayOf(entry.booking.endDate))
+  );
 }
 
 /** Every day of every entry, marked and not selected. */
@@ -12,7 +17,7 @@ export function markedDaysOf(
 ): Record<string, { marked: true; selected: boolean }> {
   const marks: Record<string, { marked: true; selected: boolean }> = {};
   for (const entry of entries) {
-    for (const day of daysFrom(dayKeyOf(entry.booking.startDate), dayKeyOf(entry.booking.endDate))) {
+    for (const day of daysOfBooking(dayOf(entry.booking.startDate), dayOf(entry.booking.endDate))) {
       marks[day] = { marked: true, selected: false };
     }
   }
