@@ -75,6 +75,11 @@ function convert(schema: TSchema, value: unknown): unknown {
       return typeof value === 'string' && WHOLE_NUMBER.test(value) ? Number(value) : value;
     case 'Number':
       return typeof value === 'string' && NUMBER.test(value) ? Number(value) : value;
+    case 'Literal':
+      // Numeric choices in a query ("checkUserType=1") arrive as texts too.
+      return typeof schema.const === 'number' && typeof value === 'string' && NUMBER.test(value)
+        ? Number(value)
+        : value;
     case 'Boolean':
       return value === 'true' ? true : value === 'false' ? false : value;
     case 'Array':

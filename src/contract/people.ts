@@ -33,6 +33,10 @@ export const PersonsQuery = Type.Object({
 });
 export type PersonsQuery = Static<typeof PersonsQuery>;
 
+/** The people an administrator books for: those of their current building, by name. */
+export const UsersResponse = Envelope(Type.Array(PersonRecord));
+export type UsersResponse = Static<typeof UsersResponse>;
+
 /** A floor with the officers who are in on it today, and the picture fields of a floor row. */
 export const StaffFloor = Type.Object({
   id: Id,
@@ -51,3 +55,39 @@ export const DepartmentsOfBuildingResponse = Envelope(
   Type.Object({ departments: Type.Array(Type.Object({ id: Id, name: Type.String() })) }),
 );
 export type DepartmentsOfBuildingResponse = Static<typeof DepartmentsOfBuildingResponse>;
+
+// ---- One person ------------------------------------------------------------------------------
+
+export const PersonParams = Type.Object({ id: Id });
+export type PersonParams = Static<typeof PersonParams>;
+
+/**
+ * Where a colleague sits today (in their building's zone): the floor and desk of today's desk
+ * booking, else of their permanent desk when it is not let out today. Without either, `floor`
+ * has no id and empty texts, and `availableSeats` is empty.
+ */
+export const PersonDetail = Type.Object({
+  floor: Type.Object({
+    id: Nullable(Id),
+    name: Type.String(),
+    level: Type.String(),
+    /** Media name of the floor plan, empty when the person has no desk today. */
+    floorImage: Type.String(),
+  }),
+  availableSeats: Type.Array(Type.Object({ id: Id, code: Type.String(), departmentName: Type.String() })),
+  user: Type.Object({
+    id: Id,
+    firstName: Type.String(),
+    surName: Type.String(),
+    fullName: Type.String(),
+    avatarUrl: Type.String(),
+    /** The person's function, or empty. */
+    departmentName: Type.String(),
+    isFireWarden: Type.Boolean(),
+    isFirstAidOfficer: Type.Boolean(),
+  }),
+});
+export type PersonDetail = Static<typeof PersonDetail>;
+
+export const PersonDetailResponse = Envelope(PersonDetail);
+export type PersonDetailResponse = Static<typeof PersonDetailResponse>;

@@ -1,0 +1,11 @@
+export { ListPager, type ListPagerOptions, type PagerState } from './ListPager';
+export { foldText, searchByName } from './nameSearch';
+export { PersonList } from './PersonList';
+export {
+  PERSON_ROW_HEIGHT,
+  PersonRow,
+  type PersonItem,
+  type PersonRowInputs,
+  type PersonRowMode,
+  type PersonRowNavigation,
+} from './PersonRow';

@@ -1,0 +1,2 @@
+export { SelectableItemList } from './SelectableItemList';
+export { pictureBox, SelectableItemRow, type SelectableItem } from './SelectableItemRow';

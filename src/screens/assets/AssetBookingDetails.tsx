@@ -1,0 +1,95 @@
+import { useLayoutEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MessageCatalogue, Palette } from '../../app/config';
+import type { ScreenProps, UserParam } from '../../app/navigation/types';
+import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
+import { useTimers } from '../../components/feedback/useTimers';
+import { FloorMapView } from '../../components/floorMap';
+import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import type { AssetBookingEntry } from '../../contract';
+import { assetBookingLines } from './AssetBookingList';
+import { cancelAssetBooking } from './assetRequests';
+
+/** The pause between "YES" and the cancel call. */
+const CANCEL_WAIT_MS = 800;
+
+/** The booking's lines and its slot on the plan. */
+export function AssetBookingDetailsView({ bookingDetail }: { bookingDetail: AssetBookingEntry }) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.column}>
+        {assetBookingLines(bookingDetail).map(([label, value]) => (
+          <View key={label} style={styles.line}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value}>{value}</Text>
+          </View>
+        ))}
+      </View>
+      <FloorMapView type="asset" bookingId={String(bookingDetail.booking.id)} />
+    </View>
+  );
+}
+
+/** One asset booking, cancelled from its header. */
+export function AssetBookingDetails({ navigation, route }: ScreenProps<'AssetBookingDetails'>) {
+  const { user, ...entry } = route.params as AssetBookingEntry & { user?: UserParam };
+  const timers = useTimers();
+
+  const cancel = () =>
+    DialogService.confirm(
+      MessageCatalogue.CONFIRM_CANCEL_BOOKING,
+      (yes) => {
+        if (!yes) return;
+        LoadingSpinnerApi.show();
+        timers.after(CANCEL_WAIT_MS, () => {
+          cancelAssetBooking(entry.booking.id, user)
+            .then(() => {
+              LoadingSpinnerApi.hide();
+              DialogService.alertSuccess(MessageCatalogue.CANCEL_BOOKING_SUCCESS, 'Cancel successful', () =>
+                navigation.goBack(),
+              );
+            })
+            .catch((error: unknown) => {
+              LoadingSpinnerApi.hide();
+              DialogService.alertError(error instanceof Error ? error.message : '');
+            });
+        });
+      },
+      'Confirmation',
+    );
+
+  const latestCancel = useRef(cancel);
+  useLayoutEffect(() => {
+    latestCancel.current = cancel;
+  });
+
+  useNoDrawerSwipe(navigation);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      ...brandHeader('Other Booking Details'),
+      headerRight: () => (
+        <Pressable
+          testID="assetBooking.cancel"
+          accessibilityRole="button"
+          onPress={() => latestCancel.current()}
+          style={styles.action}
+        >
+          <Text style={styles.actionText}>Cancel</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  return <AssetBookingDetailsView bookingDetail={entry} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: 16, gap: 6 },
+  line: { flexDirection: 'row' },
+  label: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Palette.textColor },
+  value: { flex: 2, fontSize: 15, color: Palette.textColor },
+  action: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
+  actionText: { color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
+});

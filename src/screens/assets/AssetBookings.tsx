@@ -1,0 +1,133 @@
+import dayjs from 'dayjs';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { Palette } from '../../app/config';
+import { useScreenFocusListener } from '../../app/navigation/ScreenFocusListener';
+import type { ScreenProps } from '../../app/navigation/types';
+import { calendarTheme } from '../../components/calendar';
+import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import type { AssetBookingEntry } from '../../contract';
+import { withSpinner } from '../desk/withSpinner';
+import { AssetBookingList } from './AssetBookingList';
+import { assetBookingsOf } from './assetRequests';
+import { covers, markedDaysOf } from './bookingDays';
+
+type Tab = 'list' | 'calendar';
+
+/** A user's asset bookings as a list and a calendar; with a date, that day's bookings alone. */
+export function AssetBookings({ navigation, route }: ScreenProps<'AssetBookings'>) {
+  const { user, title, date } = route.params ?? {};
+  const [entries, setEntries] = useState<AssetBookingEntry[]>([]);
+  const [marks, setMarks] = useState<Record<string, { marked: true; selected: boolean }>>({});
+  const [tab, setTab] = useState<Tab>('list');
+
+  useNoDrawerSwipe(navigation);
+  useLayoutEffect(() => {
+    navigation.setOptions(brandHeader(title ?? 'My Other Bookings'));
+  }, [navigation, title]);
+
+  const loading = useRef(false);
+
+  /** A failure keeps what was shown; the client has told why. */
+  const prepareData = async () => {
+    loading.current = true;
+    const loaded = await withSpinner(() => assetBookingsOf(user)).finally(() => (loading.current = false));
+    if (!loaded) return;
+    const kept = date ? loaded.filter((entry) => covers(entry, date)) : loaded;
+    setEntries(kept);
+    setMarks(markedDaysOf(kept));
+  };
+  const reload = useEffectEvent(prepareData);
+
+  useEffect(() => {
+    void reload();
+  }, []);
+  // The first showing is a navigation change too: one load at a time.
+  useScreenFocusListener(route, () => (loading.current ? undefined : void prepareData()));
+
+  const open = (entry: AssetBookingEntry) =>
+    navigation.navigate('AssetBookingDetails', { ...entry, ...(user ? { user } : {}) });
+
+  const list = <AssetBookingList data={entries} onPress={open} />;
+  if (date) return <View style={styles.screen}>{list}</View>;
+
+  const firstMarked = Object.keys(marks).sort()[0];
+  const openDay = (day: DateData) => {
+    if (!marks[day.dateString]) return;
+    setMarks((current) => ({
+      ...current,
+      [day.dateString]: { marked: true, selected: !current[day.dateString]?.selected },
+    }));
+    navigation.push('AssetBookings', { user, date: day.dateString, title: day.dateString });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <TabButton
+          label="Other Bookings"
+          active={tab === 'list'}
+          onPress={() => setTab('list')}
+          testID="assetBookings.tab.list"
+        />
+        <TabButton
+          label="Calendar"
+          active={tab === 'calendar'}
+          onPress={() => setTab('calendar')}
+          testID="assetBookings.tab.calendar"
+        />
+      </View>
+      {tab === 'list' ? (
+        list
+      ) : (
+        <ScrollView contentContainerStyle={styles.column}>
+          <Calendar
+            key={firstMarked ?? 'now'}
+            testID="assetBookings.calendar"
+            initialDate={firstMarked ?? dayjs().format('YYYY-MM-DD')}
+            firstDay={1}
+            markedDates={marks}
+            onDayPress={openDay}
+            enableSwipeMonths
+            theme={calendarTheme}
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+type TabButtonProps = { label: string; active: boolean; onPress: () => void; testID: string };
+
+function TabButton({ label, active, onPress, testID }: TabButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.tab, active && styles.activeTab]}
+    >
+      <Text style={[styles.tabText, active && styles.activeTabText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  tabs: { flexDirection: 'row', backgroundColor: Palette.primaryFirst },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  activeTab: { borderBottomColor: Palette.wt },
+  tabText: { color: '#d9d9d9', fontSize: 15, fontWeight: 'bold' },
+  activeTabText: { color: Palette.wt },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: 16 },
+});

@@ -1,0 +1,92 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { Palette } from '../../app/config';
+import type { ScreenProps } from '../../app/navigation/types';
+import { calendarTheme } from '../../components/calendar';
+import {
+  earliestLocalDay,
+  emptySelection,
+  marksOf,
+  tapRange,
+  type Selection,
+} from '../../components/calendar/selection';
+import { AlertService } from '../../components/feedback';
+import { FormButton } from '../../components/FormButton';
+import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { assetDayText } from './assetDates';
+
+const SELECTED_DAY_COLOUR = Palette.amethyst;
+
+/** One day or a range of days for the asset; the selection stays while the flow goes on and back. */
+export function AssetSelectDate({ navigation, route }: ScreenProps<'AssetSelectDate'>) {
+  const [selection, setSelection] = useState<Selection>(emptySelection);
+  const [earliest] = useState(() => earliestLocalDay());
+
+  const next = () => {
+    if (selection.start === null || selection.end === null) {
+      AlertService.showErrorAlert('Please select date');
+      return;
+    }
+    const { asset, user, viewAvailability } = route.params;
+    navigation.navigate('AssetSelectSection', {
+      asset,
+      user,
+      viewAvailability,
+      startDate: assetDayText(selection.start),
+      endDate: assetDayText(selection.end),
+    });
+  };
+
+  const latestNext = useRef(next);
+  useLayoutEffect(() => {
+    latestNext.current = next;
+  });
+
+  useNoDrawerSwipe(navigation);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      ...brandHeader('Select date(s)'),
+      headerRight: () => (
+        <Pressable
+          testID="assetDate.next"
+          accessibilityRole="button"
+          onPress={() => latestNext.current()}
+          style={styles.action}
+        >
+          <Text style={styles.actionText}>Next</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.column}>
+        <Text style={styles.note}>* Select 1 Date for Single Date</Text>
+        <Text style={styles.note}>* Select 2 Dates for Date Range</Text>
+        <Calendar
+          testID="calendar"
+          firstDay={1}
+          minDate={earliest}
+          initialDate={earliest}
+          markedDates={marksOf(selection, SELECTED_DAY_COLOUR)}
+          onDayPress={(day: DateData) => setSelection((current) => tapRange(current, day))}
+          enableSwipeMonths
+          theme={calendarTheme}
+        />
+        <FormButton label="Clear" testID="assetDate.clear" onPress={() => setSelection(emptySelection)} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  content: { padding: 16 },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center', gap: 4 },
+  note: { fontSize: 14, color: Palette.textColor },
+  action: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
+  actionText: { color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
+});

@@ -1,0 +1,53 @@
+import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+
+import type { ScreenProps } from '../../app/navigation/types';
+import { useTimers } from '../../components/feedback/useTimers';
+import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { withSpinner } from '../desk/withSpinner';
+import { functionChoices, peopleOf, type FunctionChoice } from './peopleRequests';
+import { PeopleSearchView } from './PeopleSearchView';
+import { loadThenShow, usePeopleSearch } from './usePeopleSearch';
+
+/** Colleagues of the current building, by function and by name. */
+export function FindAPerson({ navigation }: ScreenProps<'FindAPerson'>) {
+  const timers = useTimers();
+  const search = usePeopleSearch();
+  const [functions, setFunctions] = useState<FunctionChoice[]>([]);
+  const [chosen, setChosen] = useState<FunctionChoice['id'] | null>(null);
+
+  useNoDrawerSwipe(navigation);
+  useLayoutEffect(() => {
+    navigation.setOptions(brandHeader('Find A Colleague'));
+  }, [navigation]);
+
+  const loadPeople = (choice: FunctionChoice) =>
+    loadThenShow(
+      timers,
+      () => peopleOf(choice.id),
+      (people) => {
+        search.showList(people);
+        setChosen(choice.id);
+      },
+    );
+
+  const showFunctions = useEffectEvent((choices: FunctionChoice[]) => {
+    setFunctions(choices);
+    void loadPeople(choices[0]);
+  });
+
+  useEffect(() => {
+    // Without the functions the people are not loaded either; the client has told why.
+    void withSpinner(functionChoices).then((choices) => choices && showFunctions(choices));
+  }, []);
+
+  return (
+    <PeopleSearchView
+      functions={functions}
+      chosenFunction={chosen}
+      onChooseFunction={(choice) => void loadPeople(choice)}
+      search={search}
+      isShowTitle
+      navigation={navigation}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useLayoutEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../app/config';
+import type { ScreenProps } from '../../app/navigation/types';
+import { brandHeader } from '../../components/screenHeader';
+
+const TILES = [
+  { label: 'Fire Warden', route: 'FindAFireWarden', icon: 'fire-extinguisher', colour: Palette.redEarth },
+  { label: 'First Aid Officer', route: 'FindFirstAidOfficer', icon: 'medical-bag', colour: Palette.amethyst },
+] as const;
+
+/** Which kind of today's officers to find. */
+export function FindOther({ navigation }: ScreenProps<'FindOther'>) {
+  useLayoutEffect(() => {
+    navigation.setOptions(brandHeader('Find Other'));
+  }, [navigation]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.tiles}>
+        {TILES.map((tile) => (
+          <Pressable
+            key={tile.route}
+            testID={`findOther.${tile.route}`}
+            accessibilityRole="button"
+            onPress={() => navigation.navigate(tile.route)}
+            style={({ pressed }) => [
+              styles.tile,
+              { backgroundColor: tile.colour },
+              pressed && styles.pressed,
+            ]}
+          >
+            <MaterialCommunityIcons name={tile.icon} size={48} color={Palette.wt} />
+            <Text style={styles.label}>{tile.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  content: { padding: 16 },
+  tiles: { flexDirection: 'row', gap: 16, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  tile: { flex: 1, aspectRatio: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  label: { color: Palette.wt, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,93 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppConfig, Palette } from '../../app/config';
+import { PersonList, type PersonRowNavigation } from '../../components/people';
+import { SearchablePicker } from '../../components/SearchablePicker';
+import type { PersonRecord } from '../../contract';
+import type { FunctionChoice } from './peopleRequests';
+
+type Props = {
+  functions: readonly FunctionChoice[];
+  /** The function whose people are shown; none before the first list has arrived. */
+  chosenFunction: FunctionChoice['id'] | null;
+  onChooseFunction: (choice: FunctionChoice) => void;
+  search: { text: string; edit: (text: string) => void; shown: readonly PersonRecord[] };
+  isShowTitle?: boolean;
+  navigation: PersonRowNavigation;
+};
+
+/** A function choice, a name search field and the people found, each opening its detail. */
+export function PeopleSearchView({
+  functions,
+  chosenFunction,
+  onChooseFunction,
+  search,
+  isShowTitle = false,
+  navigation,
+}: Props) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.filters}>
+        <SearchablePicker
+          placeholder="Function"
+          title="Select Function"
+          source={functions}
+          keyField="id"
+          textField="name"
+          selectedValue={chosenFunction}
+          onValueChange={onChooseFunction}
+          closeOnSelect
+          containerStyle={styles.picker}
+          testID="people.function"
+        />
+        <View style={styles.searchField}>
+          <Ionicons name="search" size={20} color={Palette.inputPlaceholderColor} />
+          <TextInput
+            testID="people.search"
+            accessibilityLabel="Search people"
+            placeholder="Search people"
+            placeholderTextColor={Palette.inputPlaceholderColor}
+            value={search.text}
+            onChangeText={search.edit}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            style={styles.input}
+          />
+        </View>
+      </View>
+      {search.shown.length === 0 ? (
+        <Text style={styles.empty}>No Results</Text>
+      ) : (
+        <PersonList
+          people={search.shown}
+          options={AppConfig.find}
+          isShowTitle={isShowTitle}
+          navigation={navigation}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  filters: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 16, paddingTop: 8 },
+  picker: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.placeholderTextColor,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.placeholderTextColor,
+  },
+  input: { flex: 1, minHeight: 44, fontSize: 16, color: Palette.textColor },
+  empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
+});

@@ -1,0 +1,6 @@
+// The people screens load together, as one chunk.
+export { FindAPerson } from './FindAPerson';
+export { FindOther } from './FindOther';
+export { FindAFireWarden, FindFirstAidOfficer } from './OfficerFloors';
+export { PersonDetail } from './PersonDetailScreen';
+export { PersonListGroupByFloor } from './PersonListGroupByFloor';
