@@ -61,11 +61,11 @@ describe('booking a parking slot', () => {
     await page.getByTestId('assetDate.next').click();
     await page.getByText('Car Park B1').click();
 
-    // A slot tapped on the plan is the one chosen in the list.
+    // A slot tapped on the plan is the one chosen in the list (one clear of the zoom buttons).
     const free = page
       .frameLocator('iframe')
       .getByRole('button', { name: /^Slot [^,]+, free/ })
-      .first();
+      .nth(4);
     await free.waitFor({ timeout: 20000 });
     const code = /^Slot ([^,]+),/.exec((await free.getAttribute('aria-label')) ?? '')?.[1] ?? '';
     await free.click();
