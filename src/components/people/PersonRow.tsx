@@ -84,7 +84,8 @@ export function PersonRow<Person extends PersonItem>({
       testID={`person.${item.id}`}
       accessibilityRole="button"
       accessibilityLabel={item.fullName}
-      accessibilityState={{ disabled: banned, selected: selected?.id === item.id }}
+      aria-disabled={banned}
+      aria-selected={selected?.id === item.id}
       disabled={banned}
       onPress={act}
       style={({ pressed }) => [

@@ -55,7 +55,7 @@ export function SelectableItemRow({
     <Pressable
       testID={`item.${item.id}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.row, active && styles.active]}

@@ -106,7 +106,7 @@ function TabButton({ label, active, onPress, testID }: TabButtonProps) {
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.tab, active && styles.activeTab]}
     >

@@ -64,7 +64,7 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
         <Pressable
           testID="assetSlot.book"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !ready }}
+          aria-disabled={!ready}
           disabled={!ready}
           onPress={() => latestBook.current()}
           style={[styles.action, !ready && styles.inactive]}
