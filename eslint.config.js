@@ -20,6 +20,14 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
+      // The browser build drops accessibilityState; the aria-* properties reach every platform.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message: 'Use aria-selected, aria-checked, aria-disabled, … instead of accessibilityState.',
+        },
+      ],
     },
   },
 ]);
