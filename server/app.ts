@@ -36,6 +36,8 @@ import { mapPageRoutes } from './routes/mapPage';
 import { meRoutes } from './routes/me';
 import { mediaRoutes } from './routes/media';
 import { pageTokenRoutes } from './routes/pageToken';
+import { roomRoutes } from './routes/rooms';
+import { roomBookingRoutes } from './routes/roomsBookings';
 import { serviceRoutes } from './routes/service';
 import { siteRoutes } from './routes/site';
 import { ssoRoutes } from './routes/sso';
@@ -107,6 +109,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   floorRoutes(ctx);
   departmentRoutes(ctx);
   floorMapRoutes(ctx);
+  roomRoutes(ctx);
+  roomBookingRoutes(ctx);
   pageTokenRoutes(ctx);
   beaconRoutes(ctx);
   serviceRoutes(ctx);

@@ -10,4 +10,5 @@ export * from './bookings';
 export * from './desks';
 export * from './floorMap';
 export * from './people';
+export * from './rooms';
 export * from './calls';
