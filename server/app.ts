@@ -41,6 +41,7 @@ import { roomBookingRoutes } from './routes/roomsBookings';
 import { serviceRoutes } from './routes/service';
 import { siteRoutes } from './routes/site';
 import { ssoRoutes } from './routes/sso';
+import { timePageRoutes } from './routes/timePage';
 
 export type { ServerOptions } from './config';
 
@@ -118,6 +119,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (settings.devControls) devRoutes(app, ctx);
   app.get('/m-api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
   await mapPageRoutes(app, ctx);
+  await timePageRoutes(app, ctx);
   await siteRoutes(app, ctx);
   return app;
 }
