@@ -10,8 +10,8 @@ const TIME_BODY =
   '<button id="select-date" type="button" hidden>Change date</button></header>' +
   '<p class="date-text" id="date-text"></p>' +
   '<form id="pickers" class="pickers" hidden aria-label="Choose the time by its start and end">' +
-  '<label>Start <select id="start-time"></select></label>' +
-  '<label>End <select id="end-time"></select></label>' +
+  '<span class="picker"><label for="start-time">Start</label><select id="start-time"></select></span>' +
+  '<span class="picker"><label for="end-time">End</label><select id="end-time"></select></span>' +
   '<button type="submit">Choose this time</button></form>' +
   '<div class="grid-area">' +
   '<div id="grid" role="region" aria-label="Day of the room"></div>' +

@@ -54,7 +54,8 @@ export function sendHostedPage(
     .send(
       '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
         '<meta name="viewport" content="width=device-width,initial-scale=1,viewport-fit=cover">' +
-        `<title>${escapeHtml(page.title)}</title>${nonceMeta}${style}` +
+        // No icon: browsers would otherwise ask for /favicon.ico.
+        `<link rel="icon" href="data:,"><title>${escapeHtml(page.title)}</title>${nonceMeta}${style}` +
         `<script src="/site/${escapeHtml(page.script)}" defer></script></head>` +
         `<body>${page.body}</body></html>`,
     );
