@@ -43,11 +43,20 @@ describe('profile', () => {
     await page.getByTestId('profile.save').click();
     await expect(dialogText(page)).resolves.toBe('Your user profile has been updated successfully.');
 
+    // The reload keeps the profile screen in front.
     await page.reload();
-    await expectHome(page);
-    await openProfile(page);
+    await page.getByTestId('profile.firstName').waitFor();
     await expect(page.getByTestId('profile.firstName').inputValue()).resolves.toBe('Robin');
     await page.getByTestId('avatar.image').waitFor();
+    await context.close();
+  });
+
+  it('takes no more of a name than the service does', async () => {
+    const { page, context } = await signedIn(stack, demo.user);
+    await openProfile(page);
+    await page.getByTestId('profile.surName').fill('');
+    await page.getByTestId('profile.surName').pressSequentially('x'.repeat(210));
+    await expect(page.getByTestId('profile.surName').inputValue()).resolves.toHaveLength(100);
     await context.close();
   });
 
@@ -91,6 +100,19 @@ describe('single sign-on', () => {
     await authority.locator('#sso-sign-in').click();
   }
 
+  it('says so when the person cancels at the authority, and leads back to the form', async () => {
+    const { page, context } = await stack.openApp();
+    await page.getByTestId('login.sso').click();
+    await page
+      .frameLocator('[data-testid="azureLogin.webView"] iframe, iframe[title="azureLogin.webView"]')
+      .locator('#sso-cancel')
+      .click();
+    await page.getByText('Sign-in cancelled').waitFor();
+    await page.getByTestId('azureLogin.back').click();
+    await page.getByText('Log in to your account').waitFor();
+    await context.close();
+  });
+
   it('signs a registered person straight in', async () => {
     const { page, context } = await stack.openApp();
     await signInAtAuthority(page, { email: 'warden@marrowby.example' });
@@ -127,16 +149,49 @@ describe('single sign-on', () => {
 });
 
 describe('forgotten password', () => {
+  it('refuses an address with a trailing blank', async () => {
+    const { page, context } = await stack.openApp();
+    await page.getByTestId('login.forgotPassword').click();
+    await page.getByTestId('forgotPassword.email').fill(`${demo.owner.email} `);
+    await page.getByTestId('forgotPassword.submit').click();
+    await page.getByText('Please enter a valid email address.').waitFor();
+    await expect(page.getByTestId('forgotPassword.done').count()).resolves.toBe(0);
+    await context.close();
+  });
+
   it('sends a reset link to the address', async () => {
     const { page, context } = await stack.openApp();
     await page.getByTestId('login.forgotPassword').click();
     await page.getByTestId('forgotPassword.email').fill(demo.owner.email);
     await page.getByTestId('forgotPassword.submit').click();
     await page.getByTestId('forgotPassword.done').waitFor();
+    // The request sent, the way back to the sign-in stays.
+    await page.getByTestId('forgotPassword.back').click();
+    await page.getByText('Log in to your account').waitFor();
 
     const outbox = await (await fetch(`${stack.origin}/dev/outbox`)).json();
     expect(JSON.stringify(outbox)).toContain(demo.owner.email);
     expect(JSON.stringify(outbox)).toContain('/#/account/reset-password');
+    await context.close();
+  });
+});
+
+describe('the Enter key in a form', () => {
+  it('in the password field signs in', async () => {
+    const { page, context } = await stack.openApp();
+    await page.getByTestId('login.email').fill(demo.user.email);
+    await page.getByTestId('login.password').fill(demo.user.password);
+    await page.getByTestId('login.password').press('Enter');
+    await expectHome(page);
+    await context.close();
+  });
+
+  it('in the e-mail field of the forgotten password sends the request', async () => {
+    const { page, context } = await stack.openApp();
+    await page.getByTestId('login.forgotPassword').click();
+    await page.getByTestId('forgotPassword.email').fill(demo.owner.email);
+    await page.getByTestId('forgotPassword.email').press('Enter');
+    await page.getByTestId('forgotPassword.done').waitFor();
     await context.close();
   });
 });

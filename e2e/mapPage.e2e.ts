@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
 import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 
+import { frameAncestors } from '../server/http/html';
 import { bookingFloor, roomFloor, smallFloor } from './support/floorMaps';
 import { answerMapCalls, mapAddress, watchPage } from './support/mapPage';
 import { startStack, type Stack } from './support/stack';
@@ -98,7 +99,8 @@ describe('the floor map page', () => {
         "connect-src 'self'",
         "base-uri 'none'",
         "form-action 'none'",
-        "frame-ancestors 'self' http://localhost:8081 http://127.0.0.1:8081",
+        // The service runs with no web origins set: the site and any loopback app may frame it.
+        `frame-ancestors ${frameAncestors({ webOrigins: [] })}`,
       ]),
     );
     expect(headers).toMatchObject({

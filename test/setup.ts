@@ -3,6 +3,8 @@
 import fs from 'fs';
 import path from 'path';
 
+import { filterKnownWarnings } from './knownWarnings';
+
 const platformRoot = path.join(__dirname, '..', 'src', 'platform');
 
 type Fake = { reset?: () => void };
@@ -22,3 +24,5 @@ for (const facility of fs.readdirSync(platformRoot)) {
 beforeEach(() => {
   for (const fake of fakes) fake.reset?.();
 });
+
+filterKnownWarnings(console);

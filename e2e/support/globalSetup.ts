@@ -15,7 +15,7 @@ export default async function globalSetup(): Promise<void> {
   fs.mkdirSync(outputDir, { recursive: true });
   execFileSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', webDir],
     {
       cwd: path.join(__dirname, '..', '..'),
       stdio: ['ignore', 'ignore', 'inherit'],

@@ -11,6 +11,8 @@ export const demo = {
   superUser: demoCredentials('superuser'),
   master: demoCredentials('master'),
   owner: demoCredentials('owner'),
+  warden: demoCredentials('warden'),
+  saigon: demoCredentials('saigon'),
 };
 
 export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {

@@ -11,6 +11,8 @@ const repoRoot = path.join(__dirname, '..', '..');
 
 export type Stack = {
   origin: string;
+  /** The service's database, for arranging what a test cannot reach through the app. */
+  databasePath: string;
   browser: Browser;
   /** A new browser profile (fresh storage) with a page open on the app. */
   openApp(options?: {
@@ -48,6 +50,7 @@ export async function startStack(
 ): Promise<Stack> {
   const settings: StackSettings = JSON.parse(fs.readFileSync(stackFile, 'utf8'));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillet-e2e-'));
+  const databasePath = path.join(dataDir, 'e2e.db');
   const service = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts'], {
     cwd: repoRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -55,7 +58,7 @@ export async function startStack(
       ...process.env,
       PORT: String(settings.port),
       HOST: '127.0.0.1',
-      DATABASE_PATH: path.join(dataDir, 'e2e.db'),
+      DATABASE_PATH: databasePath,
       WEB_APP_DIR: serveApp ? webDir : '',
       DEV_CONTROLS: 'true',
       DEV_MODE: 'true',
@@ -78,6 +81,7 @@ export async function startStack(
 
   return {
     origin: settings.origin,
+    databasePath,
     browser,
     async openApp(options = {}) {
       const context =

@@ -41,5 +41,13 @@ export async function siteRoutes(app: FastifyInstance, { settings }: ServiceCont
   // Loaded only when needed (one of its dependencies is an ES module that the test runner cannot load).
   const { default: fastifyStatic } = await import('@fastify/static');
   // @fastify/static keeps requests inside `root`; the service's own routes are matched first.
-  await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], wildcard: true });
+  await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'], wildcard: false });
+  // The app's own addresses (a screen's, after a reload) are pages of the app, not files; a
+  // missing file or service call still answers 404.
+  app.get('/*', async (request, reply) => {
+    const { pathname } = new URL(request.url, 'http://service');
+    if (pathname.startsWith('/m-api/') || path.extname(pathname) !== '')
+      return reply.code(404).send({ message: 'Data not found.' });
+    return reply.sendFile('index.html');
+  });
 }

@@ -174,6 +174,23 @@ describe('the back button', () => {
     expect(calls.quit).toBe(1);
   });
 
+  it('applies the double-press rule while the saved sign-in is restored', async () => {
+    setLatency((operation) => (operation === 'get' ? 5000 : 0));
+    await renderRoot();
+    expect(screen.getByTestId('root.restoring')).toBeTruthy();
+
+    expect(pressBack()).toBe(true);
+    expect(calls.quit).toBe(0);
+    await wait(1000);
+    expect(pressBack()).toBe(true);
+    expect(calls.quit).toBe(1);
+  });
+
+  it('keeps one subscription once the navigator is shown', async () => {
+    await renderOn('Home', [onHome]);
+    expect(listenerCounts().backButton).toBe(1);
+  });
+
   it('on the home screen does nothing again after a pause of 3 seconds', async () => {
     await renderOn('Home', [onHome]);
     expect(pressBack()).toBe(true);

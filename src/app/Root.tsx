@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -8,6 +8,7 @@ import { BannerHost, DialogHost, SpinnerHost } from '../components/feedback';
 import { BeaconServiceElement } from '../services/BeaconService';
 import { ApiService } from '../services/ApiService';
 import { AppNavigator } from './navigation/AppNavigator';
+import { preloadScreens } from './navigation/screenRegistry';
 import type { NavState } from './navigation/navigationState';
 import { ForcedUpdateNotice } from './root/ForcedUpdateNotice';
 import { useBackButtonRule } from './root/useBackButtonRule';
@@ -28,6 +29,10 @@ export function Root({ store, persistor }: Props) {
   const [api] = useState(() => new ApiService());
   const { runVersionCheck, blocked } = useForcedUpdate(api);
   useRootLifecycle(runVersionCheck);
+  // The latest state the navigator reported; none until its first change.
+  const navigationState = useRef<NavState | undefined>(undefined);
+  const raiseBackButtonRule = useBackButtonRule(navigationState);
+  const firstScreenLoaded = useFirstScreenLoaded();
 
   return (
     <Provider store={store}>
@@ -35,13 +40,45 @@ export function Root({ store, persistor }: Props) {
         {blocked ? (
           <ForcedUpdateNotice />
         ) : (
-          <PersistGate persistor={persistor} loading={<RestoreIndicator />}>
-            <ReadyRoot />
+          <PersistGate
+            persistor={persistor}
+            loading={<RestoreIndicator />}
+            // A restored sign-in goes on to the home screen: its code loads while the profile does.
+            onBeforeLift={() => {
+              if (store.getState().auth.isAuth) void preloadScreens(['Home'], { sideMenu: true });
+            }}
+          >
+            {firstScreenLoaded ? (
+              <ReadyRoot
+                onNavigationChange={(state) => (navigationState.current = state)}
+                onShown={raiseBackButtonRule}
+              />
+            ) : (
+              <RestoreIndicator />
+            )}
           </PersistGate>
         )}
       </View>
     </Provider>
   );
+}
+
+/**
+ * Whether the login screen's code has arrived. It is fetched while the sign-in is restored, and
+ * the navigator waits for it: a first screen that suspended would keep its busy view up longer.
+ */
+function useFirstScreenLoaded(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    const done = () => shown && setLoaded(true);
+    // A failed fetch is left to the screen itself, which fetches again and reports it.
+    preloadScreens(['LoginScreen']).then(done, done);
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return loaded;
 }
 
 function RestoreIndicator() {
@@ -52,14 +89,18 @@ function RestoreIndicator() {
   );
 }
 
-function ReadyRoot() {
-  // The latest state the navigator reported; none until its first change.
-  const navigationState = useRef<NavState | undefined>(undefined);
-  useBackButtonRule(navigationState);
+type ReadyRootProps = {
+  onNavigationChange: (state: NavState) => void;
+  /** Called once the navigator and the hosts are shown (after the navigator's own effects). */
+  onShown: () => void;
+};
+
+function ReadyRoot({ onNavigationChange, onShown }: ReadyRootProps) {
+  useEffect(onShown, [onShown]);
 
   return (
     <>
-      <AppNavigator onStateChange={(state) => (navigationState.current = state)} />
+      <AppNavigator onStateChange={onNavigationChange} />
       <BeaconServiceElement />
       <SpinnerHost />
       <DialogHost />

@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   buttonText: { color: Palette.wt, fontSize: 16, fontWeight: 'bold' },
-  link: { alignItems: 'center', paddingVertical: 10 },
+  link: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingVertical: 10 },
   linkText: { color: Palette.textColor, fontSize: 15, textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
 });

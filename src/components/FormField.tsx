@@ -1,4 +1,14 @@
-import { StyleSheet, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Palette } from '../app/config';
 
@@ -10,12 +20,23 @@ type FormFieldProps = Pick<
   | 'secureTextEntry'
   | 'autoCapitalize'
   | 'keyboardType'
+  | 'maxLength'
   | 'multiline'
   | 'testID'
 > & {
   /** Read-only fields are greyed. */
   editable?: boolean;
+  /**
+   * An e-mail address: the phone's e-mail keyboard. Browsers get a plain text input, as their
+   * e-mail input drops blanks that the address rules must see.
+   */
+  email?: boolean;
+  /** The form's last field: Enter (the keyboard's "go" key) sends the form. */
+  onSubmit?: () => void;
   style?: StyleProp<TextStyle>;
+  /** Shown above the field and read out with it; where a label is given, `containerStyle` places both. */
+  label?: string;
+  containerStyle?: StyleProp<ViewStyle>;
 };
 
 /** One text field of a form; a multi-line one grows from the top. */
@@ -24,11 +45,24 @@ export function FormField({
   multiline = false,
   style,
   autoCapitalize = 'none',
+  email = false,
+  keyboardType,
+  onSubmit,
+  label,
+  containerStyle,
   ...props
 }: FormFieldProps) {
-  return (
+  const field = (
     <TextInput
+      accessibilityLabel={label}
       {...props}
+      {...(onSubmit && {
+        returnKeyType: 'go' as const,
+        submitBehavior: 'blurAndSubmit' as const,
+        onSubmitEditing: () => onSubmit(),
+      })}
+      keyboardType={email ? (Platform.OS === 'web' ? 'default' : 'email-address') : keyboardType}
+      autoComplete={email ? 'email' : undefined}
       editable={editable}
       multiline={multiline}
       textAlignVertical={multiline ? 'top' : undefined}
@@ -37,6 +71,13 @@ export function FormField({
       placeholderTextColor={Palette.inputPlaceholderColor}
       style={[styles.field, multiline && styles.multiline, !editable && styles.readOnly, style]}
     />
+  );
+  if (!label) return field;
+  return (
+    <View style={containerStyle}>
+      <Text style={styles.label}>{label}</Text>
+      {field}
+    </View>
   );
 }
 
@@ -53,5 +94,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.wt,
   },
   multiline: { height: undefined, minHeight: 140, paddingVertical: 10 },
-  readOnly: { backgroundColor: '#eeeeee', color: Palette.disabledText },
+  // The text keeps 4.5:1 against the grey, so a value never passes for a placeholder.
+  readOnly: { backgroundColor: '#eeeeee', color: Palette.inputPlaceholderColor },
+  label: { color: Palette.textColor, fontSize: 13, fontWeight: '600', marginBottom: 4 },
 });

@@ -82,7 +82,7 @@ export function PickerList<Item>({
                 style={styles.row}
                 onPress={() => onChoose(item)}
                 testID={rowTestID(item)}
-                accessibilityState={{ selected: isSelected(item) }}
+                aria-selected={isSelected(item)}
               >
                 <View style={styles.rowContent}>{renderItem(item)}</View>
                 {isSelected(item) && <Ionicons name="checkmark" size={20} color={CHECK_COLOUR} />}

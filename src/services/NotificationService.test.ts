@@ -121,7 +121,7 @@ describe('scheduleBooking', () => {
   ])('makes the reminder id from %s', async (_case, now, id) => {
     jest.setSystemTime(now);
     await NotificationService.scheduleBooking('title', 'body', at, 5);
-    expect(NotificationService.getlAllSchedules()).toEqual([{ id, bookingId: 5 }]);
+    expect(NotificationService.getlAllSchedules()).toEqual([{ id, bookingId: 5, day: '2024-03-04' }]);
     expect(platform.scheduled()[0].id).toBe(id);
   });
 
@@ -156,6 +156,22 @@ describe('cancelling', () => {
 
     expect(NotificationService.getlAllSchedules().map((record) => record.bookingId)).toEqual([2]);
     expect(platform.scheduled().map((reminder) => reminder.data.bookingId)).toEqual([2]);
+  });
+
+  it.each([
+    ['its id', 1],
+    ['its id as text, as the booking list holds it', '1'],
+  ])('withdraws only the cancelled days of a booking named by %s', (_case, bookingId) => {
+    setUpAndWait('04/03/2024', '06/03/2024', 1);
+    setUpAndWait('05/03/2024', '05/03/2024', 2);
+
+    NotificationService.cancelScheduleForDays(bookingId, ['2024-03-05', '2024-03-06']);
+
+    expect(NotificationService.getlAllSchedules().map(({ bookingId: id, day }) => [id, day])).toEqual([
+      [1, '2024-03-04'],
+      [2, '2024-03-05'],
+    ]);
+    expect(platform.scheduled().map((reminder) => localParts(reminder.date)[2])).toEqual([4, 5]);
   });
 
   it('does nothing for a booking without reminders', () => {

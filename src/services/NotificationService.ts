@@ -12,6 +12,8 @@ dayjs.extend(advancedFormat);
 export interface ScheduleRecord {
   id: number;
   bookingId: number;
+  /** The reminded day, "YYYY-MM-DD" local, so single cancelled days can be withdrawn. */
+  day: string;
 }
 
 export const REMINDER_TITLE = 'Quillet Marrowby';
@@ -53,6 +55,17 @@ function missingArgument(title?: string, body?: string, date?: Date, bookingId?:
   return undefined;
 }
 
+function withdraw(isWithdrawn: (record: ScheduleRecord) => boolean): void {
+  const withdrawn = records.filter(isWithdrawn);
+  if (withdrawn.length === 0) return;
+  records = records.filter((record) => !isWithdrawn(record));
+  for (const record of withdrawn) {
+    notifications
+      .cancelLocal(record.id)
+      .catch(() => console.warn('Reminders: a reminder could not be withdrawn.'));
+  }
+}
+
 export const NotificationService = {
   /**
    * Schedules a reminder at 09:00 on every day from `startDate` to `endDate` ("DD/MM/YYYY"),
@@ -82,28 +95,28 @@ export const NotificationService = {
       actions: REMINDER_ACTIONS,
       data: { bookingId },
     });
-    NotificationService.saveSchedule(id, bookingId as number);
+    NotificationService.saveSchedule(id, bookingId as number, dayjs(date).format(AppConfig.format.shortDate));
     await handedOver.catch(() => console.warn('Reminders: the phone refused a reminder.'));
   },
 
-  saveSchedule(id: number, bookingId: number): void {
-    records.push({ id, bookingId });
+  /** `day` ("YYYY-MM-DD") lets a day cancel find the reminder; without it only a whole cancel does. */
+  saveSchedule(id: number, bookingId: number, day = ''): void {
+    records.push({ id, bookingId, day });
   },
 
   /**
    * Withdraws the reminders of a cancelled booking: every day of it, since each day has its own
    * id. The other bookings' records keep their order.
    */
-  cancelScheduleForBooking(bookingId: number): void {
+  cancelScheduleForBooking(bookingId: number | string): void {
     const wanted = Number(bookingId);
-    const withdrawn = records.filter((record) => record.bookingId === wanted);
-    if (withdrawn.length === 0) return;
-    records = records.filter((record) => record.bookingId !== wanted);
-    for (const record of withdrawn) {
-      notifications
-        .cancelLocal(record.id)
-        .catch(() => console.warn('Reminders: a reminder could not be withdrawn.'));
-    }
+    withdraw((record) => record.bookingId === wanted);
+  },
+
+  /** Withdraws the reminders of single cancelled days ("YYYY-MM-DD") of a booking. */
+  cancelScheduleForDays(bookingId: number | string, days: readonly string[]): void {
+    const wanted = Number(bookingId);
+    withdraw((record) => record.bookingId === wanted && days.includes(record.day));
   },
 
   cancelAllSchedules(): void {

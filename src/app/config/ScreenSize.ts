@@ -7,3 +7,9 @@ export const ScreenSize: Readonly<{ width: number; height: number }> = Object.fr
   width: windowSize.width,
   height: windowSize.height,
 });
+
+/** On wide windows (tablets, desktop browsers) screens keep their content to a phone's width. */
+export const CONTENT_MAX_WIDTH = 560;
+
+/** The width screen content is laid out in: the window's, up to `CONTENT_MAX_WIDTH`. */
+export const contentWidth = Math.min(ScreenSize.width, CONTENT_MAX_WIDTH);

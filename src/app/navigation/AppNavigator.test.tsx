@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Palette } from '../config';
 import { AppNavigator } from './AppNavigator';
 import type { NavState } from './navigationState';
 import {
@@ -122,5 +124,45 @@ describe('focus listeners of the shown tree', () => {
     expect(onFocus).toHaveBeenCalledTimes(1);
     expect(onFocus).toHaveBeenCalledWith(state());
     ScreenFocusListener.removeListener(id, 'focus');
+  });
+});
+
+describe('header bars before a screen has set its own', () => {
+  /** Texts drawn white, as on the brand header bar (the placeholders' own texts are dark). */
+  const headerTitles = () =>
+    screen
+      .UNSAFE_queryAllByType(Text)
+      .filter((node) => StyleSheet.flatten(node.props.style)?.color === Palette.wt)
+      .map((node) => [node.props.children].flat().join(''));
+
+  type Go = () => void;
+  const signedIn: Go = () => TopLevelNavigator.resetRoot('Main');
+
+  it.each<[string, Go[], string, boolean]>([
+    ['Home', [signedIn], 'Home', true],
+    ['Manual', [signedIn, () => TopLevelNavigator.navigate('Manual')], 'User Guide', false],
+    ['BookingScreen', [signedIn, () => TopLevelNavigator.navigate('BookingScreen')], 'Book a Desk', false],
+    ['SubmitRequest', [signedIn, () => TopLevelNavigator.navigate('SubmitRequest')], 'Submit Request', true],
+    ['Profile', [signedIn, () => TopLevelNavigator.navigate('Profile')], 'Profile', true],
+    [
+      'RoomBookings',
+      [signedIn, () => TopLevelNavigator.navigate('RoomBookings', { title: 'Ada Lovelace' })],
+      'Ada Lovelace',
+      false,
+    ],
+  ])('%s shows its title in the brand colours', async (route, steps, title, withMenu) => {
+    renderNavigator();
+    await screen.findByTestId('placeholder.LoginScreen');
+    for (const change of steps) step(change);
+    await screen.findByTestId(`placeholder.${route}`);
+
+    expect(headerTitles()).toContain(title);
+    expect(screen.queryAllByTestId('header.menu').length > 0).toBe(withMenu);
+  });
+
+  it('shows no header bar on the login form', async () => {
+    renderNavigator();
+    await screen.findByTestId('placeholder.LoginScreen');
+    expect(headerTitles()).toEqual([]);
   });
 });

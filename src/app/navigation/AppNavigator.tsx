@@ -1,9 +1,11 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { linking } from './linking';
 import type { NavState } from './navigationState';
 import { RootStack } from './RootStack';
 import { ScreenFocusListener } from './ScreenFocusListener';
+import { navigationTheme } from './theme';
 import { TopLevelNavigator } from './TopLevelNavigator';
 import type { RootStackParamList } from './types';
 
@@ -23,6 +25,8 @@ export function AppNavigator({ onStateChange }: Props) {
   return (
     <NavigationContainer
       ref={ref}
+      linking={linking}
+      theme={navigationTheme}
       onReady={() => TopLevelNavigator.setTopLevelNavigator(ref)}
       onStateChange={(state) => {
         if (!state) return;

@@ -1,18 +1,40 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { lazy, type ComponentType } from 'react';
+import { createElement, use, type ComponentType } from 'react';
 
 import { Placeholder } from '../../screens/Placeholder';
 import type { ScreenName } from './routes';
 import type { ScreenProps } from './types';
 
+/** A component whose code is fetched when first shown, or earlier through `preload`. */
+export type LazyComponent<Props extends object> = ComponentType<Props> & { preload: () => Promise<void> };
+
 /**
  * A component whose code is fetched when it is first shown, so the first screen does not pay
  * for all the others: `lazyScreen(() => import('../../screens/account/LoginScreen').then((m) => m.LoginScreen))`.
+ * Unlike `React.lazy`, once the code is there (say, preloaded) it renders at once: a screen that
+ * suspends shows its busy view for a while even when its code arrives right after.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
-  return lazy(async () => ({ default: await load() }));
+): LazyComponent<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        loading = undefined; // the next showing fetches again
+        throw error;
+      },
+    ));
+  function LazyScreen(props: Props) {
+    if (!loaded) use(preload());
+    const Screen = loaded as ComponentType<Props>;
+    return createElement(Screen, props);
+  }
+  return Object.assign(LazyScreen, { preload });
 }
 
 export type ScreenRegistry = { [Route in ScreenName]: ComponentType<ScreenProps<Route>> };
@@ -36,13 +58,13 @@ export const screenRegistry: ScreenRegistry = {
   Manual: lazyScreen(() => import('../../screens/home/Manual').then((m) => m.Manual)),
   FindAPerson: Placeholder,
   PersonDetail: Placeholder,
-  BookingScreen: Placeholder,
-  BookingScreenStepTwo: Placeholder,
-  ConfirmBookingScreen: Placeholder,
+  BookingScreen: lazyScreen(() => import('../../screens/desk').then((m) => m.BookingScreen)),
+  BookingScreenStepTwo: lazyScreen(() => import('../../screens/desk').then((m) => m.BookingScreenStepTwo)),
+  ConfirmBookingScreen: lazyScreen(() => import('../../screens/desk').then((m) => m.ConfirmBookingScreen)),
   FindAFireWarden: Placeholder,
   FindFirstAidOfficer: Placeholder,
-  BookingListScreen: Placeholder,
-  BookingDetail: Placeholder,
+  BookingListScreen: lazyScreen(() => import('../../screens/desk').then((m) => m.BookingListScreen)),
+  BookingDetail: lazyScreen(() => import('../../screens/desk').then((m) => m.BookingDetail)),
   BookForAnother: Placeholder,
   CancelBookingForAnother: Placeholder,
   ViewBookingAvailability: Placeholder,
@@ -88,7 +110,7 @@ export const screenRegistry: ScreenRegistry = {
 };
 
 /** The content of all three drawers. */
-export const SideMenu: ComponentType<DrawerContentComponentProps> = lazyScreen(() =>
+export const SideMenu: LazyComponent<DrawerContentComponentProps> = lazyScreen(() =>
   import('../../screens/home/SideMenu').then((m) => m.SideMenu),
 );
 
@@ -99,4 +121,12 @@ export const SideMenu: ComponentType<DrawerContentComponentProps> = lazyScreen((
  */
 export function screenComponent(route: ScreenName): ComponentType<object> {
   return screenRegistry[route] as ComponentType<object>;
+}
+
+/** Starts fetching the code of the given routes' screens (and the side menu's); resolves once all is there. */
+export function preloadScreens(routes: readonly ScreenName[], { sideMenu = false } = {}): Promise<void> {
+  const screens = routes.map((route) => screenRegistry[route] as Partial<LazyComponent<object>>);
+  return Promise.all([...screens.map((screen) => screen.preload?.()), sideMenu && SideMenu.preload()]).then(
+    () => undefined,
+  );
 }

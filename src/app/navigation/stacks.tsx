@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 
 import { brandHeaderOptions } from './headerOptions';
 import { withPopActions } from './popActions';
+import { routeOptions } from './routeOptions';
 import {
   deskAvailabilityStackRoutes,
   homeStackRoutes,
@@ -19,9 +20,14 @@ import type {
   SubmitRequestStackParamList,
 } from './types';
 
+// In a browser a card would otherwise grow with its content for the page to scroll, which the
+// app's page never does: the card keeps the window's height and each screen scrolls itself.
+const cardOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
 // Each screen draws its own header bar (it moves with the screen); no swipe back; the back
 // button carries no title text.
 const homeStackOptions: StackNavigationOptions = {
+  ...cardOptions,
   ...brandHeaderOptions,
   headerMode: 'screen',
   gestureEnabled: false,
@@ -36,9 +42,17 @@ const DeskAvailabilityStackNavigator = createStackNavigator<DeskAvailabilityStac
 
 export function LoginStack() {
   return (
-    <LoginStackNavigator.Navigator screenOptions={{ headerShown: false }} screenLayout={SuspenseScreenLayout}>
+    <LoginStackNavigator.Navigator
+      screenOptions={{ ...cardOptions, headerShown: false }}
+      screenLayout={SuspenseScreenLayout}
+    >
       {loginStackRoutes.map((name) => (
-        <LoginStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
+        <LoginStackNavigator.Screen
+          key={name}
+          name={name}
+          component={screenComponent(name)}
+          options={routeOptions(name)}
+        />
       ))}
     </LoginStackNavigator.Navigator>
   );
@@ -52,7 +66,12 @@ export function HomeStack() {
       UNSTABLE_router={withPopActions}
     >
       {homeStackRoutes.map((name) => (
-        <HomeStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
+        <HomeStackNavigator.Screen
+          key={name}
+          name={name}
+          component={screenComponent(name)}
+          options={routeOptions(name)}
+        />
       ))}
     </HomeStackNavigator.Navigator>
   );
@@ -60,9 +79,14 @@ export function HomeStack() {
 
 export function ProfileStack() {
   return (
-    <ProfileStackNavigator.Navigator screenLayout={SuspenseScreenLayout}>
+    <ProfileStackNavigator.Navigator screenOptions={cardOptions} screenLayout={SuspenseScreenLayout}>
       {profileStackRoutes.map((name) => (
-        <ProfileStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
+        <ProfileStackNavigator.Screen
+          key={name}
+          name={name}
+          component={screenComponent(name)}
+          options={routeOptions(name)}
+        />
       ))}
     </ProfileStackNavigator.Navigator>
   );
@@ -70,9 +94,14 @@ export function ProfileStack() {
 
 export function SubmitRequestStack() {
   return (
-    <SubmitRequestStackNavigator.Navigator screenLayout={SuspenseScreenLayout}>
+    <SubmitRequestStackNavigator.Navigator screenOptions={cardOptions} screenLayout={SuspenseScreenLayout}>
       {submitRequestStackRoutes.map((name) => (
-        <SubmitRequestStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
+        <SubmitRequestStackNavigator.Screen
+          key={name}
+          name={name}
+          component={screenComponent(name)}
+          options={routeOptions(name)}
+        />
       ))}
     </SubmitRequestStackNavigator.Navigator>
   );
@@ -85,7 +114,12 @@ export function DeskAvailabilityStack() {
       screenLayout={SuspenseScreenLayout}
     >
       {deskAvailabilityStackRoutes.map((name) => (
-        <DeskAvailabilityStackNavigator.Screen key={name} name={name} component={screenComponent(name)} />
+        <DeskAvailabilityStackNavigator.Screen
+          key={name}
+          name={name}
+          component={screenComponent(name)}
+          options={routeOptions(name)}
+        />
       ))}
     </DeskAvailabilityStackNavigator.Navigator>
   );

@@ -106,6 +106,27 @@ describe('a newer request', () => {
   });
 });
 
+describe('the close action of a message', () => {
+  it('is a button named for screen readers that closes it', () => {
+    render(<DialogHost />);
+    const onClose = jest.fn();
+    request(() => DialogService.alertInfo('Saved', undefined, onClose));
+    advance(500);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close message' }));
+    advance(300);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(shownBody()).toBeNull();
+  });
+
+  it('is not offered on a confirmation, which its buttons answer', () => {
+    render(<DialogHost />);
+    request(() => DialogService.confirm('Sure?', jest.fn()));
+    advance(500);
+    expect(screen.queryByRole('button', { name: 'Close message' })).toBeNull();
+  });
+});
+
 describe('confirmations', () => {
   it('shows "Confirmation" with YES and NO and ignores the backdrop', () => {
     render(<DialogHost />);

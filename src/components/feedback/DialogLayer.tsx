@@ -43,16 +43,21 @@ export function DialogLayer({ dialog, onHide, onHidden }: Props) {
   const cardScale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1] });
   const bubbleIcon = dialog.hideBubble ? undefined : dialog.bubbleIcon;
 
+  const closeByBackdrop = () => {
+    if (dialog.dismissOnTouchOutside) onHide(id);
+  };
+
   return (
-    <View style={styles.layer} accessibilityViewIsModal>
+    <View style={styles.layer} accessibilityViewIsModal onAccessibilityEscape={closeByBackdrop}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}>
+        {/* A message has no button: the backdrop is its close action, for screen readers too. */}
         <Pressable
           testID="dialog.backdrop"
           style={StyleSheet.absoluteFill}
-          accessible={false}
-          onPress={() => {
-            if (dialog.dismissOnTouchOutside) onHide(id);
-          }}
+          accessible={dialog.dismissOnTouchOutside}
+          accessibilityRole={dialog.dismissOnTouchOutside ? 'button' : undefined}
+          accessibilityLabel={dialog.dismissOnTouchOutside ? 'Close message' : undefined}
+          onPress={closeByBackdrop}
         />
       </Animated.View>
       <Animated.View

@@ -8,6 +8,11 @@ export function originOf(address: string): string | null {
   }
 }
 
+/** Whether a view limited to `allowedOrigin` (or not limited) may load `address`. */
+export function mayLoad(address: string, allowedOrigin: string | undefined): boolean {
+  return allowedOrigin === undefined || originOf(address) === originOf(allowedOrigin);
+}
+
 /**
  * A framed page that cannot show its address to the parent announces it by posting
  * `{"type":"NAVIGATION","url":…}`, as a JSON text or as an object.

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { mayLoad, originOf } from './bridge';
 import type { WebViewHandle, WebViewProps } from './types';
 
 export type { WebViewHandle, WebViewProps } from './types';
@@ -25,11 +26,14 @@ export function WebView({
   onLoadEnd,
   onAddressChange,
   onMessage,
+  allowedOrigin,
   style,
+  accessibilityLabel,
   testID,
   ref,
 }: WebViewProps) {
   const view = useRef<NativeWebView>(null);
+  const origin = allowedOrigin === undefined ? undefined : originOf(allowedOrigin);
 
   useImperativeHandle<WebViewHandle, WebViewHandle>(
     ref,
@@ -37,15 +41,29 @@ export function WebView({
     [],
   );
 
+  // A view limited to an origin that the address does not have shows nothing.
+  if (!mayLoad(url, allowedOrigin)) return <View style={style} testID={testID} />;
+
   return (
     <NativeWebView
       ref={view}
       testID={testID}
       style={style}
+      accessibilityLabel={accessibilityLabel}
       source={{ uri: url }}
       incognito={incognito}
       javaScriptEnabled
       domStorageEnabled
+      originWhitelist={origin ? [origin] : undefined}
+      onShouldStartLoadWithRequest={
+        allowedOrigin === undefined ? undefined : (request) => mayLoad(request.url, allowedOrigin)
+      }
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
       injectedJavaScript={injectedScript ? completed(injectedScript) : undefined}
       startInLoadingState={showLoadingIndicator}
       renderLoading={LoadingIndicator}

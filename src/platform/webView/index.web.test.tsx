@@ -113,4 +113,27 @@ describe('browser web view', () => {
     ref.current?.postMessage('{"type":"SELECT"}');
     expect(send).toHaveBeenCalledWith('{"type":"SELECT"}', pageOrigin);
   });
+
+  it('limited to its origin, sandboxes the frame to scripts of that origin and gives it its name', () => {
+    const { frame } = show({ allowedOrigin: pageOrigin, accessibilityLabel: 'Floor plan' });
+    expect(frame.getAttribute('title')).toBe('Floor plan');
+    expect(frame.getAttribute('src')).toBe(pageUrl);
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+  });
+
+  it('refuses to load an address of another origin than the one it is limited to', async () => {
+    const { frame } = show({ url: 'https://evil.example/map.html', allowedOrigin: pageOrigin });
+    expect(frame.hasAttribute('src')).toBe(false);
+    // The empty frame still reports its blank page as loaded.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  });
+
+  it('left open (single sign-on), still allows no pop-ups or top navigation', () => {
+    const { frame } = show();
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+  });
 });

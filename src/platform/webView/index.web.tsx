@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { messageText, navigationAddressOf, originOf } from './bridge';
+import { mayLoad, messageText, navigationAddressOf, originOf } from './bridge';
 import type { WebViewHandle, WebViewProps } from './types';
 
 export type { WebViewHandle, WebViewProps } from './types';
@@ -33,6 +33,10 @@ function inject(frame: HTMLIFrameElement, script: string): void {
 // that is thrown away with it, which is the nearest there is. Others ignore the attribute.
 const privateFrame = { credentialless: '' } as Record<string, string>;
 
+// No pop-ups, no top navigation, no plugins; sign-in pages also need their forms.
+const ownSiteSandbox = 'allow-scripts allow-same-origin';
+const otherSiteSandbox = 'allow-scripts allow-same-origin allow-forms';
+
 /** A web view over an <iframe>. */
 export function WebView({
   url,
@@ -43,7 +47,9 @@ export function WebView({
   onAddressChange,
   onMessage,
   trustedOrigins,
+  allowedOrigin,
   style,
+  accessibilityLabel,
   testID,
   ref,
 }: WebViewProps) {
@@ -102,10 +108,11 @@ export function WebView({
     <View style={[styles.container, style]} testID={testID}>
       <iframe
         ref={frame}
-        src={url}
+        src={mayLoad(url, allowedOrigin) ? url : undefined}
+        sandbox={allowedOrigin === undefined ? otherSiteSandbox : ownSiteSandbox}
         style={frameStyle}
         onLoad={loaded}
-        title={testID ?? 'web view'}
+        title={accessibilityLabel ?? testID ?? 'web view'}
         {...(incognito ? privateFrame : undefined)}
       />
       {showLoadingIndicator && firstLoadPending ? (

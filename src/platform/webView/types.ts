@@ -21,7 +21,15 @@ export interface WebViewProps {
    * another site). Phones take messages from any page they show.
    */
   trustedOrigins?: readonly string[];
+  /**
+   * Limits the view to one origin (a page of our own web site): an address of another origin is
+   * not loaded, and the page cannot navigate away from it. Without it any address may load
+   * (single sign-on passes through other sites on purpose).
+   */
+  allowedOrigin?: string;
   style?: StyleProp<ViewStyle>;
+  /** What screen readers call the page (a browser frame's title). */
+  accessibilityLabel?: string;
   testID?: string;
   ref?: Ref<WebViewHandle>;
 }

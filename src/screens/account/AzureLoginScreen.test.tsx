@@ -66,12 +66,29 @@ describe('AzureLoginScreen', () => {
   it.each([
     ['a foreign state', (state: string) => `${redirect}?code=stolen&state=${state}x`],
     ['no state', () => `${redirect}?code=stolen`],
-    ['a refusal', (state: string) => `${redirect}?error=access_denied&state=${state}`],
+    ['a refusal of another attempt', (state: string) => `${redirect}?error=access_denied&state=${state}x`],
   ])('ignores a redirect with %s and keeps showing the page', async (_case, address) => {
     const store = await openSingleSignOn();
     act(() => emitAddressChange(address(sentParameter('state'))));
     expect(store.getState().auth.azureCode).toBeNull();
     expect(screen.getByTestId('azureLogin.webView')).toBeTruthy();
+  });
+
+  it('says so when the sign-on was cancelled or refused, and leads back to the login form', async () => {
+    const store = await openSingleSignOn();
+    const state = sentParameter('state');
+    act(() =>
+      emitAddressChange(
+        `${redirect}?error=access_denied&error_description=The+user+cancelled+the+sign-in.&state=${state}`,
+      ),
+    );
+    expect(screen.getByText('Sign-in cancelled')).toBeTruthy();
+    expect(screen.getByText('The user cancelled the sign-in.')).toBeTruthy();
+    expect(isWebViewShown()).toBe(false);
+    expect(store.getState().auth.azureCode).toBeNull();
+
+    fireEvent.press(screen.getByTestId('azureLogin.back'));
+    expect(await screen.findByTestId('login.email')).toBeTruthy();
   });
 
   it('stores the code of the matching redirect and goes back to the login form', async () => {

@@ -4,14 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { setAzureCode, useAppDispatch } from '../../app/store';
+import { FormButton } from '../../components/FormButton';
 import { brandHeader } from '../../components/screenHeader';
 import { WebView } from '../../platform/webView';
 import {
   codeOfRedirect,
   newAuthorizationAttempt,
   originOfAddress,
+  refusalOfRedirect,
   type ClientInfo,
+  type SignOnRefusal,
 } from './azure/authorizationRequest';
+
+const REFUSED_TITLE = 'Sign-in cancelled';
+const REFUSED_TEXT = 'The single sign-on was cancelled or refused, so you are not signed in.';
 
 // Some sign-in pages size themselves from the body, which is otherwise only as tall as its content.
 const STRETCH_BODY = "document.documentElement.style.height='100%';document.body.style.minHeight='100%';";
@@ -26,6 +32,7 @@ export function AzureLoginScreen({ navigation, route }: ScreenProps<'AzureLoginS
   const clientInfo: ClientInfo = route.params.clientInfo;
   const [attempt] = useState(() => newAuthorizationAttempt(clientInfo));
   const [codeTaken, setCodeTaken] = useState(false);
+  const [refusal, setRefusal] = useState<SignOnRefusal | null>(null);
   const redirectOrigin = originOfAddress(clientInfo.redirect_uri);
 
   useLayoutEffect(() => {
@@ -38,12 +45,30 @@ export function AzureLoginScreen({ navigation, route }: ScreenProps<'AzureLoginS
   const takeCode = (address: string) => {
     if (taken.current) return;
     const code = codeOfRedirect(address, attempt.state);
-    if (!code) return;
+    if (!code) {
+      // The redirect page itself would only say it is signing in.
+      const refused = refusalOfRedirect(address, attempt.state);
+      if (refused) setRefusal(refused);
+      return;
+    }
     taken.current = true;
     setCodeTaken(true);
     dispatch(setAzureCode(code));
     navigation.goBack();
   };
+
+  if (refusal) {
+    return (
+      <View style={styles.loading} testID="azureLogin.refused">
+        <Text style={styles.title} accessibilityRole="header">
+          {REFUSED_TITLE}
+        </Text>
+        <Text style={styles.loadingText}>{REFUSED_TEXT}</Text>
+        {refusal.description ? <Text style={styles.detail}>{refusal.description}</Text> : null}
+        <FormButton link label="Back" testID="azureLogin.back" onPress={() => navigation.goBack()} />
+      </View>
+    );
+  }
 
   if (codeTaken) {
     return (
@@ -69,6 +94,15 @@ export function AzureLoginScreen({ navigation, route }: ScreenProps<'AzureLoginS
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.wt },
-  loadingText: { fontSize: 16, color: Palette.textColor },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+    backgroundColor: Palette.wt,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: Palette.textColor },
+  loadingText: { fontSize: 16, color: Palette.textColor, textAlign: 'center' },
+  detail: { fontSize: 14, color: Palette.textColor, textAlign: 'center' },
 });

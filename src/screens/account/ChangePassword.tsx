@@ -5,12 +5,13 @@ import { MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService, DialogService, LoadingOverlayView } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
+import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
 import { brandHeader } from '../../components/screenHeader';
 import type { ChangePasswordRequest } from '../../contract';
 import { ApiService } from '../../services/ApiService';
 import { firstFailure, isBlank } from './forms/firstFailure';
-import { FormScroll } from './ui/FormScroll';
+import { FormScroll } from '../../components/FormScroll';
 
 const noPasswords = { current: '', next: '', confirmation: '' };
 
@@ -56,6 +57,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
       <FormScroll>
         <FormField
           testID="changePassword.current"
+          maxLength={FieldLimits.password}
           placeholder="Current password"
           secureTextEntry
           value={passwords.current}
@@ -63,6 +65,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
         />
         <FormField
           testID="changePassword.new"
+          maxLength={FieldLimits.password}
           placeholder="New password"
           secureTextEntry
           value={passwords.next}
@@ -70,10 +73,12 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
         />
         <FormField
           testID="changePassword.confirm"
+          maxLength={FieldLimits.password}
           placeholder="Confirm password"
           secureTextEntry
           value={passwords.confirmation}
           onChangeText={(confirmation) => change({ confirmation })}
+          onSubmit={submit}
         />
         <FormButton testID="changePassword.submit" label="CHANGE PASSWORD" onPress={submit} />
       </FormScroll>

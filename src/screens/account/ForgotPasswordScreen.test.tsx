@@ -42,7 +42,7 @@ describe('ForgotPasswordScreen', () => {
     });
     expect(screen.queryByTestId('forgotPassword.email')).toBeNull();
     expect(screen.queryByTestId('forgotPassword.submit')).toBeNull();
-    expect(screen.queryByTestId('forgotPassword.back')).toBeNull();
+    expect(screen.getByTestId('forgotPassword.back')).toBeTruthy();
   });
 
   it('keeps the form when the request fails', async () => {

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { DeviceKeys, useAppSelector, useAppStore } from '../../app/store';
 import { AlertService, FullScreenSpinner } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
+import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
 import type { AzureSettingResponse, AzureTokenResponse, TokenResponse } from '../../contract';
 import { ApiService } from '../../services/ApiService';
@@ -16,7 +17,7 @@ import { deviceEntries } from './session/deviceEntries';
 import { showMainScreens } from './session/showMainScreens';
 import { loadProfileAndBuildings, storeTokens } from './session/signIn';
 import { AccountLogo } from './ui/AccountLogo';
-import { FormScroll } from './ui/FormScroll';
+import { FormScroll } from '../../components/FormScroll';
 
 type SingleSignOn = { clientId: string; enableAzureLogin: boolean; authority?: string };
 
@@ -177,17 +178,20 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
           <Text style={styles.heading}>Log in to your account</Text>
           <FormField
             testID="login.email"
+            maxLength={FieldLimits.email}
             placeholder="Email"
-            keyboardType="email-address"
+            email
             value={email}
             onChangeText={setEmail}
           />
           <FormField
             testID="login.password"
+            maxLength={FieldLimits.password}
             placeholder="Password"
             secureTextEntry
             value={password}
             onChangeText={setPassword}
+            onSubmit={login}
           />
           <FormButton testID="login.submit" label="LOGIN" onPress={login} />
           {showSingleSignOn ? (

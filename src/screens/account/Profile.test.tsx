@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppConfig } from '../../app/config';
 import { createAppStore } from '../../app/store';
@@ -44,6 +45,19 @@ async function savedBody() {
   return service.requestsTo('PUT /m-api/profile')[0].body;
 }
 
+/** WCAG contrast ratio of two "#rrggbb" colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 describe('Profile', () => {
   it('shows the loaded profile with its picture in the small size', async () => {
     await showProfile();
@@ -55,6 +69,21 @@ describe('Profile', () => {
     expect(screen.getByTestId('avatar.image')).toHaveProp('source', {
       uri: `${AppConfig.api_domain}/media/pic-1-sm-1.jpg`,
     });
+  });
+
+  it('labels the read-only values and draws them at 4.5:1 contrast or more', async () => {
+    await showProfile();
+    for (const [label, value] of [
+      ['Email', 'anna@example.com'],
+      ['Function', 'Finance'],
+      ['Team', 'Payroll'],
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+      const field = screen.getByLabelText(label);
+      expect(field).toHaveProp('value', value);
+      const { color, backgroundColor } = StyleSheet.flatten(field.props.style);
+      expect(contrast(String(color), String(backgroundColor))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('shows no team field and the no-avatar picture for a user without team or picture', async () => {

@@ -7,13 +7,14 @@ import { setCurrentUser, useAppDispatch, useAppSelector } from '../../app/store'
 import { AvatarImage, AvatarPicker } from '../../components/AvatarPicker';
 import { AlertService, DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
+import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import type { ProfileResponse, ProfileUpdateRequest } from '../../contract';
 import { ApiService } from '../../services/ApiService';
 import { ImageHelper } from '../../services/ImageHelper';
 import { firstFailure, isBlank } from './forms/firstFailure';
-import { FormScroll } from './ui/FormScroll';
+import { FormScroll } from '../../components/FormScroll';
 import { Row, rowCell } from './ui/Row';
 
 const AVATAR_SIZE = 110;
@@ -149,6 +150,7 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
         <Row>
           <FormField
             testID="profile.firstName"
+            maxLength={FieldLimits.personName}
             placeholder="First name"
             autoCapitalize="words"
             value={form.firstName}
@@ -157,6 +159,7 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
           />
           <FormField
             testID="profile.surName"
+            maxLength={FieldLimits.personName}
             placeholder="Surname"
             autoCapitalize="words"
             value={form.surName}
@@ -164,22 +167,30 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
             style={rowCell}
           />
         </Row>
-        <FormField testID="profile.email" placeholder="Email" value={form.email} editable={false} />
+        <FormField
+          testID="profile.email"
+          label="Email"
+          placeholder="Email"
+          value={form.email}
+          editable={false}
+        />
         <Row>
           <FormField
             testID="profile.function"
+            label="Function"
             placeholder="Function"
             value={form.departmentName}
             editable={false}
-            style={rowCell}
+            containerStyle={rowCell}
           />
           {form.teamName === null ? null : (
             <FormField
               testID="profile.team"
+              label="Team"
               placeholder="Team"
               value={form.teamName}
               editable={false}
-              style={rowCell}
+              containerStyle={rowCell}
             />
           )}
         </Row>

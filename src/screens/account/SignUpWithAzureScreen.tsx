@@ -8,6 +8,7 @@ import { AvatarImage, AvatarPicker, type PickedPicture } from '../../components/
 import { ChoicePicker } from '../../components/ChoicePicker';
 import { AlertService, LoadingOverlayView } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
+import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
 import { brandHeader } from '../../components/screenHeader';
 import type { SignUpRequest, SignUpResponse } from '../../contract';
@@ -27,7 +28,7 @@ import {
   type RegistrationChoices,
 } from './signUp/registrationChoices';
 import { AccountLogo } from './ui/AccountLogo';
-import { FormScroll } from './ui/FormScroll';
+import { FormScroll } from '../../components/FormScroll';
 import { Row, rowCell } from './ui/Row';
 
 const AVATAR_SIZE = 96;
@@ -118,6 +119,7 @@ export function SignUpWithAzureScreen({ navigation, route }: ScreenProps<'SignUp
         <Row>
           <FormField
             testID="signUpAzure.firstName"
+            maxLength={FieldLimits.personName}
             placeholder="First name"
             autoCapitalize="words"
             value={firstName}
@@ -126,6 +128,7 @@ export function SignUpWithAzureScreen({ navigation, route }: ScreenProps<'SignUp
           />
           <FormField
             testID="signUpAzure.surName"
+            maxLength={FieldLimits.personName}
             placeholder="Surname"
             autoCapitalize="words"
             value={surName}
@@ -136,6 +139,7 @@ export function SignUpWithAzureScreen({ navigation, route }: ScreenProps<'SignUp
         <FormField testID="signUpAzure.email" placeholder="Email" value={email} editable={false} />
         <FormField
           testID="signUpAzure.password"
+          maxLength={FieldLimits.password}
           placeholder="Password"
           secureTextEntry
           value={password}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, RoleModel } from '../../app/config';
+import { CONTENT_MAX_WIDTH, Palette, RoleModel } from '../../app/config';
 import { TopLevelNavigator } from '../../app/navigation/TopLevelNavigator';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../app/store';
@@ -183,7 +183,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  content: { paddingVertical: 20 },
+  content: { paddingVertical: 20, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   heading: {
     textAlign: 'center',
     fontSize: 18,

@@ -2,12 +2,13 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, ScreenSize } from '../../app/config';
+import { contentWidth, Palette } from '../../app/config';
 
 export type TileIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-// Half the window less 40 for the cell, less 20 more for the picture inside it.
-const CELL_WIDTH = ScreenSize.width / 2 - 40;
+// Half the window (up to the content width on wide windows) less 40 for the cell, less 20 more
+// for the picture inside it.
+const CELL_WIDTH = contentWidth / 2 - 40;
 const PICTURE_SIZE = CELL_WIDTH - 20;
 
 type Props = {
@@ -28,7 +29,7 @@ export function HomeTile({ label, icon, colour, onPress, disabled = false, testI
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
     >
       <View style={[styles.picture, { backgroundColor: colour }]}>

@@ -35,11 +35,16 @@ export function RequestTypeChoice({ types, selectedId, onChange }: Props) {
     <View style={styles.box}>
       <Picker<string>
         mode="dropdown"
+        // The box draws the field's border; the prompt shows in the fields' placeholder colour.
+        style={[
+          styles.picker,
+          { color: selectedId === null ? Palette.inputPlaceholderColor : Palette.textColor },
+        ]}
         selectedValue={selectedId === null ? '' : String(selectedId)}
         onValueChange={(value) => onChange(value === '' ? null : Number(value))}
         testID="submitRequest.type"
       >
-        <Picker.Item label={REQUEST_TYPE_PROMPT} value="" color={Palette.placeholderTextColor} />
+        <Picker.Item label={REQUEST_TYPE_PROMPT} value="" color={Palette.inputPlaceholderColor} />
         {types.map((type) => (
           <Picker.Item key={type.id} label={type.name} value={String(type.id)} />
         ))}
@@ -49,11 +54,21 @@ export function RequestTypeChoice({ types, selectedId, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The look of a text field (FormField): one border, 44 high, the same type.
   box: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Palette.gray,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: Palette.placeholderTextColor,
     borderRadius: 4,
-    paddingHorizontal: 8,
+    paddingHorizontal: Platform.OS === 'web' ? 12 : 0,
+    marginBottom: 14,
     justifyContent: 'center',
+    backgroundColor: Palette.wt,
+  },
+  picker: {
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    fontSize: 16,
+    ...(Platform.OS === 'web' && { height: 42 }),
   },
 });

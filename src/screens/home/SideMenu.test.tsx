@@ -21,9 +21,14 @@ async function openMenu(
 /** The menu of the drawer in front (the drawers below stay mounted). */
 const frontMenu = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
 
+// The menu navigates once the drawer's closing is applied, on the next turn of the timers.
+const usingFakeTimers = () => 'clock' in setTimeout;
+
 async function press(testID: string) {
   await act(async () => {
     fireEvent.press(frontMenu(testID));
+    if (usingFakeTimers()) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
@@ -107,6 +112,22 @@ describe('SideMenu', () => {
     expect(currentRoute()?.name).toBe(route);
   });
 
+  it.each([
+    ['menu.userGuide', 'Manual'],
+    ['menu.bookForAnother', 'BookForAnother'],
+    ['menu.others', 'AssetMenu'],
+    ['menu.submitRequest', 'SubmitRequest'],
+    ['menu.profile', 'Profile'],
+  ])('%s opens %s again after going back from it', async (entry, route) => {
+    await openMenu({ isShowMenuAdmin: true });
+    for (let round = 1; round <= 3; round += 1) {
+      await press(entry);
+      expect(currentRoute()?.name).toBe(route);
+      await act(async () => navigationRef.goBack());
+      expect(currentRoute()?.name).toBe('Home');
+    }
+  });
+
   it('closes the drawer before it navigates', async () => {
     await openMenu({ isShowMenuAdmin: true }, installFakeService(), { Home: HomeScreen });
     await press('header.menu');
@@ -155,7 +176,7 @@ describe('SideMenu', () => {
 
       const [request] = service.requestsTo('PUT /m-api/Users/Buildings');
       expect(request.query.get('buildingId')).toBe('13');
-      expect(request.body).toEqual({});
+      expect(request.body).toBeNull();
       expect(store.getState().auth.currentBuilding).toEqual(buildings[2]);
       expect(screen.getByTestId('menu.building.label')).toHaveTextContent('Fenwick Court');
 
@@ -237,7 +258,7 @@ describe('SideMenu', () => {
       await press('menu.signOut');
 
       const [request] = service.requestsTo('POST /m-api/signout');
-      expect(request.body).toEqual({});
+      expect(request.body).toBeNull();
       expect(request.headers.authorization).toBe('Bearer access-1');
       expect(store.getState().auth).toMatchObject({
         isAuth: false,

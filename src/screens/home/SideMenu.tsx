@@ -1,13 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '../../app/config';
 import type { HomeStackParamList, RootStackParamList } from '../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { setIsAuth } from '../../app/store/actions';
+import { AppSwitch } from '../../components/AppSwitch';
 import { LoadingSpinnerApi } from '../../components/feedback';
 import { SearchablePicker } from '../../components/SearchablePicker';
 import { CachedImage } from '../../platform/cachedImage';
@@ -36,14 +37,17 @@ type MenuTarget =
   | { name: 'Main'; params: NonNullable<RootStackParamList['Main']> }
   | { name: 'Profile' | 'SubmitRequest'; params?: undefined };
 
-/** A screen of the home stack, reached from whichever drawer is open. */
-const homeScreen = (screen: MenuHomeRoute): MenuTarget => ({
+/**
+ * A screen of the home stack, reached from whichever drawer is open. Navigators skip nested
+ * params they have already applied (by identity), so each press builds new ones.
+ */
+const homeScreen = (screen: MenuHomeRoute) => (): MenuTarget => ({
   name: 'Main',
   // Going back to a screen already open rather than opening it twice.
   params: { screen: 'Home', params: { screen, pop: true } },
 });
 
-type Entry = { label: string; testID: string; icon: Icon; target: MenuTarget; adminOnly: boolean };
+type Entry = { label: string; testID: string; icon: Icon; target: () => MenuTarget; adminOnly: boolean };
 
 const entries: Entry[] = [
   { label: 'Home', testID: 'menu.home', icon: 'home', target: homeScreen('Home'), adminOnly: false },
@@ -93,7 +97,7 @@ const entries: Entry[] = [
     label: 'Send Request To Facilities',
     testID: 'menu.submitRequest',
     icon: 'send',
-    target: { name: 'SubmitRequest' },
+    target: () => ({ name: 'SubmitRequest' }),
     adminOnly: true,
   },
 ];
@@ -115,7 +119,9 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const go = ({ name, params }: MenuTarget) => {
     navigation.closeDrawer();
     // The drawer hands root routes up to the root stack, which goes back to one already open.
-    navigation.navigate(name, params, { pop: true });
+    // Navigating once the closing is applied keeps the browser history in step: the closing
+    // takes back the drawer's own history entry, the navigation then adds the screen's.
+    setTimeout(() => navigation.navigate(name, params, { pop: true }), 0);
   };
 
   const setDefaultBuilding = async (buildingId: number) => {
@@ -131,7 +137,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const logout = async () => {
     LoadingSpinnerApi.show();
     try {
-      await new ApiService().post('/m-api/signout', {});
+      await new ApiService().post('/m-api/signout', null);
     } catch {
       LoadingSpinnerApi.hide(); // shown by the client; still signed in
       return;
@@ -155,7 +161,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           </View>
           <Pressable
             onPress={() => go({ name: 'Profile' })}
-            hitSlop={8}
+            style={styles.editProfile}
+            accessibilityRole="button"
             accessibilityLabel="Edit profile"
             testID="menu.profile"
           >
@@ -190,7 +197,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
             <Pressable
               key={entry.testID}
               style={styles.item}
-              onPress={() => go(entry.target)}
+              onPress={() => go(entry.target())}
               accessibilityRole="button"
               testID={entry.testID}
             >
@@ -212,20 +219,22 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
               style={styles.icon}
             />
             <Text style={[styles.label, styles.fill]}>Beacon Functionality</Text>
-            <Switch
+            <AppSwitch
               value={beaconActive}
               onValueChange={(value) => void switchBeacons(dispatch, value)}
               testID="menu.beaconSwitch"
+              accessibilityLabel="Beacon Functionality"
             />
           </View>
         )}
         <View style={styles.item}>
           <MaterialCommunityIcons name="map-marker" size={22} color={Palette.textColor} style={styles.icon} />
           <Text style={[styles.label, styles.fill]}>Location Service</Text>
-          <Switch
+          <AppSwitch
             value={tracking}
             onValueChange={(value) => void switchLocationTracking(dispatch, value)}
             testID="menu.locationSwitch"
+            accessibilityLabel="Location Service"
           />
         </View>
         <Pressable style={styles.item} onPress={logout} accessibilityRole="button" testID="menu.signOut">
@@ -286,4 +295,5 @@ const styles = StyleSheet.create({
   icon: { width: 34 },
   label: { color: Palette.textColor, fontSize: 15 },
   fill: { flex: 1 },
+  editProfile: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

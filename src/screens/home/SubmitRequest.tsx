@@ -1,11 +1,13 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService, DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
+import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
+import { FormScroll } from '../../components/FormScroll';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import type { FacilitiesRequest, RequestType, RequestTypeListResponse } from '../../contract';
 import { ApiService } from '../../services/ApiService';
@@ -59,11 +61,7 @@ export function SubmitRequest({ navigation }: ScreenProps<'SubmitRequest'>) {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScroll centred={false} style={styles.screen}>
       <Text style={styles.label}>Request type</Text>
       <RequestTypeChoice types={requestTypes} selectedId={requestType} onChange={setRequestType} />
       <Text style={styles.label}>Description</Text>
@@ -74,14 +72,14 @@ export function SubmitRequest({ navigation }: ScreenProps<'SubmitRequest'>) {
         autoCapitalize="none"
         multiline
         testID="submitRequest.description"
+        maxLength={FieldLimits.requestDescription}
       />
       <FormButton label="SUBMIT" onPress={submit} testID="submitRequest.submit" />
-    </ScrollView>
+    </FormScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.wt },
-  content: { padding: 20 },
+  screen: { backgroundColor: Palette.wt },
   label: { color: Palette.textColor, fontWeight: '600', marginTop: 16, marginBottom: 8 },
 });

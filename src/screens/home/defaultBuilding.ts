@@ -13,7 +13,7 @@ export function useChangeDefaultBuilding(): (buildingId: number) => Promise<bool
   return useCallback(
     async (buildingId: number) => {
       try {
-        await new ApiService().put('/m-api/Users/Buildings', {}, { buildingId });
+        await new ApiService().put('/m-api/Users/Buildings', null, { buildingId });
       } catch {
         return false;
       }

@@ -11,3 +11,7 @@ export const SideMenu = DrawerContent;
 export function screenComponent(): ComponentType<object> {
   return Placeholder as ComponentType<object>;
 }
+
+export function preloadScreens(): Promise<void> {
+  return Promise.resolve();
+}

@@ -60,3 +60,15 @@ export function codeOfRedirect(address: string, expectedState: string): string |
   if (!code) return null;
   return queryParameter(address, 'state') === expectedState ? code : null;
 }
+
+export type SignOnRefusal = { error: string; description: string | null };
+
+/**
+ * The refusal a redirect address carries instead of a code (the user cancelled, or the platform
+ * refused), only when it carries the expected `state`.
+ */
+export function refusalOfRedirect(address: string, expectedState: string): SignOnRefusal | null {
+  const error = queryParameter(address, 'error');
+  if (!error || queryParameter(address, 'state') !== expectedState) return null;
+  return { error, description: queryParameter(address, 'error_description')?.replace(/\+/g, ' ') ?? null };
+}

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../../app/config';
 import { LoadingOverlayView } from '../../../components/feedback';
 import { FormButton } from '../../../components/FormButton';
+import { FieldLimits } from '../../../components/fieldLimits';
 import { FormField } from '../../../components/FormField';
 import { AccountLogo } from './AccountLogo';
-import { FormScroll } from './FormScroll';
+import { FormScroll } from '../../../components/FormScroll';
 
 type EmailRequestFormProps = {
   prompt: string;
@@ -16,7 +17,7 @@ type EmailRequestFormProps = {
   onSubmit: () => void;
   onBack: () => void;
   busy: boolean;
-  /** Shown instead of the field and the buttons once the request has gone through. */
+  /** Shown instead of the field and the send button once the request has gone through. */
   doneText?: string;
   /** Prefix of the parts' ids: `<prefix>.email`, `.submit`, `.back`, `.done`. */
   testID: string;
@@ -48,15 +49,17 @@ export function EmailRequestForm({
           <>
             <FormField
               testID={`${testID}.email`}
+              maxLength={FieldLimits.email}
               placeholder={placeholder}
-              keyboardType="email-address"
+              email
               value={email}
               onChangeText={onChangeEmail}
+              onSubmit={onSubmit}
             />
             <FormButton testID={`${testID}.submit`} label={submitLabel} onPress={onSubmit} />
-            <FormButton link testID={`${testID}.back`} label="Back" onPress={onBack} />
           </>
         )}
+        <FormButton link testID={`${testID}.back`} label="Back" onPress={onBack} />
       </FormScroll>
       {busy ? <LoadingOverlayView style={StyleSheet.absoluteFill} /> : null}
     </View>

@@ -1,0 +1,246 @@
+// How long the web build takes to show its first screen, against a navigation-only Expo app (a
+// stack and a drawer, nothing else) built from this repo's packages. Prints the medians of 9
+// runs and two ratios: a fresh start to the login form, and a start with a saved sign-in to the
+// home tiles (against the shell's start again). Every start is in a new browser profile.
+// Usage: npx tsx bench/startup-ratio.ts
+import { execFileSync, spawn, type ChildProcess } from 'child_process';
+import fs from 'fs';
+import http from 'http';
+import net from 'net';
+import os from 'os';
+import path from 'path';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { demoCredentials } from '../server/db/demoOrganisation';
+import { findChromium } from '../e2e/support/chromium';
+
+const RUNS = 9;
+const root = path.join(__dirname, '..');
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quillet-startup-'));
+
+/** The Expo blank template's files, with only a stack inside a drawer showing "LOGIN". */
+const shellFiles: Record<string, string> = {
+  'package.json': JSON.stringify({
+    name: 'navigation-shell',
+    version: '1.0.0',
+    main: 'index.js',
+    private: true,
+  }),
+  'app.json': JSON.stringify({
+    expo: { name: 'shell', slug: 'shell', web: { bundler: 'metro', output: 'single' } },
+  }),
+  'babel.config.js':
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
+  // node_modules is a link into this repo, whose folder Metro must watch.
+  'metro.config.js': [
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    'const config = getDefaultConfig(__dirname);',
+    `config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];`,
+    'module.exports = config;',
+  ].join('\n'),
+  'index.js':
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
+  'App.js': `import 'react-native-gesture-handler';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Text, View } from 'react-native';
+
+const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator();
+
+function Login() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>LOGIN</Text>
+    </View>
+  );
+}
+
+function Screens() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Login" component={Login} />
+    </Stack.Navigator>
+  );
+}
+
+export default function App() {
+  return (
+    <NavigationContainer>
+      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="Main" component={Screens} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}
+`,
+};
+
+function exportWeb(projectRoot: string, outputDir: string, env: Record<string, string>) {
+  execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    },
+  );
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+    });
+  });
+}
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+/** Serves an exported folder as a single-page app. */
+function serveFolder(dir: string, port: number): Promise<http.Server> {
+  const server = http.createServer((request, response) => {
+    const wanted = path.join(dir, decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const file =
+      wanted.startsWith(dir) && fs.existsSync(wanted) && fs.statSync(wanted).isFile()
+        ? wanted
+        : path.join(dir, 'index.html');
+    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+async function startService(port: number, webDir: string): Promise<ChildProcess> {
+  const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_PATH: path.join(work, 'bench.db'),
+      WEB_APP_DIR: webDir,
+      LOG_LEVEL: 'warn',
+    },
+  });
+  const deadline = Date.now() + 30000;
+  for (;;) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/m-api/version2`)).status < 500) return child;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error('the development service did not start');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+type Marker = { text?: string; testID?: string };
+
+// Notes the time (from navigation start) of the first frame on which the marker shows. A text,
+// not a function: the compiler's helpers would not exist in the page.
+const watchFor = (marker: Marker, slot: string) => `(() => {
+  const marker = ${JSON.stringify(marker)};
+  const seen = () => marker.testID
+    ? document.querySelector('[data-testid="' + marker.testID + '"]') !== null
+    : ((document.body && document.body.innerText) || '').includes(marker.text);
+  const frame = () => {
+    if (seen()) window[${JSON.stringify(slot)}] = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+let slots = 0;
+
+async function timeTo(context: BrowserContext, url: string, marker: Marker): Promise<number> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  // Each measurement of a page adds its own watcher; earlier ones must not answer for it.
+  const slot = `__shownAt${(slots += 1)}`;
+  await page.addInitScript(watchFor(marker, slot));
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(`window.${slot}`, undefined, { timeout: 30000, polling: 50 });
+  return (await handle.jsonValue()) as number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  const shellDir = path.join(work, 'shell');
+  fs.mkdirSync(shellDir);
+  for (const [name, text] of Object.entries(shellFiles)) fs.writeFileSync(path.join(shellDir, name), text);
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(shellDir, 'node_modules'), 'dir');
+
+  const [appPort, shellPort] = [await freePort(), await freePort()];
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const shellOrigin = `http://127.0.0.1:${shellPort}`;
+  const appWeb = path.join(work, 'app-web');
+  const shellWeb = path.join(work, 'shell-web');
+  exportWeb(root, appWeb, { APP_ENV: 'test', API_URL: appOrigin, WEB_URL: appOrigin });
+  exportWeb(shellDir, shellWeb, {});
+
+  const service = await startService(appPort, appWeb);
+  const shellServer = await serveFolder(shellWeb, shellPort);
+  const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const viewport = { width: 390, height: 844 };
+  const times = {
+    appLogin: [] as number[],
+    shellLogin: [] as number[],
+    appHome: [] as number[],
+    shellAgain: [] as number[],
+  };
+  try {
+    const account = demoCredentials('user');
+    for (let run = 0; run < RUNS; run += 1) {
+      // A fresh start: new profiles, nothing cached.
+      const appContext = await browser.newContext({ viewport });
+      times.appLogin.push(await timeTo(appContext, appOrigin, { text: 'LOGIN' }));
+      const shellContext = await browser.newContext({ viewport });
+      times.shellLogin.push(await timeTo(shellContext, shellOrigin, { text: 'LOGIN' }));
+
+      // A start with a saved sign-in (nothing cached) to the home tiles; the shell starts again.
+      const page = appContext.pages()[0];
+      await page.getByTestId('login.email').fill(account.email);
+      await page.getByTestId('login.password').fill(account.password);
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('home.tile.BookingScreen').waitFor({ timeout: 20000 });
+      const signedIn = await browser.newContext({ viewport, storageState: await appContext.storageState() });
+      times.appHome.push(await timeTo(signedIn, appOrigin, { testID: 'home.tile.BookingScreen' }));
+      const shellAgain = await browser.newContext({ viewport });
+      times.shellAgain.push(await timeTo(shellAgain, shellOrigin, { text: 'LOGIN' }));
+      for (const context of [appContext, shellContext, signedIn, shellAgain]) await context.close();
+    }
+  } finally {
+    await browser.close();
+    shellServer.close();
+    service.kill('SIGTERM');
+  }
+
+  const [appLogin, shellLogin, appHome, shellAgain] = [
+    median(times.appLogin),
+    median(times.shellLogin),
+    median(times.appHome),
+    median(times.shellAgain),
+  ];
+  console.log(`medians of ${RUNS} runs, navigation start to first frame showing it:`);
+  console.log(
+    `  login form: app ${appLogin.toFixed(0)} ms, navigation-only shell ${shellLogin.toFixed(0)} ms`,
+  );
+  console.log(
+    `  saved sign-in to the home tiles: app ${appHome.toFixed(0)} ms, shell ${shellAgain.toFixed(0)} ms`,
+  );
+  console.log(`login form ratio: ${(appLogin / shellLogin).toFixed(2)} (goal <= 1.3)`);
+  console.log(`restored sign-in ratio: ${(appHome / shellAgain).toFixed(2)} (goal <= 2)`);
+  fs.rmSync(work, { recursive: true, force: true });
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

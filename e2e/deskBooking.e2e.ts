@@ -1,0 +1,242 @@
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import dayjs from 'dayjs';
+import type { Page } from 'playwright-core';
+
+import { dayFromToday, deskData } from './support/deskData';
+import { eventually } from './support/eventually';
+import { demo, expectHome, signedIn } from './support/session';
+import { startStack, type Stack } from './support/stack';
+
+let stack: Stack;
+let data: ReturnType<typeof deskData>;
+beforeAll(async () => {
+  stack = await startStack();
+  data = deskData(stack.databasePath);
+});
+afterAll(async () => {
+  data?.close();
+  await stack?.stop();
+});
+
+const display = (day: string) => dayjs(day).format('DD/MM/YYYY');
+
+/** Taps a day of a month calendar, paging forward to its month first. */
+async function tapDay(page: Page, calendar: string, day: string, how: 'click' | 'longPress' = 'click') {
+  const title = page.getByTestId(`${calendar}.header.title`);
+  const month = dayjs(day).format('MMMM YYYY');
+  for (let pages = 0; (await title.textContent()) !== month; pages++) {
+    if (pages > 3) throw new Error(`${calendar} never showed ${month}`);
+    await page.getByTestId(`${calendar}.header.rightArrow`).click();
+  }
+  const cell = page.getByTestId(`${calendar}.day_${day}`);
+  if (how === 'click') await cell.click();
+  else {
+    await cell.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+  }
+}
+
+async function dialogSays(page: Page, text: string) {
+  await expect(page.getByTestId('dialog.body').filter({ hasText: text }).waitFor()).resolves.toBeUndefined();
+}
+
+async function closeDialog(page: Page) {
+  await page.getByTestId('dialog.backdrop').click({ position: { x: 5, y: 5 } });
+  await page.getByTestId('dialog.backdrop').waitFor({ state: 'detached' });
+}
+
+async function bannerSays(page: Page, text: string) {
+  await page.getByTestId('banner.message').filter({ hasText: text }).waitFor();
+}
+
+/** From the home screen: "Book a Desk", the days, "Next". */
+async function chooseDays(page: Page, days: string[], { recurring = false } = {}) {
+  await page.getByTestId('home.tile.BookingScreen').click();
+  await page.getByTestId('booking.next').waitFor();
+  if (recurring) await page.getByTestId('booking.recurring').click();
+  for (const day of days) await tapDay(page, 'calendar', day);
+  await page.getByTestId('booking.next').click();
+}
+
+/** On Select Floor: the first floor listed, then its plan and desk list. */
+async function openFirstFloor(page: Page) {
+  const floor = page.locator('[data-testid^="floor."]:not([data-testid$=".picture"])').first();
+  await floor.waitFor();
+  await floor.click();
+  await page.locator('[data-testid^="desk."]').first().waitFor({ timeout: 20000 });
+}
+
+const plan = (page: Page) => page.frameLocator('iframe');
+
+const remindersOf = (page: Page) =>
+  page.evaluate(() =>
+    (window.__quilletNotifications?.scheduled ?? []).map((reminder) => {
+      const at = new Date(reminder.date ?? '');
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return {
+        day: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`,
+        bookingId: Number((reminder.data as { bookingId?: unknown } | undefined)?.bookingId),
+      };
+    }),
+  );
+
+describe('booking a desk', () => {
+  it('books two days from the plan, then cancels one day and the rest, reminders included', async () => {
+    const [first, second] = [dayFromToday(2), dayFromToday(3)];
+    const { page, context, errors } = await signedIn(stack, demo.user);
+    await chooseDays(page, [first, second]);
+    await openFirstFloor(page);
+
+    // A desk tapped on the plan is the one chosen in the list. At the plan's first zoom the
+    // desks' touch areas overlap, so the tap goes to whichever desk lies nearest.
+    await plan(page)
+      .getByRole('button', { name: /^Desk [^,]+, free/ })
+      .nth(5)
+      .click({ force: true });
+    const chosen = plan(page).getByRole('button', { name: /, chosen/ });
+    const code = /^Desk ([^,]+),/.exec((await chosen.getAttribute('aria-label')) ?? '')?.[1] ?? '';
+    expect(code).not.toBe('');
+    const row = page.locator('[data-testid^="desk."][aria-selected="true"]');
+    await expect(row.textContent()).resolves.toBe(code);
+
+    await page.getByTestId('booking.book').click();
+    await dialogSays(page, 'The booking has been successfully created.');
+    await closeDialog(page);
+    await expectHome(page);
+    expect(data.bookedDays(demo.user.email, first, second)).toEqual([
+      { day: first, code },
+      { day: second, code },
+    ]);
+    // Reminders are scheduled a moment after they are asked for.
+    await eventually(async () =>
+      expect((await remindersOf(page)).filter(({ day }) => day === first || day === second)).toHaveLength(2),
+    );
+
+    // The booking in the list and on the calendar.
+    await page.getByTestId('home.tile.BookingListScreen').click();
+    const listed = page.locator('[data-testid^="bookings.row."]').filter({ hasText: display(first) });
+    await listed.waitFor();
+    await expect(listed.textContent()).resolves.toContain(display(second));
+    const bookingId = Number((await listed.getAttribute('data-testid'))?.split('.').pop());
+
+    await page.getByTestId('bookings.tab.calendar').click();
+    await tapDay(page, 'bookings.calendar', second);
+    await page.getByTestId('bookings.cancelSelected').click();
+    await dialogSays(page, 'Are you sure you wish to cancel your bookings on the selected dates?');
+    await page.getByTestId('dialog.yes').click();
+    await dialogSays(page, 'The selected bookings has been successfully cancelled.');
+    await closeDialog(page);
+    expect(data.bookedDays(demo.user.email, first, second)).toEqual([{ day: first, code }]);
+    await expect(remindersOf(page)).resolves.not.toContainEqual({ day: second, bookingId });
+    await expect(remindersOf(page)).resolves.toContainEqual({ day: first, bookingId });
+
+    // The rest of it from its detail.
+    await page.getByTestId('bookings.tab.list').click();
+    await page.getByTestId(`bookings.row.${bookingId}`).click();
+    await page.getByTestId('bookingDetail.cancel').click();
+    await dialogSays(page, 'Are you sure you wish to cancel this booking?');
+    await page.getByTestId('dialog.yes').click();
+    await dialogSays(page, 'The booking has been successfully cancelled.');
+    await closeDialog(page);
+    await page.getByTestId('bookings.tab.list').waitFor();
+    await expect(page.getByTestId(`bookings.row.${bookingId}`).count()).resolves.toBe(0);
+    expect(data.bookedDays(demo.user.email, first, second)).toEqual([]);
+    await expect(remindersOf(page)).resolves.not.toContainEqual(expect.objectContaining({ bookingId }));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('books three recurring dates on one desk', async () => {
+    const days = [dayFromToday(2), dayFromToday(4), dayFromToday(6)];
+    const { page, context } = await signedIn(stack, demo.warden);
+    await chooseDays(page, days, { recurring: true });
+    await openFirstFloor(page);
+    const desk = page.locator('[data-testid^="desk."]').first();
+    const code = ((await desk.textContent()) ?? '').trim();
+    await desk.click();
+    await page.getByTestId('booking.book').click();
+    await dialogSays(page, 'The booking has been successfully created.');
+    await closeDialog(page);
+    await expectHome(page);
+    expect(data.bookedDays(demo.warden.email, days[0], days[2])).toEqual(days.map((day) => ({ day, code })));
+    await context.close();
+  });
+
+  it('refuses a plain user a range of eight days with the week message', async () => {
+    const { page, context } = await signedIn(stack, demo.user);
+    await chooseDays(page, [dayFromToday(9), dayFromToday(16)]);
+    await bannerSays(page, 'A booking can only be a maximum of 1 week long.');
+    await expect(page.getByTestId('booking.next').isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+
+  it('offers desks that together cover the days when no floor has one free on all of them', async () => {
+    const [first, second] = [dayFromToday(10), dayFromToday(11)];
+    data.fillBuildingExcept(demo.owner.email, first, ['G-01']);
+    data.fillBuildingExcept(demo.owner.email, second, ['G-02']);
+    const { page, context } = await signedIn(stack, demo.owner);
+    await chooseDays(page, [first, second]);
+    await dialogSays(page, 'There are 2 separate desks each having 1 of those days available');
+    const text = await page.getByTestId('dialog.body').textContent();
+    expect(text).toContain(`${dayjs(first).format('DD/MM')} Desk G-01`);
+    expect(text).toContain(`${dayjs(second).format('DD/MM')} Desk G-02`);
+    await page.getByTestId('dialog.yes').click();
+    await dialogSays(page, 'The booking has been successfully created.');
+    await closeDialog(page);
+    await expectHome(page);
+    expect(data.bookedDays(demo.owner.email, first, second)).toEqual([
+      { day: first, code: 'G-01' },
+      { day: second, code: 'G-02' },
+    ]);
+    await context.close();
+  });
+
+  it('creates nothing when the other-building question is answered NO', async () => {
+    const day = dayFromToday(3);
+    const otherBuilding = data.bookInAnotherBuilding(demo.saigon.email, day);
+    const before = data.bookedDays(demo.saigon.email, day, day);
+    const { page, context } = await signedIn(stack, demo.saigon);
+    await chooseDays(page, [day]);
+    await openFirstFloor(page);
+    await page.locator('[data-testid^="desk."]').first().click();
+    await page.getByTestId('booking.book').click();
+    await dialogSays(page, otherBuilding);
+    await page.getByTestId('dialog.no').click();
+    await expectHome(page);
+    expect(data.bookedDays(demo.saigon.email, day, day)).toEqual(before);
+    await context.close();
+  });
+
+  it('lets exactly one of two people racing for a desk-day have it', async () => {
+    const day = dayFromToday(5);
+    const racers = await Promise.all([signedIn(stack, demo.admin), signedIn(stack, demo.master)]);
+    for (const { page } of racers) {
+      await chooseDays(page, [day]);
+      await openFirstFloor(page);
+    }
+    const desk = racers[0].page.locator('[data-testid^="desk."]').first();
+    const testId = (await desk.getAttribute('data-testid')) ?? '';
+    const code = ((await desk.textContent()) ?? '').trim();
+    for (const { page } of racers) await page.getByTestId(testId).click();
+    await Promise.all(racers.map(({ page }) => page.getByTestId('booking.book').click()));
+
+    const outcomes = await Promise.all(
+      racers.map(async ({ page }) => {
+        const body = page.getByTestId('dialog.body');
+        await body.waitFor();
+        return (await body.textContent()) ?? '';
+      }),
+    );
+    expect(outcomes.filter((text) => text === 'The booking has been successfully created.')).toHaveLength(1);
+    const loser = racers[outcomes.findIndex((text) => text !== 'The booking has been successfully created.')];
+    await expect(loser.page.getByTestId('dialog.body').textContent()).resolves.toContain(
+      `Desk ${code} is already booked on ${display(day)}.`,
+    );
+    await closeDialog(loser.page);
+    await expect(loser.page.getByTestId('booking.book').isVisible()).resolves.toBe(true);
+    expect(data.holdersOf(code, day)).toBe(1);
+    await Promise.all(racers.map(({ context }) => context.close()));
+  });
+});

@@ -1,0 +1,4 @@
+export { BookingCalendar, type BookingCalendarSelection } from './BookingCalendar';
+export { CalendarModal, type CalendarModalSelection } from './CalendarModal';
+export { calendarTheme } from './theme';
+export { formatRangeEnd, type DateMark } from './selection';

@@ -1,0 +1,17 @@
+import { Palette } from '../../app/config';
+
+/** Marked days in the brand colour, white figures on it (contrast above 4.5:1). */
+export const SELECTED_DAY_COLOUR = Palette.amethyst;
+
+export const calendarTheme = {
+  arrowColor: Palette.primaryFirst,
+  todayTextColor: Palette.amethyst,
+  selectedDayBackgroundColor: SELECTED_DAY_COLOUR,
+  selectedDayTextColor: Palette.wt,
+  dotColor: Palette.amethyst,
+  selectedDotColor: Palette.wt,
+  textDisabledColor: Palette.disabledText,
+  textSectionTitleColor: Palette.textColor,
+  monthTextColor: Palette.textColor,
+  textMonthFontWeight: 'bold',
+} as const;

@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { Palette, ScreenSize } from '../../app/config';
+import { CachedImage } from '../../platform/cachedImage';
+import { ImageHelper } from '../../services/ImageHelper';
+
+/** A floor as the floor calls answer it; rooms, people and beacon screens give the same fields. */
+export type FloorListEntry = {
+  id: number;
+  name: string;
+  availableSeats?: number;
+  /** Media name of the floor's picture, or empty. */
+  featureImageUrl?: string;
+  featureImageWidth?: number | null;
+  featureImageHeight?: number | null;
+};
+
+const MISSING_SIZE_HEIGHT = 150;
+// A pale tint of the brand colour; the row's dark text keeps its contrast on it.
+const HIGHLIGHT = '#ece5ea';
+// On wide windows the picture stays at a readable width instead of the whole window.
+const MAX_PICTURE_WIDTH = 600;
+
+function pictureSize(floor: FloorListEntry): { width: number; height: number } {
+  const width = Math.min(ScreenSize.width, MAX_PICTURE_WIDTH);
+  const { featureImageWidth: w, featureImageHeight: h } = floor;
+  return { width, height: w && h ? (width * h) / w : MISSING_SIZE_HEIGHT };
+}
+
+type Props = {
+  item: FloorListEntry;
+  active: boolean;
+  notShowAvailable?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+  onPress: (floor: FloorListEntry) => void;
+};
+
+/** One floor: its name, its free desk count unless hidden, and its picture when it has one. */
+export function FloorListItem({ item, active, notShowAvailable = false, textStyle, onPress }: Props) {
+  const label = notShowAvailable ? item.name : `${item.name} - ${item.availableSeats ?? 0} Available`;
+  return (
+    <Pressable
+      testID={`floor.${item.id}`}
+      accessibilityRole="button"
+      aria-selected={active}
+      onPress={() => onPress(item)}
+      style={[styles.row, active && styles.active]}
+    >
+      <Text style={[styles.text, textStyle]}>{label}</Text>
+      {item.featureImageUrl ? (
+        <CachedImage
+          testID={`floor.${item.id}.picture`}
+          uri={ImageHelper.getSize(item.featureImageUrl, 'md')}
+          style={[styles.picture, pictureSize(item)]}
+          contentFit="contain"
+          accessibilityLabel={`Plan of ${item.name}`}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 50,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.placeholderTextColor,
+    backgroundColor: Palette.wt,
+  },
+  active: { backgroundColor: HIGHLIGHT },
+  text: { fontSize: 16, color: Palette.textColor },
+  picture: { marginTop: 10, alignSelf: 'center' },
+});

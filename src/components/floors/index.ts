@@ -1,0 +1,2 @@
+export { FloorList } from './FloorList';
+export { FloorListItem, type FloorListEntry } from './FloorListItem';

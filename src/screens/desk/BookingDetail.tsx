@@ -1,0 +1,83 @@
+import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MessageCatalogue, Palette } from '../../app/config';
+import type { ScreenProps } from '../../app/navigation/types';
+import type { DeskBookingDetailResponse, DeskBookingEntry } from '../../contract';
+import { DialogService } from '../../components/feedback';
+import { FloorMapView } from '../../components/floorMap';
+import { FormButton } from '../../components/FormButton';
+import { brandHeader } from '../../components/screenHeader';
+import { ApiService } from '../../services/ApiService';
+import { NotificationService } from '../../services/NotificationService';
+import { DetailRows } from './DetailRows';
+import { withSpinner } from './withSpinner';
+
+/** One desk booking, its place on the plan, and its cancellation; a reminder opens it by id. */
+export function BookingDetail({ navigation, route }: ScreenProps<'BookingDetail'>) {
+  const { userId } = route.params;
+  // A notification's id is outside input: it goes into paths only as a whole number.
+  const bookingId = Number(route.params.bookingId);
+  const validId = Number.isSafeInteger(bookingId) && bookingId > 0;
+  const [entry, setEntry] = useState<DeskBookingEntry | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(brandHeader('Booking Detail'));
+  }, [navigation]);
+
+  const loadBooking = useEffectEvent(() =>
+    withSpinner(() => new ApiService().get<DeskBookingDetailResponse>(`/m-api/Bookings/${bookingId}`)),
+  );
+
+  useEffect(() => {
+    if (!validId) return;
+    let shown = true;
+    // A failed load leaves the screen empty; the client has told why.
+    void loadBooking().then((answer) => shown && answer?.data && setEntry(answer.data));
+    return () => {
+      shown = false;
+    };
+  }, [validId]);
+
+  const cancelBooking = async () => {
+    const path = `/m-api/Bookings/${bookingId}/${userId === undefined ? 'Cancel' : 'CancelForAnother'}`;
+    const cancelled = await withSpinner(() => new ApiService().put(path));
+    if (!cancelled) return;
+    NotificationService.cancelScheduleForBooking(bookingId);
+    DialogService.alertSuccess(MessageCatalogue.CANCEL_BOOKING_SUCCESS, 'Cancel Successful', () =>
+      navigation.goBack(),
+    );
+  };
+
+  const askToCancel = () =>
+    DialogService.confirm(
+      MessageCatalogue.CONFIRM_CANCEL_BOOKING,
+      (yes) => (yes ? void cancelBooking() : undefined),
+      'Confirmation',
+    );
+
+  if (!entry) return <View style={styles.screen} />;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.column}>
+        <FormButton label="Cancel booking" testID="bookingDetail.cancel" onPress={askToCancel} />
+        <DetailRows
+          rows={[
+            ['Level', entry.floor.level],
+            ['Seat', entry.seat.code],
+            ['Function', entry.seat.departmentName],
+            ['Start date', entry.booking.startDate],
+            ['End date', entry.booking.endDate],
+          ]}
+        />
+      </View>
+      <FloorMapView bookingId={String(bookingId)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: 16, gap: 8 },
+});

@@ -1,0 +1,196 @@
+import dayjs from 'dayjs';
+import { useLayoutEffect, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { AppConfig, MessageCatalogue, Palette } from '../../app/config';
+import type { ScreenProps } from '../../app/navigation/types';
+import { calendarTheme } from '../../components/calendar';
+import { AlertService, DialogService, WaitingView } from '../../components/feedback';
+import { FormButton } from '../../components/FormButton';
+import { brandHeader } from '../../components/screenHeader';
+import { ApiService } from '../../services/ApiService';
+import { NotificationService } from '../../services/NotificationService';
+import { BookingDetailModal } from './BookingDetailModal';
+import type { BookingOnDay } from './BookingDetailPanel';
+import { bookingIndexOn, cancelRequestOf, selectedDays, toggleDay } from './bookingDays';
+import { DetailRows } from './DetailRows';
+import { useDeskBookings } from './useDeskBookings';
+import { withSpinner } from './withSpinner';
+
+type Tab = 'list' | 'calendar';
+
+/** The desk bookings ahead: a list, and a calendar to cancel single days. */
+export function BookingListScreen({ navigation, route }: ScreenProps<'BookingListScreen'>) {
+  const userId = route.params?.userId;
+  const { entries, bookingDays, marks, setMarks, month, firstLoad, prepareData } = useDeskBookings(
+    route,
+    userId,
+  );
+  const [tab, setTab] = useState<Tab>('list');
+  const [shownBooking, setShownBooking] = useState<BookingOnDay | null>(null);
+  const [modalVisible, setModalVisible] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(brandHeader('Booking List'));
+  }, [navigation]);
+
+  const openBookingOn = (day: DateData) => {
+    const index = bookingIndexOn(day.dateString, bookingDays);
+    if (index < 0) return;
+    setShownBooking({
+      ...entries[index],
+      bookingDate: dayjs(day.dateString).format(AppConfig.format.datePicker),
+    });
+    setModalVisible(true);
+  };
+
+  const cancelDays = async (selected: string[]) => {
+    const body = cancelRequestOf(selected, bookingDays);
+    const path = userId ? '/m-api/Bookings/CancelForAnother' : '/m-api/Bookings/Cancel';
+    if (!(await withSpinner(() => new ApiService().put(path, body)))) return;
+    for (const { bookingId, cancelDateTimes } of body.bookings) {
+      NotificationService.cancelScheduleForDays(bookingId, cancelDateTimes);
+    }
+    DialogService.alertSuccess(
+      MessageCatalogue.CANCEL_SELECTED_BOOKING_SUCCESS,
+      'Cancel Successful',
+      () => void prepareData(),
+    );
+  };
+
+  const cancelSelected = () =>
+    DialogService.confirm(
+      MessageCatalogue.CONFIRM_CANCEL_SELECTED_BOOKING,
+      (yes) => {
+        if (!yes) return;
+        const selected = selectedDays(marks);
+        if (selected.length === 0) AlertService.showErrorAlert(MessageCatalogue.PLEASE_SELECT);
+        else void cancelDays(selected);
+      },
+      'Confirmation',
+    );
+
+  const emptyList = {
+    pending: <WaitingView />,
+    failed: null,
+    done: <Text style={styles.empty}>No Results</Text>,
+  };
+
+  const calendarMarks = Object.fromEntries(
+    Object.entries(marks).map(([date, selected]) => [date, { marked: true, selected }]),
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <TabButton
+          label="Booking List"
+          active={tab === 'list'}
+          onPress={() => setTab('list')}
+          testID="bookings.tab.list"
+        />
+        <TabButton
+          label="Calendar"
+          active={tab === 'calendar'}
+          onPress={() => setTab('calendar')}
+          testID="bookings.tab.calendar"
+        />
+      </View>
+      {tab === 'list' ? (
+        <FlatList
+          data={entries}
+          keyExtractor={(item) => String(item.booking.id)}
+          contentContainerStyle={styles.column}
+          ListEmptyComponent={emptyList[firstLoad]}
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`bookings.row.${item.booking.id}`}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              onPress={() =>
+                navigation.navigate('BookingDetail', {
+                  bookingId: item.booking.id,
+                  ...(userId ? { userId } : {}),
+                })
+              }
+            >
+              <DetailRows
+                rows={[
+                  ['Floor', item.floor.level],
+                  ['Seat', item.seat.code],
+                  ['Start Date', item.booking.startDate],
+                  ['End Date', item.booking.endDate],
+                ]}
+              />
+            </Pressable>
+          )}
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.column}>
+          <Calendar
+            key={month.slice(0, 7)}
+            testID="bookings.calendar"
+            initialDate={month}
+            firstDay={0}
+            markedDates={calendarMarks}
+            onDayPress={(day: DateData) => setMarks((current) => toggleDay(current, day.dateString))}
+            onDayLongPress={openBookingOn}
+            enableSwipeMonths
+            theme={calendarTheme}
+          />
+          <FormButton
+            label="Cancel selected booking"
+            testID="bookings.cancelSelected"
+            onPress={cancelSelected}
+          />
+        </ScrollView>
+      )}
+      <BookingDetailModal
+        visible={modalVisible}
+        entry={shownBooking}
+        onClose={() => setModalVisible(false)}
+      />
+    </View>
+  );
+}
+
+type TabButtonProps = { label: string; active: boolean; onPress: () => void; testID: string };
+
+function TabButton({ label, active, onPress, testID }: TabButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      aria-selected={active}
+      onPress={onPress}
+      style={[styles.tab, active && styles.activeTab]}
+    >
+      <Text style={[styles.tabText, active && styles.activeTabText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  tabs: { flexDirection: 'row', backgroundColor: Palette.primaryFirst },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  activeTab: { borderBottomColor: Palette.wt },
+  tabText: { color: '#d9d9d9', fontSize: 15, fontWeight: 'bold' },
+  activeTabText: { color: Palette.wt },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: 16 },
+  empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
+  row: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.placeholderTextColor,
+  },
+  pressed: { opacity: 0.7 },
+});

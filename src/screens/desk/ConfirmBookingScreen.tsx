@@ -1,0 +1,141 @@
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MessageCatalogue, Palette } from '../../app/config';
+import type { ScreenProps } from '../../app/navigation/types';
+import type { DeskBookingRequest, FloorDetail, FreeDesk, MultiDeskBookingRequest } from '../../contract';
+import { AlertService, LoadingOverlayView } from '../../components/feedback';
+import { FloorMapView, type FloorMapHandle, type MapMessage } from '../../components/floorMap';
+import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { bookDesks, bookingPaths, setupSchedule } from './bookDesks';
+import { isForAnother, targetFields } from './bookingTarget';
+import { toShortDate } from './deskDates';
+import { DeskList } from './DeskList';
+import { floorDetail } from './floorRequests';
+import { withSpinner } from './withSpinner';
+
+/** Last step of desk booking: a desk of the chosen floor, on the plan or from the list, then "Book". */
+export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'ConfirmBookingScreen'>) {
+  const { obj } = route.params;
+  const target = targetFields(obj);
+  const forAnother = isForAnother(target);
+  const recurring = obj.startEndTimeBases !== undefined;
+  const range =
+    obj.startDate && obj.endDate
+      ? { start: toShortDate(obj.startDate), end: toShortDate(obj.endDate) }
+      : undefined;
+
+  const [detail, setDetail] = useState<FloorDetail | null>(null);
+  const [activeDesk, setActiveDesk] = useState<FreeDesk | null>(null);
+  const [listReady, setListReady] = useState(false);
+  const map = useRef<FloorMapHandle>(null);
+  const list = useRef<FlatList<FreeDesk>>(null);
+
+  useNoDrawerSwipe(navigation);
+
+  const createDataPost = (seatId: number): DeskBookingRequest | MultiDeskBookingRequest =>
+    recurring
+      ? { bookSeats: (obj.startEndTimeBases ?? []).map((pair) => ({ ...pair, seatId })), ...target }
+      : { seatId, startDate: range?.start ?? '', endDate: range?.end ?? '', ...target };
+
+  const book = () => {
+    if (!activeDesk) {
+      AlertService.showErrorAlert(MessageCatalogue.VALIDATION.SEAT_REQUIRED);
+      return;
+    }
+    void bookDesks({
+      request: createDataPost(activeDesk.id),
+      paths: bookingPaths({ recurring, forAnother }),
+      onCreated: (created) => (forAnother ? undefined : setupSchedule(created, obj)),
+      goHome: () => navigation.popToTop(),
+    });
+  };
+
+  // The header button is drawn once; it runs the latest `book`, which sees the chosen desk.
+  const latestBook = useRef(book);
+  useLayoutEffect(() => {
+    latestBook.current = book;
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      ...brandHeader(obj.name),
+      headerRight: () => (
+        <Pressable
+          testID="booking.book"
+          accessibilityRole="button"
+          onPress={() => latestBook.current()}
+          style={styles.book}
+        >
+          <Text style={styles.bookText}>Book</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation, obj.name]);
+
+  const loadMap = useEffectEvent(() =>
+    withSpinner(() =>
+      floorDetail(obj.id, range ? { range } : { pairs: obj.startEndTimeBases ?? [] }, target),
+    ),
+  );
+
+  useEffect(() => {
+    let shown = true;
+    // A failed load leaves the screen empty; the client has told why.
+    void loadMap().then((loaded) => shown && loaded && setDetail(loaded));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const selectSeat = (id: number | undefined, fromList: boolean) => {
+    const seats = detail?.availableSeats ?? [];
+    const index = id === undefined ? -1 : seats.findIndex((seat) => seat.id === id);
+    if (index < 0) {
+      setActiveDesk(null);
+      return;
+    }
+    setActiveDesk(seats[index]);
+    list.current?.scrollToIndex({ index, viewPosition: 1 });
+    if (fromList) map.current?.sendDeskSelectMessage(seats[index].id);
+  };
+
+  if (!detail) return <View style={styles.screen} />;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.half}>
+        <FloorMapView
+          ref={map}
+          floorId={detail.floor.id}
+          startDate={range?.start}
+          endDate={range?.end}
+          startEndTimeBases={obj.startEndTimeBases}
+          onDeskSelect={(message: MapMessage) => selectSeat(message.id, false)}
+          onMapSelect={() => selectSeat(undefined, false)}
+          onLoaded={() => setListReady(true)}
+        />
+      </View>
+      <View style={[styles.half, styles.column]}>
+        {listReady ? (
+          <DeskList
+            ref={list}
+            desks={detail.availableSeats}
+            activeId={activeDesk?.id ?? null}
+            onPress={(desk) => selectSeat(desk.id, true)}
+          />
+        ) : (
+          <LoadingOverlayView />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  half: { flex: 1 },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  book: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
+  bookText: { color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../app/config';
+
+/** Label and value pairs, one per line. */
+export function DetailRows({
+  rows,
+}: {
+  rows: readonly (readonly [label: string, value: string | undefined])[];
+}) {
+  return (
+    <View style={styles.rows}>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{value ?? ''}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 6 },
+  row: { flexDirection: 'row', gap: 12 },
+  label: { width: 110, fontSize: 15, fontWeight: 'bold', color: Palette.textColor },
+  value: { flex: 1, fontSize: 15, color: Palette.textColor },
+});

@@ -1,0 +1,40 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import utc from 'dayjs/plugin/utc';
+
+import { AppConfig } from '../../app/config';
+import type { DatePair } from '../../app/navigation/types';
+
+dayjs.extend(customParseFormat);
+dayjs.extend(utc);
+
+const { datePicker: DISPLAY, shortDate: SHORT } = AppConfig.format;
+
+/** "DD/MM/YYYY" (booking records) to "YYYY-MM-DD" (the service's queries and calendar keys). */
+export const toShortDate = (display: string) => dayjs.utc(display, DISPLAY, true).format(SHORT);
+
+/** A date or date-time text of the service ("YYYY-MM-DD…") in another format. */
+export const reformat = (text: string, format: string) =>
+  dayjs.utc(text.slice(0, 10), SHORT, true).format(format);
+
+/** The service's date or date-time text as "DD/MM/YYYY". */
+export const toDisplayDate = (text: string) => reformat(text, DISPLAY);
+
+/** Each marked day as a one-day pair, earliest first. */
+export function datePairsOf(days: Iterable<string>): DatePair[] {
+  return [...days].sort().map((day) => ({ startDate: day, endDate: day }));
+}
+
+/** Every calendar date from `start` to `end` ("DD/MM/YYYY"), both included, as "YYYY-MM-DD". */
+export function daysOfBooking(start: string, end: string): string[] {
+  const last = dayjs.utc(end, DISPLAY, true);
+  const days: string[] = [];
+  for (
+    let day = dayjs.utc(start, DISPLAY, true);
+    day.isValid() && !day.isAfter(last);
+    day = day.add(1, 'day')
+  ) {
+    days.push(day.format(SHORT));
+  }
+  return days;
+}

@@ -1,0 +1,72 @@
+import dayjs from 'dayjs';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { AppConfig } from '../../app/config';
+import { useScreenFocusListener, type ListenedRoute } from '../../app/navigation/ScreenFocusListener';
+import { setHasChangeSeatBooking, useAppDispatch, useAppSelector } from '../../app/store';
+import type { DeskBookingEntry, DeskBookingListResponse } from '../../contract';
+import { ApiService } from '../../services/ApiService';
+import { bookingDaysOf, dayMarksOf, type BookingDays, type DayMarks } from './bookingDays';
+
+async function loadBookings(userId: number | undefined): Promise<DeskBookingEntry[] | undefined> {
+  try {
+    const answer = await new ApiService().get<DeskBookingListResponse>(
+      '/m-api/Bookings',
+      userId ? { userId } : undefined,
+    );
+    return answer.data ?? [];
+  } catch {
+    return undefined; // shown by the client
+  }
+}
+
+const today = () => dayjs().format(AppConfig.format.shortDate);
+
+/**
+ * The desk bookings of the list screen, loaded when first shown, whenever the screen is back in
+ * front and when a desk was booked elsewhere. Each load drops the day selection.
+ */
+export function useDeskBookings(route: ListenedRoute, userId: number | undefined) {
+  const dispatch = useAppDispatch();
+  const hasChangeSeatBooking = useAppSelector((state) => state.booking.hasChangeSeatBooking);
+  const [entries, setEntries] = useState<DeskBookingEntry[]>([]);
+  const [bookingDays, setBookingDays] = useState<BookingDays[]>([]);
+  const [marks, setMarks] = useState<DayMarks>({});
+  const [month, setMonth] = useState(today);
+  // A failed first load leaves the list empty, without "No Results".
+  const [firstLoad, setFirstLoad] = useState<'pending' | 'failed' | 'done'>('pending');
+  const loading = useRef(false);
+
+  const show = (loaded: DeskBookingEntry[]) => {
+    const days = bookingDaysOf(loaded);
+    setFirstLoad('done');
+    setEntries(loaded);
+    setBookingDays(days);
+    setMarks(dayMarksOf(days));
+    setMonth(days[0]?.dates[0] ?? today());
+  };
+
+  /** A failure keeps what is shown. */
+  const prepareData = async () => {
+    loading.current = true;
+    const loaded = await loadBookings(userId).finally(() => (loading.current = false));
+    if (loaded) show(loaded);
+    else setFirstLoad((state) => (state === 'pending' ? 'failed' : state));
+  };
+  const reload = useEffectEvent(prepareData);
+
+  useEffect(() => {
+    void reload();
+  }, []);
+
+  // The first showing is a navigation change too, and so are drawer moves: one load at a time.
+  useScreenFocusListener(route, () => (loading.current ? undefined : void prepareData()));
+
+  useEffect(() => {
+    if (!hasChangeSeatBooking) return;
+    void reload();
+    dispatch(setHasChangeSeatBooking(false));
+  }, [hasChangeSeatBooking, dispatch]);
+
+  return { entries, bookingDays, marks, setMarks, month, firstLoad, prepareData };
+}
