@@ -75,7 +75,7 @@ export const screenRegistry: ScreenRegistry = {
   PersonListGroupByFloor: Placeholder,
   BookingForViewBookingAvailability: Placeholder,
   FindOther: Placeholder,
-  MeetingRoomMenu: Placeholder,
+  MeetingRoomMenu: lazyScreen(() => import('../../screens/rooms').then((m) => m.MeetingRoomMenu)),
   BookRoomSelectDate: Placeholder,
   BookRoomSelectFloor: Placeholder,
   BookRoomSelectRoom: Placeholder,
