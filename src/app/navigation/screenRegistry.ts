@@ -76,7 +76,7 @@ export const screenRegistry: ScreenRegistry = {
   BookingForViewBookingAvailability: Placeholder,
   FindOther: Placeholder,
   MeetingRoomMenu: lazyScreen(() => import('../../screens/rooms').then((m) => m.MeetingRoomMenu)),
-  BookRoomSelectDate: Placeholder,
+  BookRoomSelectDate: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectDate)),
   BookRoomSelectFloor: Placeholder,
   BookRoomSelectRoom: Placeholder,
   BookRoomEnterRoomInfo: Placeholder,
