@@ -77,7 +77,7 @@ export const screenRegistry: ScreenRegistry = {
   FindOther: Placeholder,
   MeetingRoomMenu: lazyScreen(() => import('../../screens/rooms').then((m) => m.MeetingRoomMenu)),
   BookRoomSelectDate: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectDate)),
-  BookRoomSelectFloor: Placeholder,
+  BookRoomSelectFloor: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectFloor)),
   BookRoomSelectRoom: Placeholder,
   BookRoomEnterRoomInfo: Placeholder,
   BookRoomSelectTime: Placeholder,

@@ -1,3 +1,4 @@
 // The room screens load together, as one chunk, like the desk screens.
 export { BookRoomSelectDate } from './BookRoomSelectDate';
+export { BookRoomSelectFloor } from './BookRoomSelectFloor';
 export { MeetingRoomMenu } from './MeetingRoomMenu';
