@@ -78,7 +78,7 @@ export const screenRegistry: ScreenRegistry = {
   MeetingRoomMenu: lazyScreen(() => import('../../screens/rooms').then((m) => m.MeetingRoomMenu)),
   BookRoomSelectDate: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectDate)),
   BookRoomSelectFloor: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectFloor)),
-  BookRoomSelectRoom: Placeholder,
+  BookRoomSelectRoom: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectRoom)),
   BookRoomEnterRoomInfo: Placeholder,
   BookRoomSelectTime: Placeholder,
   BookRoomSelectUser: Placeholder,

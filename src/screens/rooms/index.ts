@@ -1,4 +1,5 @@
 // The room screens load together, as one chunk, like the desk screens.
 export { BookRoomSelectDate } from './BookRoomSelectDate';
 export { BookRoomSelectFloor } from './BookRoomSelectFloor';
+export { BookRoomSelectRoom } from './BookRoomSelectRoom';
 export { MeetingRoomMenu } from './MeetingRoomMenu';
