@@ -80,7 +80,7 @@ export const screenRegistry: ScreenRegistry = {
   BookRoomSelectFloor: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectFloor)),
   BookRoomSelectRoom: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectRoom)),
   BookRoomEnterRoomInfo: Placeholder,
-  BookRoomSelectTime: Placeholder,
+  BookRoomSelectTime: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectTime)),
   BookRoomSelectUser: Placeholder,
   RoomBookings: Placeholder,
   RoomBookingDetails: Placeholder,

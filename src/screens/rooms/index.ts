@@ -2,4 +2,5 @@
 export { BookRoomSelectDate } from './BookRoomSelectDate';
 export { BookRoomSelectFloor } from './BookRoomSelectFloor';
 export { BookRoomSelectRoom } from './BookRoomSelectRoom';
+export { BookRoomSelectTime } from './BookRoomSelectTime';
 export { MeetingRoomMenu } from './MeetingRoomMenu';
