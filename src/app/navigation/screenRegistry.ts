@@ -82,7 +82,7 @@ export const screenRegistry: ScreenRegistry = {
   BookRoomEnterRoomInfo: Placeholder,
   BookRoomSelectTime: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectTime)),
   BookRoomSelectUser: Placeholder,
-  RoomBookings: Placeholder,
+  RoomBookings: lazyScreen(() => import('../../screens/rooms').then((m) => m.RoomBookings)),
   RoomBookingDetails: Placeholder,
   AssetMenu: Placeholder,
   Asset: Placeholder,

@@ -3,4 +3,5 @@ export { BookRoomSelectDate } from './BookRoomSelectDate';
 export { BookRoomSelectFloor } from './BookRoomSelectFloor';
 export { BookRoomSelectRoom } from './BookRoomSelectRoom';
 export { BookRoomSelectTime } from './BookRoomSelectTime';
+export { RoomBookings } from './RoomBookings';
 export { MeetingRoomMenu } from './MeetingRoomMenu';
