@@ -40,9 +40,12 @@ import { mediaRoutes } from './routes/media';
 import { pageTokenRoutes } from './routes/pageToken';
 import { peopleRoutes } from './routes/people';
 import { sectionRoutes } from './routes/sections';
+import { roomRoutes } from './routes/rooms';
+import { roomBookingRoutes } from './routes/roomsBookings';
 import { serviceRoutes } from './routes/service';
 import { siteRoutes } from './routes/site';
 import { ssoRoutes } from './routes/sso';
+import { timePageRoutes } from './routes/timePage';
 
 export type { ServerOptions } from './config';
 
@@ -111,6 +114,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   floorRoutes(ctx);
   departmentRoutes(ctx);
   floorMapRoutes(ctx);
+  roomRoutes(ctx);
+  roomBookingRoutes(ctx);
   pageTokenRoutes(ctx);
   peopleRoutes(app, ctx);
   assetRoutes(ctx);
@@ -122,6 +127,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (settings.devControls) devRoutes(app, ctx);
   app.get('/m-api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
   await mapPageRoutes(app, ctx);
+  await timePageRoutes(app, ctx);
   await siteRoutes(app, ctx);
   return app;
 }

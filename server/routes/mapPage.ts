@@ -6,6 +6,7 @@ import { sendHostedPage } from '../site/sitePage';
 
 export const SITE_ENTRIES: readonly SiteEntry[] = [
   { name: 'map', script: 'map/main.ts', style: 'map/map.css' },
+  { name: 'time', script: 'time/main.ts', style: 'time/time.css' },
 ];
 
 const MAP_BODY =

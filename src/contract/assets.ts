@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 
-import { Envelope, Id, Nullable } from './common';
+import { DisplayDateTime, Envelope, Id, Nullable } from './common';
 
 // ---- Asset types, sections and slots ---------------------------------------------------------
 
@@ -92,9 +92,6 @@ export const AssetBookingListQuery = Type.Object({
   userId: Type.Optional(Id),
 });
 export type AssetBookingListQuery = Static<typeof AssetBookingListQuery>;
-
-/** "DD/MM/YYYY HH:mm:ss" */
-export const DisplayDateTime = Type.String({ pattern: '^\\d{2}/\\d{2}/\\d{4} \\d{2}:\\d{2}:\\d{2}$' });
 
 export const AssetBookingEntry = Type.Object({
   booking: Type.Object({

@@ -37,3 +37,6 @@ export const DateText = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 
 /** "DD/MM/YYYY", as booking records show dates. */
 export const DisplayDate = Type.String({ pattern: '^\\d{2}/\\d{2}/\\d{4}$' });
+
+/** "DD/MM/YYYY HH:mm:ss", wall-clock time of the building. */
+export const DisplayDateTime = Type.String({ pattern: '^\\d{2}/\\d{2}/\\d{4} \\d{2}:\\d{2}:\\d{2}$' });

@@ -11,4 +11,5 @@ export * from './bookings';
 export * from './desks';
 export * from './floorMap';
 export * from './people';
+export * from './rooms';
 export * from './calls';

@@ -1,3 +1,4 @@
+import { nativeBridge, postToApp as postMessageToApp } from '../shared/appBridge';
 import type { MapKind } from '../../../src/contract/floorMap';
 
 /** What the page tells the app: an item tapped, or the plan tapped beside every item. */
@@ -26,23 +27,10 @@ export interface SelectRequest {
   id: number;
 }
 
-interface NativeBridge {
-  postMessage(text: string): void;
-}
-
-const nativeBridge = () => (window as { ReactNativeWebView?: NativeBridge }).ReactNativeWebView;
-
 /**
- * Phones' web views take messages through their native channel; in the web app's frame they go
- * to the parent. They carry only a type and an id, so any parent origin may read them: the app's
- * frame checks where they come from.
+ * Tap messages carry only a type and an id, so any parent origin may read them.
  */
-export function postToApp(message: PageMessage): void {
-  const text = JSON.stringify(message);
-  const native = nativeBridge();
-  if (native) native.postMessage(text);
-  else if (window.parent !== window) window.parent.postMessage(text, '*');
-}
+export const postToApp = (message: PageMessage): void => postMessageToApp(message);
 
 /** Reads a select request from a message's data; anything else is null. */
 export function readSelectRequest(data: unknown): SelectRequest | null {

@@ -4,9 +4,10 @@ import { listenToApp, postToApp, TAP_MESSAGE_TYPES } from './bridge';
 import { toPlanPoint } from './coordinates';
 import { KIND_NAMES, STATE_LOOKS } from './itemLook';
 import { showLegend } from './legend';
-import { loadFloorMap, MapLoadError, NOT_LOADED, type PageSession } from './mapData';
+import { loadFloorMap, NOT_LOADED } from './mapData';
 import { drawItems } from './markers';
-import { pageStatus, type PageStatus } from './pageStatus';
+import { pageStatus, type PageStatus } from '../shared/pageStatus';
+import { PageLoadError, type PageSession } from '../shared/serviceCall';
 import { pickItem } from './picking';
 import { createPlanMap } from './planMap';
 import { isChoosable, viewOf, type MapView } from './view';
@@ -101,7 +102,7 @@ function start(): void {
     try {
       floorMap = await loadFloorMap(request, session);
     } catch (error) {
-      const failure = error instanceof MapLoadError ? error : new MapLoadError('refused', NOT_LOADED);
+      const failure = error instanceof PageLoadError ? error : new PageLoadError('refused', NOT_LOADED);
       status.fail(failure.message, failure.reason === 'session' ? undefined : load);
       return;
     }

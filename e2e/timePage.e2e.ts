@@ -1,0 +1,287 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+
+import { watchPage } from './support/mapPage';
+import { demo } from './support/session';
+import { startStack, type Stack } from './support/stack';
+
+let site: Stack;
+let context: BrowserContext;
+let watched: ReturnType<typeof watchPage>;
+let roomId: number;
+/** A day three days ahead on the building's calendar, which the seed leaves free. */
+let day: string;
+
+interface Tokens {
+  accessToken: string;
+  refreshToken: string;
+}
+
+async function signIn(account: { email: string; password: string }): Promise<Tokens> {
+  const answer = await fetch(`${site.origin}/m-api/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ type: 0, ...account }),
+  });
+  return ((await answer.json()) as { data: Tokens }).data;
+}
+
+async function api(tokens: Tokens, method: string, path: string, body?: object) {
+  const answer = await fetch(`${site.origin}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${tokens.accessToken}`, 'Content-Type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${await answer.text()}`);
+  return ((await answer.json()) as { data: unknown }).data;
+}
+
+const londonDate = (daysAhead: number) =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(Date.now() + daysAhead * 86_400_000);
+
+let user: Tokens;
+
+beforeAll(async () => {
+  site = await startStack({}, { serveApp: false });
+  day = londonDate(3);
+  const admin = await signIn(demo.admin);
+  user = await signIn(demo.user);
+  const window = `startDate=${day}T08:00:00&endDate=${day}T18:00:00`;
+  const floors = (await api(user, 'GET', `/m-api/Floors/MeetingRoom/AvailableForUser?${window}`)) as {
+    id: number;
+  }[];
+  const rooms = (await api(
+    user,
+    'GET',
+    `/m-api/Floors/MeetingRoom/${floors[1].id}/AvailableForUser?${window}`,
+  )) as {
+    meetingRooms: { id: number; name: string }[];
+  };
+  roomId = rooms.meetingRooms[0].id;
+  const booking = (name: string, start: string, end: string) => ({
+    meetingRoomId: roomId,
+    usersRegistered: [],
+    name,
+    startDate: `${day}T${start}:00`,
+    endDate: `${day}T${end}:00`,
+  });
+  await api(admin, 'POST', '/m-api/BookingMeetingRooms', booking('Budget review', '10:00', '11:00'));
+  await api(user, 'POST', '/m-api/BookingMeetingRooms', booking('Team lunch', '12:30', '13:15'));
+});
+afterAll(() => site?.stop());
+afterEach(async () => {
+  expect(watched.errors).toEqual([]);
+  expect(watched.foreign).toEqual([]);
+  await context.close();
+});
+
+/** The address as the app writes it: every key present, "undefined" where it has no value. */
+function timeAddress(keys: Partial<Record<string, string>> = {}): string {
+  const pairs = {
+    domain: site.origin,
+    date: day,
+    roomId: String(roomId),
+    minTime: '08:00:00',
+    maxTime: '18:00:00',
+    token: user.accessToken,
+    refreshToken: user.refreshToken,
+    name: 'Design & planning',
+    myTimeZone: 'Asia/SaiGon',
+    buildingTimeZone: 'Europe/London',
+    view: 'undefined',
+    forLater: 'true',
+    ...keys,
+  };
+  const query = Object.entries(pairs)
+    .map(([key, value]) => `${key}=${encodeURIComponent(value ?? '')}`)
+    .join('&');
+  return `${site.origin}/time.html?${query}&cache=${Date.now()}`;
+}
+
+async function newPage(options: { hasTouch?: boolean } = {}): Promise<Page> {
+  context = await site.browser.newContext({ viewport: { width: 390, height: 760 }, ...options });
+  const page = await context.newPage();
+  watched = watchPage(page, site.origin);
+  return page;
+}
+
+/** The time page in a frame of a page of the service's origin, which records what the frame posts. */
+async function framed(page: Page, address: string): Promise<Frame> {
+  await page.route(`${site.origin}/frame-test.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body:
+        `<!doctype html><body style="margin:0"><iframe id="grid" style="border:0;width:100vw;height:100vh" src="${address}"></iframe>` +
+        '<script>window.received=[];addEventListener("message",(e)=>{' +
+        'if(e.source===document.getElementById("grid").contentWindow)window.received.push(JSON.parse(e.data))})</script></body>',
+    }),
+  );
+  await page.goto(`${site.origin}/frame-test.html`);
+  const frame = page.frames().find((f) => f.url().includes('/time.html'))!;
+  await frame.locator('body[data-grid="ready"]').waitFor();
+  return frame;
+}
+
+async function received(page: Page, count: number) {
+  await page.waitForFunction(
+    (n) => (window as unknown as { received: unknown[] }).received.length >= n,
+    count,
+  );
+  await page.waitForTimeout(150);
+  return page.evaluate(() => (window as unknown as { received: unknown[] }).received);
+}
+
+/** The middle of the grid's column at a time of the day, in the page's coordinates. */
+async function pointAt(frame: Frame, time: string, quarterOffset = 0.5) {
+  const laneOf = frame.locator(`.fc-timegrid-slot-lane[data-time="${time}:00"]`);
+  // The day scrolls inside the grid; what is pressed must be in view.
+  await laneOf.scrollIntoViewIfNeeded();
+  const lane = await laneOf.boundingBox();
+  const column = await frame.locator('.fc-timegrid-col.fc-day').boundingBox();
+  return { x: column!.x + column!.width / 2, y: lane!.y + lane!.height * quarterOffset };
+}
+
+/** The points of two times, both in view. */
+async function span(frame: Frame, from: string, to: string) {
+  await pointAt(frame, to);
+  return [await pointAt(frame, from), await pointAt(frame, to)] as const;
+}
+
+async function dragWithMouse(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y + 8, { steps: 2 });
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+const at = (time: string) => `${day}T${time}:00`;
+
+describe('the time grid page', () => {
+  it("draws the room's day with its bookings named and timed, under the page's policy", async () => {
+    const page = await newPage();
+    const response = await page.goto(timeAddress());
+    expect(response!.headers()['content-security-policy']).toMatch(/style-src 'self' 'nonce-[^']+'/);
+    await page.locator('body[data-grid="ready"]').waitFor();
+    await expect(page.getByRole('heading', { name: 'Design & planning' }).isVisible()).resolves.toBe(true);
+    await expect(page.locator('.fc-event').allInnerTexts()).resolves.toEqual([
+      '10:00 - 11:00\nBooked: Budget review',
+      '12:30 - 13:15\nYour booking: Team lunch',
+    ]);
+    // The grid runs from 08:00 to 18:00 in quarter hours.
+    const slots = await page
+      .locator('.fc-timegrid-slot-lane')
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-time')));
+    expect([slots[0], slots[slots.length - 1], slots.length]).toEqual(['08:00:00', '17:45:00', 40]);
+  });
+
+  it('draws a range with the mouse in quarter hours, then moves and resizes it', async () => {
+    const page = await newPage();
+    const frame = await framed(page, timeAddress());
+    await dragWithMouse(page, ...(await span(frame, '14:00', '14:45')));
+    await expect(received(page, 1)).resolves.toEqual([
+      { TYPE: 'TIME_RANGE_CREATED', start: at('14:00'), end: at('15:00') },
+    ]);
+    const chosen = frame.locator('.fc-event.chosen-range:not(.fc-event-mirror)');
+    await expect(chosen.innerText()).resolves.toBe('14:00 - 15:00\nDesign & planning');
+
+    const box = (await chosen.boundingBox())!;
+    // The whole afternoon in view, so that nothing scrolls while the range is dragged.
+    const [two, quarterToFive] = await span(frame, '14:00', '16:45');
+    const hour = (quarterToFive.y - two.y) / 2.75;
+    await dragWithMouse(
+      page,
+      { x: box.x + box.width / 2, y: box.y + 10 },
+      { x: box.x + box.width / 2, y: box.y + 10 + hour },
+    );
+    await chosen.hover();
+    const handle = (await chosen.locator('.fc-event-resizer-end').boundingBox())!;
+    await dragWithMouse(
+      page,
+      { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 },
+      { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 + hour / 2 },
+    );
+    await expect(received(page, 3)).resolves.toEqual([
+      { TYPE: 'TIME_RANGE_CREATED', start: at('14:00'), end: at('15:00') },
+      { TYPE: 'TIME_RANGE_MOVED', start: at('15:00'), end: at('16:00') },
+      { TYPE: 'TIME_RANGE_RESIZED', start: at('15:00'), end: at('16:30') },
+    ]);
+  });
+
+  it('draws a range by touch after a press and hold', async () => {
+    const page = await newPage({ hasTouch: true });
+    const frame = await framed(page, timeAddress());
+    const [from, to] = await span(frame, '16:00', '16:30');
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
+    await touch('touchStart', from);
+    await page.waitForTimeout(700);
+    for (let step = 1; step <= 8; step++)
+      await touch('touchMove', { x: from.x, y: from.y + ((to.y - from.y) * step) / 8 });
+    await touch('touchEnd');
+    await expect(received(page, 1)).resolves.toEqual([
+      { TYPE: 'TIME_RANGE_CREATED', start: at('16:00'), end: at('16:45') },
+    ]);
+  });
+
+  it('alerts instead of choosing a range over a booking, and asks the app for another day', async () => {
+    const page = await newPage();
+    const frame = await framed(page, timeAddress());
+    await dragWithMouse(page, ...(await span(frame, '09:30', '10:15')));
+    await frame.getByRole('button', { name: 'Change date' }).click();
+    await expect(received(page, 2)).resolves.toEqual([
+      {
+        TYPE: 'TIME_RANGE_ALERT',
+        title: 'Time not available',
+        message: 'This time overlaps another booking. Please choose a free time.',
+      },
+      { TYPE: 'SELECT_DATE' },
+    ]);
+    await expect(frame.locator('.fc-event.chosen-range').count()).resolves.toBe(0);
+  });
+
+  it('lets keyboard users choose the range with the start and end pickers', async () => {
+    const page = await newPage();
+    const frame = await framed(page, timeAddress());
+    await frame.getByLabel('Start', { exact: true }).selectOption({ label: '08:30' });
+    await frame.getByLabel('End', { exact: true }).selectOption({ label: '09:45' });
+    await frame.getByRole('button', { name: 'Choose this time' }).press('Enter');
+    await frame.getByLabel('End', { exact: true }).selectOption({ label: '10:30' });
+    await frame.getByRole('button', { name: 'Choose this time' }).click();
+    await expect(received(page, 2)).resolves.toEqual([
+      { TYPE: 'TIME_RANGE_CREATED', start: at('08:30'), end: at('09:45') },
+      {
+        TYPE: 'TIME_RANGE_ALERT',
+        title: 'Time not available',
+        message: 'This time overlaps another booking. Please choose a free time.',
+      },
+    ]);
+    await expect(frame.locator('#announcer').textContent()).resolves.toBe(
+      'This time overlaps another booking. Please choose a free time.',
+    );
+  });
+
+  it('is read-only when the address says view "true"', async () => {
+    const page = await newPage();
+    const frame = await framed(page, timeAddress({ view: 'true', forLater: 'undefined', name: 'Thames' }));
+    await dragWithMouse(page, ...(await span(frame, '14:00', '14:45')));
+    await page.waitForTimeout(300);
+    await expect(
+      page.evaluate(() => (window as unknown as { received: unknown[] }).received),
+    ).resolves.toEqual([]);
+    await expect(frame.getByRole('button', { name: 'Change date' }).isVisible()).resolves.toBe(false);
+    await expect(frame.getByLabel('Start', { exact: true }).isVisible()).resolves.toBe(false);
+  });
+
+  it('renews an access token that no longer works with the refresh token', async () => {
+    const page = await newPage();
+    await page.goto(timeAddress({ token: 'expired-token' }));
+    await page.locator('body[data-grid="ready"]').waitFor();
+    await expect(page.locator('.fc-event').count()).resolves.toBe(2);
+    // The browser logs the refused first call itself.
+    const refusals = watched.errors.filter((error) => error.includes('status of 401'));
+    expect(refusals).toHaveLength(1);
+    watched.errors.splice(0, watched.errors.length);
+  });
+});

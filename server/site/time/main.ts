@@ -1,0 +1,221 @@
+import { Calendar, type EventApi, type EventInput } from '@fullcalendar/core';
+import interactionPlugin from '@fullcalendar/interaction';
+import luxonPlugin from '@fullcalendar/luxon3';
+import timeGridPlugin from '@fullcalendar/timegrid';
+
+import type { TimeGrid } from '../../../src/contract/rooms';
+import { postToApp } from '../shared/appBridge';
+import { pageStatus, type PageStatus } from '../shared/pageStatus';
+import { PageLoadError, type PageSession } from '../shared/serviceCall';
+import { InvalidAddress, readTimeAddress, type TimeAddress } from './address';
+import {
+  ALERT_TITLE,
+  changeType,
+  clockText,
+  dateTimeText,
+  minutesOf,
+  quarterChoices,
+  refusalOf,
+  type TimeRange,
+} from './ranges';
+import { loadTimeGrid, NOT_LOADED } from './timeData';
+
+const INVALID_ADDRESS = 'This day cannot be shown: its address is incomplete.';
+const RANGE_ID = 'chosen-range';
+/** Touch users press and hold before a drag draws, so that the grid still scrolls. */
+const LONG_PRESS_MS = 400;
+
+const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+
+/** Wall-clock text of the building from one of the calendar's dates (written in the grid's zone). */
+const wallText = (iso: string) => iso.slice(0, 19);
+
+const spokenRange = ({ start, end }: TimeRange) => `${start.slice(11, 16)} to ${end.slice(11, 16)}`;
+
+function showDate(date: string): void {
+  byId('date-text').textContent = new Date(`${date}T00:00:00Z`).toLocaleDateString('en-GB', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+}
+
+function fillPicker(select: HTMLSelectElement, minutes: number[]): void {
+  select.replaceChildren(
+    ...minutes.map((at) => {
+      const option = document.createElement('option');
+      option.value = String(at);
+      option.textContent = clockText(at);
+      return option;
+    }),
+  );
+}
+
+function showTimeGrid(address: TimeAddress, grid: TimeGrid, status: PageStatus): void {
+  const { date, minMinutes, maxMinutes, view } = address;
+  byId('title').textContent = address.name || grid.room.name;
+  byId('room').textContent = `${grid.room.name}, ${grid.room.floor}`;
+  showDate(date);
+  const bookings: TimeRange[] = grid.bookings.map(({ start, end }) => ({ start, end }));
+  let chosen: TimeRange | null = null;
+
+  const alert = (message: string) => {
+    postToApp({ TYPE: 'TIME_RANGE_ALERT', title: ALERT_TITLE, message });
+    status.announce(message);
+  };
+
+  const startPicker = byId<HTMLSelectElement>('start-time');
+  const endPicker = byId<HTMLSelectElement>('end-time');
+  const showInPickers = (range: TimeRange) => {
+    startPicker.value = String(minutesOf(range.start));
+    endPicker.value = String(minutesOf(range.end));
+  };
+
+  const events: EventInput[] = grid.bookings.map((booking) => ({
+    id: `booking-${booking.id}`,
+    title: booking.mine ? `Your booking: ${booking.name}` : `Booked: ${booking.name}`,
+    start: booking.start,
+    end: booking.end,
+    classNames: [booking.mine ? 'booking-mine' : 'booking-taken'],
+    editable: false,
+  }));
+
+  const calendar = new Calendar(byId('grid'), {
+    plugins: [timeGridPlugin, interactionPlugin, luxonPlugin],
+    initialView: 'timeGridDay',
+    initialDate: date,
+    // Every time of the page is wall-clock time of the room's building, whatever the phone's zone.
+    timeZone: grid.zone,
+    now: grid.now,
+    headerToolbar: false,
+    dayHeaders: false,
+    allDaySlot: false,
+    slotMinTime: `${clockText(minMinutes)}:00`,
+    slotMaxTime: `${clockText(maxMinutes)}:00`,
+    slotDuration: '00:15:00',
+    snapDuration: '00:15:00',
+    slotLabelInterval: '01:00',
+    slotLabelFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
+    eventTimeFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
+    height: '100%',
+    expandRows: true,
+    nowIndicator: true,
+    selectable: !view,
+    selectMirror: true,
+    unselectAuto: false,
+    longPressDelay: LONG_PRESS_MS,
+    selectLongPressDelay: LONG_PRESS_MS,
+    eventLongPressDelay: LONG_PRESS_MS,
+    editable: false,
+    events,
+    eventDidMount: ({ event, el }) => {
+      el.setAttribute(
+        'aria-label',
+        `${event.title}, ${spokenRange({ start: wallText(event.startStr), end: wallText(event.endStr) })}`,
+      );
+    },
+    select: (info) => {
+      calendar.unselect();
+      const range = { start: wallText(info.startStr), end: wallText(info.endStr) };
+      choose(range, 'TIME_RANGE_CREATED');
+    },
+    eventDrop: (info) => changed(info.event, info.oldEvent, info.revert),
+    eventResize: (info) => changed(info.event, info.oldEvent, info.revert),
+  });
+
+  /** Shows the range as the chosen one and tells the app, or alerts and keeps what was there. */
+  function choose(
+    range: TimeRange,
+    type: 'TIME_RANGE_CREATED' | 'TIME_RANGE_MOVED' | 'TIME_RANGE_RESIZED',
+  ): boolean {
+    const refusal = refusalOf(range, bookings, grid.now);
+    if (refusal) {
+      alert(refusal);
+      return false;
+    }
+    calendar.getEventById(RANGE_ID)?.remove();
+    calendar.addEvent({
+      id: RANGE_ID,
+      title: address.name || 'Your choice',
+      start: range.start,
+      end: range.end,
+      classNames: ['chosen-range'],
+      editable: true,
+      durationEditable: true,
+      startEditable: true,
+    });
+    chosen = range;
+    showInPickers(range);
+    postToApp({ TYPE: type, start: range.start, end: range.end });
+    status.announce(`Chosen: ${spokenRange(range)}.`);
+    return true;
+  }
+
+  function changed(event: EventApi, before: EventApi, revert: () => void): void {
+    const range = { start: wallText(event.startStr), end: wallText(event.endStr) };
+    const old = { start: wallText(before.startStr), end: wallText(before.endStr) };
+    // The event is redrawn by `choose`; the calendar's own copy goes back first.
+    revert();
+    choose(range, changeType(old, range));
+  }
+
+  if (!view) {
+    fillPicker(startPicker, quarterChoices(minMinutes, maxMinutes - 15));
+    fillPicker(endPicker, quarterChoices(minMinutes + 15, maxMinutes));
+    const form = byId<HTMLFormElement>('pickers');
+    form.hidden = false;
+    form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      const from = Number(startPicker.value);
+      const to = Number(endPicker.value);
+      if (to <= from) {
+        alert('The end time must be after the start time.');
+        return;
+      }
+      const range = { start: dateTimeText(date, from), end: dateTimeText(date, to) };
+      choose(range, chosen ? changeType(chosen, range) : 'TIME_RANGE_CREATED');
+    });
+    const dateButton = byId<HTMLButtonElement>('select-date');
+    dateButton.hidden = false;
+    dateButton.addEventListener('click', () => postToApp({ TYPE: 'SELECT_DATE' }));
+  }
+
+  calendar.render();
+  document.body.dataset.grid = 'ready';
+  performance.mark('grid-drawn');
+}
+
+function start(): void {
+  const status = pageStatus();
+  let address: TimeAddress;
+  try {
+    address = readTimeAddress(window.location.search);
+  } catch (error) {
+    if (!(error instanceof InvalidAddress)) throw error;
+    status.fail(INVALID_ADDRESS);
+    return;
+  }
+  const session: PageSession = {
+    accessToken: address.accessToken,
+    refreshToken: address.refreshToken,
+    timeZone: address.timeZone,
+  };
+  const load = async () => {
+    status.busy(true);
+    let grid: TimeGrid;
+    try {
+      grid = await loadTimeGrid(address.roomId, address.date, session);
+    } catch (error) {
+      const failure = error instanceof PageLoadError ? error : new PageLoadError('refused', NOT_LOADED);
+      status.fail(failure.message, failure.reason === 'session' ? undefined : load);
+      return;
+    }
+    status.busy(false);
+    showTimeGrid(address, grid, status);
+  };
+  void load();
+}
+
+start();

@@ -1,0 +1,2 @@
+export { TimeRangeView, type TimeRangeViewProps } from './TimeRangeView';
+export { clockOfMessage, type TimeRangeMessage } from './timeMessages';

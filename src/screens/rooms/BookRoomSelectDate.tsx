@@ -1,0 +1,61 @@
+import dayjs from 'dayjs';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { CONTENT_MAX_WIDTH, MessageCatalogue } from '../../app/config';
+import type { ScreenProps } from '../../app/navigation/types';
+import { calendarTheme } from '../../components/calendar';
+import { AlertService } from '../../components/feedback';
+import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { HeaderAction } from './HeaderAction';
+
+/** The day of a room booking for later, or of the administrator's availability view. */
+export function BookRoomSelectDate({ navigation, route }: ScreenProps<'BookRoomSelectDate'>) {
+  const [date, setDate] = useState<string | null>(null);
+  const [today] = useState(() => dayjs().format('YYYY-MM-DD'));
+  useNoDrawerSwipe(navigation);
+
+  const next = () => {
+    if (!date) {
+      AlertService.showErrorAlert(MessageCatalogue.VALIDATION.DATE_REQUIRED);
+      return;
+    }
+    const { user, forLater, viewAvailability } = route.params ?? {};
+    navigation.navigate('BookRoomSelectFloor', { date, user, forLater, viewAvailability });
+  };
+  // The header button is drawn once; it runs the latest `next`, which sees the chosen day.
+  const latestNext = useRef(next);
+  useLayoutEffect(() => {
+    latestNext.current = next;
+  });
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      ...brandHeader('Choose date for booking'),
+      headerRight: () => (
+        <HeaderAction label="Next" testID="rooms.date.next" onPress={() => latestNext.current()} />
+      ),
+    });
+  }, [navigation]);
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.column}>
+        <Calendar
+          testID="rooms.date.calendar"
+          firstDay={1}
+          minDate={today}
+          markedDates={date ? { [date]: { selected: true } } : {}}
+          onDayPress={(day: DateData) => setDate(day.dateString)}
+          enableSwipeMonths
+          theme={calendarTheme}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', paddingVertical: 12 },
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
+});

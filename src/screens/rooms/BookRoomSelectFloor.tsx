@@ -1,0 +1,88 @@
+import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CONTENT_MAX_WIDTH, MessageCatalogue, Palette } from '../../app/config';
+import type { ScreenProps } from '../../app/navigation/types';
+import { useAppSelector } from '../../app/store';
+import type { RoomFloorEntry, RoomFloorListResponse } from '../../contract';
+import { AlertService, LoadingSpinnerApi } from '../../components/feedback';
+import { FloorList } from '../../components/floors';
+import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { ApiService } from '../../services/ApiService';
+import { isDayOpen, roomQueryWindow } from './roomWindow';
+
+export const DAY_CLOSED = 'No new bookings can be made today, please book for a later date.';
+
+/** Which floor query the flow makes: for another user, the availability view, or oneself. */
+function floorQuery(params: ScreenProps<'BookRoomSelectFloor'>['route']['params']) {
+  const window = roomQueryWindow(params?.date);
+  if (params?.user)
+    return { path: '/m-api/Floors/MeetingRoom/Available', query: { ...window, userId: params.user.id } };
+  if (params?.viewAvailability) return { path: '/m-api/Floors/MeetingRoom/ViewAvailability', query: window };
+  return { path: '/m-api/Floors/MeetingRoom/AvailableForUser', query: window };
+}
+
+/** The floors of the current building with meeting rooms, red where none is free in the window. */
+export function BookRoomSelectFloor({ navigation, route }: ScreenProps<'BookRoomSelectFloor'>) {
+  const params = route.params;
+  const zone = useAppSelector((state) => state.auth.currentBuilding?.gmt);
+  const [open] = useState(() => isDayOpen(params ?? {}, zone));
+  const [floors, setFloors] = useState<RoomFloorEntry[]>([]);
+  useNoDrawerSwipe(navigation);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(brandHeader('Select Floor'));
+  }, [navigation]);
+
+  const fetchFloors = useEffectEvent(() => {
+    const { path, query } = floorQuery(params);
+    return new ApiService().get<RoomFloorListResponse>(path, query, { disabledToast: true });
+  });
+  useEffect(() => {
+    if (!open) return;
+    LoadingSpinnerApi.show();
+    fetchFloors()
+      .then(
+        (answer) => setFloors(answer.data ?? []),
+        () => AlertService.showErrorAlert(DAY_CLOSED),
+      )
+      .finally(() => LoadingSpinnerApi.hide());
+  }, [open]);
+
+  const choose = (floor: RoomFloorEntry) =>
+    navigation.navigate('BookRoomSelectRoom', {
+      floor,
+      date: params?.date,
+      user: params?.user,
+      forLater: params?.forLater,
+      viewAvailability: params?.viewAvailability,
+    });
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.column}>
+        {!open ? (
+          <Text style={styles.closed}>{DAY_CLOSED}</Text>
+        ) : floors.length === 0 ? (
+          <Text style={styles.empty}>{MessageCatalogue.NO_MEETING_ROOM_AVAILABLE}</Text>
+        ) : (
+          <FloorList
+            data={floors}
+            onPress={choose}
+            notShowAvailable
+            getTextStyle={(floor) => (floor.isAvailableRooms ? styles.available : styles.unavailable)}
+          />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center' },
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
+  closed: { color: '#5f6368', fontSize: 16, textAlign: 'center', padding: 24 },
+  empty: { color: Palette.textColor, fontSize: 16, textAlign: 'center', padding: 24 },
+  available: { color: '#000000' },
+  unavailable: { color: '#C62828' },
+});

@@ -1,0 +1,166 @@
+import dayjs from 'dayjs';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig, MessageCatalogue, Palette } from '../../app/config';
+import type { ScreenProps } from '../../app/navigation/types';
+import type { CheckBuildingResponse, RoomBookingCreatedResponse, StatusResponse } from '../../contract';
+import { CalendarModal, type CalendarModalSelection } from '../../components/calendar';
+import { AlertService, DialogService, LoadingSpinnerApi } from '../../components/feedback';
+import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { clockOfMessage, TimeRangeView, type TimeRangeMessage } from '../../components/timeRange';
+import { ApiService } from '../../services/ApiService';
+import { HeaderAction } from './HeaderAction';
+import { popToRoomMenu, roomBookingBody } from './roomBooking';
+import { roomQueryWindow } from './roomWindow';
+
+const messageOf = (error: unknown) => (error as { message?: string } | undefined)?.message ?? '';
+const today = () => dayjs().format('YYYY-MM-DD');
+
+/** The last step of a room booking: the time range on the room's day, then check and book. */
+export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomSelectTime'>) {
+  const params = route.params ?? {};
+  const [date, setDate] = useState(params.date ?? '');
+  const [startTime, setStartTime] = useState('');
+  const [endTime, setEndTime] = useState('');
+  const [modalVisible, setModalVisible] = useState(false);
+  useNoDrawerSwipe(navigation);
+
+  const takeRange = (message: TimeRangeMessage) => {
+    setStartTime(clockOfMessage(message.start));
+    setEndTime(clockOfMessage(message.end));
+  };
+
+  /** Another day from the calendar: the grid moves there only when the room is free then. */
+  const checkDay = async (day: string) => {
+    const window = roomQueryWindow(day || undefined);
+    const [d] = window.startDate.split('T');
+    LoadingSpinnerApi.show();
+    try {
+      const answer = await new ApiService().get<StatusResponse>('/m-api/Floors/MeetingRoom/CheckAvailable', {
+        meetingRoomId: Number(params.room?.id),
+        startDate: startTime ? `${d}T${startTime}` : window.startDate,
+        endDate: endTime ? `${d}T${endTime}` : window.endDate,
+      });
+      LoadingSpinnerApi.hide();
+      if (answer.status === 1) setDate(day);
+      else DialogService.alertError(answer.message);
+    } catch (error) {
+      LoadingSpinnerApi.hide();
+      DialogService.alertError(messageOf(error));
+    }
+  };
+
+  const toggleModal = (apply: boolean, selection?: CalendarModalSelection) => {
+    setModalVisible(false);
+    if (!apply) return;
+    const day = typeof selection?.startDate === 'string' ? selection.startDate : '';
+    setTimeout(() => void checkDay(day), 500);
+  };
+
+  const book = async () => {
+    if (!startTime || !endTime) {
+      AlertService.showErrorAlert(MessageCatalogue.VALIDATION.TIME_RANGE_REQUIRED);
+      return;
+    }
+    const forAnother = Boolean(params.user);
+    const body = roomBookingBody(params, date || today(), startTime, endTime);
+    const api = new ApiService();
+    LoadingSpinnerApi.show();
+    let check: CheckBuildingResponse;
+    try {
+      check = await api.post<CheckBuildingResponse>(
+        forAnother
+          ? '/m-api/BookingMeetingRooms/checkBuildingForAnother'
+          : '/m-api/BookingMeetingRooms/checkBuilding',
+        body,
+      );
+    } catch (error) {
+      LoadingSpinnerApi.hide();
+      DialogService.alertError(messageOf(error));
+      return;
+    }
+    LoadingSpinnerApi.hide();
+    const create = async () => {
+      LoadingSpinnerApi.show();
+      try {
+        const answer = await api.post<RoomBookingCreatedResponse>(
+          forAnother ? '/m-api/BookingMeetingRooms/ForAnother' : '/m-api/BookingMeetingRooms',
+          body,
+        );
+        LoadingSpinnerApi.hide();
+        if (answer.status !== 1) return DialogService.alertError(answer.message);
+        DialogService.alertSuccess(
+          forAnother
+            ? 'The booking has been created successfully.'
+            : 'Your booking has been created successfully.',
+          'Create Successful',
+          () => navigation.dispatch(popToRoomMenu(params)),
+        );
+      } catch (error) {
+        LoadingSpinnerApi.hide();
+        DialogService.alertError(messageOf(error));
+      }
+    };
+    if (!check.data.isCheckOtherBuilding) return create();
+    DialogService.confirm(check.message, (yes) => yes && void create(), 'Confirmation');
+  };
+
+  const submit = () => {
+    if (!params.viewAvailability) return void book();
+    if (!startTime) return AlertService.showErrorAlert(MessageCatalogue.VALIDATION.TIME_REQUIRED);
+    const { room, floor, user, forLater, viewAvailability, info } = params;
+    navigation.navigate('BookRoomSelectUser', {
+      room,
+      floor,
+      user,
+      forLater,
+      viewAvailability,
+      info,
+      date,
+      startTime,
+      endTime,
+    });
+  };
+  const latestSubmit = useRef(submit);
+  useLayoutEffect(() => {
+    latestSubmit.current = submit;
+  });
+  useLayoutEffect(() => {
+    const availability = Boolean(params.viewAvailability);
+    navigation.setOptions({
+      ...brandHeader('Select Time Range'),
+      headerRight: () => (
+        <HeaderAction
+          label={availability ? 'Next' : 'Complete'}
+          highlighted={!availability}
+          testID="rooms.time.submit"
+          onPress={() => latestSubmit.current()}
+        />
+      ),
+    });
+  }, [navigation, params.viewAvailability]);
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.hint}>Tap and hold a time slot, then drag to select the range.</Text>
+      <TimeRangeView
+        minTime={AppConfig.meetingRoom.startTime}
+        maxTime={AppConfig.meetingRoom.endTime}
+        roomId={Number(params.room?.id)}
+        name={params.info?.name ?? ''}
+        date={date || today()}
+        forLater={params.forLater}
+        onCreated={takeRange}
+        onUpdated={takeRange}
+        onSelectDate={() => setModalVisible(true)}
+      />
+      <CalendarModal modalVisible={modalVisible} singleDate toggleModal={toggleModal} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  hint: { textAlign: 'center', padding: 10, fontSize: 14, color: Palette.textColor },
+});

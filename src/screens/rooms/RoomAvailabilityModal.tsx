@@ -1,0 +1,52 @@
+import dayjs from 'dayjs';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig, Palette } from '../../app/config';
+import { TimeRangeView } from '../../components/timeRange';
+
+type Props = {
+  modalVisible: boolean;
+  toggleModal: () => void;
+  room: { id: number; name: string };
+  /** "YYYY-MM-DD"; the device's current date when none. */
+  date?: string;
+};
+
+/** The read-only day of one room. */
+export function RoomAvailabilityModal({ modalVisible, toggleModal, room, date }: Props) {
+  return (
+    // The system back action does not close it: only the cross does.
+    <Modal visible={modalVisible} animationType="slide" onRequestClose={() => undefined}>
+      <View style={styles.bar}>
+        <Pressable
+          testID="rooms.availability.close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={toggleModal}
+          style={styles.close}
+        >
+          <Text style={styles.cross}>✕</Text>
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          View Availability
+        </Text>
+      </View>
+      <TimeRangeView
+        testID="rooms.availability.grid"
+        minTime={AppConfig.meetingRoom.startTime}
+        maxTime={AppConfig.meetingRoom.endTime}
+        roomId={room.id}
+        name={room.name}
+        date={date || dayjs().format('YYYY-MM-DD')}
+        view
+      />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.primaryFirst, minHeight: 52 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  cross: { color: Palette.wt, fontSize: 20 },
+  title: { color: Palette.wt, fontSize: 17, fontWeight: 'bold', marginLeft: 8 },
+});

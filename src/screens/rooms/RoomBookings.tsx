@@ -1,0 +1,176 @@
+import dayjs from 'dayjs';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { Palette } from '../../app/config';
+import { useScreenFocusListener } from '../../app/navigation/ScreenFocusListener';
+import type { ScreenProps } from '../../app/navigation/types';
+import { setHasChangeRoomBooking, useAppDispatch, useAppSelector } from '../../app/store';
+import type { RoomBookingEntry, RoomBookingListResponse } from '../../contract';
+import { calendarTheme } from '../../components/calendar';
+import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { ApiService } from '../../services/ApiService';
+import { DetailRows } from '../desk/DetailRows';
+import { markedDays, openingDay, startingOn } from './roomBookingDays';
+
+type Tab = 'list' | 'calendar';
+
+async function loadRoomBookings(userId: number | undefined): Promise<RoomBookingEntry[] | undefined> {
+  try {
+    const answer = await new ApiService().get<RoomBookingListResponse>(
+      '/m-api/BookingMeetingRooms',
+      userId ? { userId } : undefined,
+    );
+    return answer.data ?? [];
+  } catch {
+    return undefined; // shown by the client
+  }
+}
+
+/** One's room bookings (or another user's, for administrators): a list and a calendar of their days. */
+export function RoomBookings({ navigation, route }: ScreenProps<'RoomBookings'>) {
+  const { userId, title, date } = route.params ?? {};
+  const dispatch = useAppDispatch();
+  const hasChange = useAppSelector((state) => state.booking.hasChangeRoomBooking);
+  const [entries, setEntries] = useState<RoomBookingEntry[] | null>(null);
+  const [selected, setSelected] = useState<string[]>([]);
+  const [tab, setTab] = useState<Tab>('list');
+  const [today] = useState(() => dayjs().format('YYYY-MM-DD'));
+  const loading = useRef(false);
+  useNoDrawerSwipe(navigation);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(brandHeader(title ?? 'My Room Bookings'));
+  }, [navigation, title]);
+
+  /** A failure keeps what is shown. */
+  const prepareData = async () => {
+    loading.current = true;
+    const loaded = await loadRoomBookings(userId).finally(() => (loading.current = false));
+    if (loaded) setEntries(date ? startingOn(loaded, date) : loaded);
+  };
+  const reload = useEffectEvent(prepareData);
+  useEffect(() => {
+    void reload();
+  }, []);
+  useScreenFocusListener(route, () => (loading.current ? undefined : void prepareData()));
+  useEffect(() => {
+    if (!hasChange) return;
+    void reload();
+    dispatch(setHasChangeRoomBooking(false));
+  }, [hasChange, dispatch]);
+
+  const shown = entries ?? [];
+  const goToBookingDetail = (entry: RoomBookingEntry) =>
+    navigation.navigate('RoomBookingDetails', { ...entry, ...(userId ? { userId } : {}) });
+
+  const list = (
+    <FlatList
+      data={shown}
+      keyExtractor={(item) => String(item.booking.id)}
+      contentContainerStyle={styles.column}
+      ListEmptyComponent={entries && !date ? <Text style={styles.empty}>No Results</Text> : null}
+      renderItem={({ item }) => (
+        <Pressable
+          testID={`roomBookings.row.${item.booking.id}`}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          onPress={() => goToBookingDetail(item)}
+        >
+          <DetailRows
+            rows={[
+              ['Floor', item.floor.level],
+              ['Meeting Name', item.booking.name],
+              ['Room', item.meetingRoom.name],
+              ['From', item.booking.startDate],
+              ['To', item.booking.endDate],
+            ]}
+          />
+        </Pressable>
+      )}
+    />
+  );
+  if (date) return <View style={styles.screen}>{list}</View>;
+
+  const days = markedDays(shown);
+  const marks = Object.fromEntries(
+    days.map((day) => [day, { marked: true, selected: selected.includes(day) }]),
+  );
+  const openDay = (day: DateData) => {
+    if (!days.includes(day.dateString)) return;
+    setSelected((current) =>
+      current.includes(day.dateString)
+        ? current.filter((d) => d !== day.dateString)
+        : [...current, day.dateString],
+    );
+    navigation.push('RoomBookings', {
+      date: day.dateString,
+      title: day.dateString,
+      ...(userId ? { userId } : {}),
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {(
+          [
+            ['list', 'Room Bookings List'],
+            ['calendar', 'Calendar'],
+          ] as const
+        ).map(([name, label]) => (
+          <Pressable
+            key={name}
+            testID={`roomBookings.tab.${name}`}
+            accessibilityRole="tab"
+            aria-selected={tab === name}
+            onPress={() => setTab(name)}
+            style={[styles.tab, tab === name && styles.activeTab]}
+          >
+            <Text style={[styles.tabText, tab === name && styles.activeTabText]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {tab === 'list' ? (
+        list
+      ) : (
+        <View style={styles.column}>
+          <Calendar
+            key={openingDay(shown, today).slice(0, 7)}
+            testID="roomBookings.calendar"
+            initialDate={openingDay(shown, today)}
+            markedDates={marks}
+            onDayPress={openDay}
+            enableSwipeMonths
+            theme={calendarTheme}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  tabs: { flexDirection: 'row', backgroundColor: Palette.primaryFirst },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  activeTab: { borderBottomColor: Palette.wt },
+  tabText: { color: '#d9d9d9', fontSize: 15, fontWeight: 'bold' },
+  activeTabText: { color: Palette.wt },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: 16 },
+  empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
+  row: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.placeholderTextColor,
+  },
+  pressed: { opacity: 0.7 },
+});

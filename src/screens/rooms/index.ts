@@ -1,0 +1,7 @@
+// The room screens load together, as one chunk, like the desk screens.
+export { BookRoomSelectDate } from './BookRoomSelectDate';
+export { BookRoomSelectFloor } from './BookRoomSelectFloor';
+export { BookRoomSelectRoom } from './BookRoomSelectRoom';
+export { BookRoomSelectTime } from './BookRoomSelectTime';
+export { RoomBookings } from './RoomBookings';
+export { MeetingRoomMenu } from './MeetingRoomMenu';
