@@ -164,6 +164,31 @@ describe('booking a desk', () => {
     await context.close();
   });
 
+  it('gives every day and month arrow of the calendars a 44 px target', async () => {
+    const { page, context } = await signedIn(stack, demo.user);
+    const smallestOf = async (calendar: string) =>
+      page.evaluate((prefix) => {
+        const targets = document.querySelectorAll(
+          `[role="button"][data-testid^="${prefix}.day_"], [data-testid="${prefix}.header.leftArrow"], [data-testid="${prefix}.header.rightArrow"]`,
+        );
+        return Math.min(
+          ...[...targets].map((target) => {
+            const { width, height } = target.getBoundingClientRect();
+            return Math.min(width, height);
+          }),
+        );
+      }, calendar);
+    await page.getByTestId('home.tile.BookingScreen').click();
+    await page.getByTestId('booking.next').waitFor();
+    expect(await smallestOf('calendar')).toBeGreaterThanOrEqual(44);
+    await page.goto(stack.origin);
+    await page.getByTestId('home.tile.BookingListScreen').click();
+    await page.getByTestId('bookings.tab.calendar').click();
+    await page.getByTestId('bookings.calendar.header.title').waitFor();
+    expect(await smallestOf('bookings.calendar')).toBeGreaterThanOrEqual(44);
+    await context.close();
+  });
+
   it('refuses a plain user a range of eight days with the week message', async () => {
     const { page, context } = await signedIn(stack, demo.user);
     await chooseDays(page, [dayFromToday(9), dayFromToday(16)]);

@@ -14,4 +14,11 @@ export const calendarTheme = {
   textSectionTitleColor: Palette.textColor,
   monthTextColor: Palette.textColor,
   textMonthFontWeight: 'bold',
+  // Days are 44 px touch targets; weeks sit closer so the month keeps its height.
+  weekVerticalMargin: 1,
+  'stylesheet.day.basic': {
+    base: { width: 44, height: 44, alignItems: 'center', paddingTop: 5 },
+    today: { borderRadius: 22 },
+    selected: { backgroundColor: SELECTED_DAY_COLOUR, borderRadius: 22 },
+  },
 } as const;
