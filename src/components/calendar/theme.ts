@@ -9,6 +9,8 @@ export const calendarTheme = {
   selectedDayBackgroundColor: SELECTED_DAY_COLOUR,
   selectedDayTextColor: Palette.wt,
   dotColor: Palette.amethyst,
+  // The library's own cyan for today stands out too little on white.
+  todayDotColor: Palette.amethyst,
   selectedDotColor: Palette.wt,
   textDisabledColor: Palette.disabledText,
   textSectionTitleColor: Palette.textColor,
