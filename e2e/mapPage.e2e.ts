@@ -5,12 +5,14 @@ import { bookingFloor, roomFloor, smallFloor } from './support/floorMaps';
 import { answerMapCalls, mapAddress, watchPage } from './support/mapPage';
 import { startStack, type Stack } from './support/stack';
 
+const APP_ORIGIN = 'http://127.0.0.1:8081';
 let site: Stack;
 let context: BrowserContext;
 let watched: ReturnType<typeof watchPage>;
 
 beforeAll(async () => {
-  site = await startStack({}, { serveApp: false });
+  // Named, so the page's framing rule names it alone (unnamed, any loopback app may frame it).
+  site = await startStack({ WEB_ORIGINS: APP_ORIGIN }, { serveApp: false });
 });
 afterAll(() => site?.stop());
 afterEach(async () => {
@@ -98,7 +100,7 @@ describe('the floor map page', () => {
         "connect-src 'self'",
         "base-uri 'none'",
         "form-action 'none'",
-        "frame-ancestors 'self' http://localhost:8081 http://127.0.0.1:8081",
+        `frame-ancestors 'self' ${APP_ORIGIN}`,
       ]),
     );
     expect(headers).toMatchObject({
