@@ -214,6 +214,22 @@ describe('booking a desk', () => {
     await context.close();
   });
 
+  it('names chosen and booked days for what they are', async () => {
+    const { page, context } = await signedIn(stack, demo.warden);
+    const tomorrow = page.getByTestId(`calendar.day_${dayFromToday(1)}`);
+    await page.getByTestId('home.tile.BookingScreen').click();
+    await tomorrow.click();
+    await expect(tomorrow.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3} chosen$/);
+    await page.goto(stack.origin);
+    await page.getByTestId('home.tile.BookingListScreen').click();
+    await page.getByTestId('bookings.tab.calendar').click();
+    const today = page.getByTestId(`bookings.calendar.day_${dayFromToday(0)}`);
+    await expect(today.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3} booked$/);
+    await today.click();
+    await expect(today.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3} booked, selected$/);
+    await context.close();
+  });
+
   it('refuses a plain user a range of eight days with the week message', async () => {
     const { page, context } = await signedIn(stack, demo.user);
     await chooseDays(page, [dayFromToday(9), dayFromToday(16)]);
