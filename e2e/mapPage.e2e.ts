@@ -262,6 +262,23 @@ describe('the floor map page', () => {
     await expect(received(page)).resolves.toEqual([]);
   });
 
+  it("keeps the booked desk's label readable over a desk just below it", async () => {
+    const page = await newPage();
+    const crowded = {
+      ...bookingFloor,
+      items: [...bookingFloor.items, { ...bookingFloor.items[0], id: 19, label: '3.19', x: 800, y: 240 }],
+    };
+    await answerMapCalls(page, crowded);
+    const frame = await framed(page, mapAddress(site.origin, { bookingId: '57', token: 'access-1' }));
+    const caption = frame.getByText('3.16', { exact: true });
+    await caption.waitFor();
+    const onTop = await caption.evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return element.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+    });
+    expect(onTop).toBe(true);
+  });
+
   it("speaks the phone's bridge: rooms tapped as outlines, rooms chosen by the app's document events", async () => {
     const page = await newPage();
     await page.addInitScript(() => {
