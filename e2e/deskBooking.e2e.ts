@@ -164,6 +164,72 @@ describe('booking a desk', () => {
     await context.close();
   });
 
+  it('gives every day and month arrow of the calendars a 44 px target', async () => {
+    const { page, context } = await signedIn(stack, demo.user);
+    const smallestOf = async (calendar: string) =>
+      page.evaluate((prefix) => {
+        const targets = document.querySelectorAll(
+          `[role="button"][data-testid^="${prefix}.day_"], [data-testid="${prefix}.header.leftArrow"], [data-testid="${prefix}.header.rightArrow"]`,
+        );
+        return Math.min(
+          ...[...targets].map((target) => {
+            const { width, height } = target.getBoundingClientRect();
+            return Math.min(width, height);
+          }),
+        );
+      }, calendar);
+    await page.getByTestId('home.tile.BookingScreen').click();
+    await page.getByTestId('booking.next').waitFor();
+    expect(await smallestOf('calendar')).toBeGreaterThanOrEqual(44);
+    await page.goto(stack.origin);
+    await page.getByTestId('home.tile.BookingListScreen').click();
+    await page.getByTestId('bookings.tab.calendar').click();
+    await page.getByTestId('bookings.calendar.header.title').waitFor();
+    expect(await smallestOf('bookings.calendar')).toBeGreaterThanOrEqual(44);
+    await context.close();
+  });
+
+  it('marks a booked today with a dot that stands out from the page (3:1)', async () => {
+    // The demo's warden holds a desk today.
+    const { page, context } = await signedIn(stack, demo.warden);
+    await page.getByTestId('home.tile.BookingListScreen').click();
+    await page.getByTestId('bookings.tab.calendar').click();
+    const today = page.getByTestId(`bookings.calendar.day_${dayFromToday(0)}`);
+    // Written without destructuring: the function runs in the page as it is.
+    const contrast = await today.evaluate((day) => {
+      const dot = Array.from(day.querySelectorAll('div')).find(
+        (element) =>
+          element.getBoundingClientRect().width > 0 &&
+          element.getBoundingClientRect().width <= 8 &&
+          getComputedStyle(element).backgroundColor !== 'rgba(0, 0, 0, 0)',
+      );
+      const channels = (getComputedStyle(dot!).backgroundColor.match(/\d+/g) ?? []).map(Number);
+      const linear = (c: number) =>
+        c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+      const luminance =
+        0.2126 * linear(channels[0]) + 0.7152 * linear(channels[1]) + 0.0722 * linear(channels[2]);
+      return 1.05 / (luminance + 0.05);
+    });
+    expect(contrast).toBeGreaterThanOrEqual(3);
+    await context.close();
+  });
+
+  it('names chosen and booked days for what they are', async () => {
+    const { page, context } = await signedIn(stack, demo.warden);
+    const tomorrow = page.getByTestId(`calendar.day_${dayFromToday(1)}`);
+    await page.getByTestId('home.tile.BookingScreen').click();
+    await tomorrow.click();
+    await expect(tomorrow.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3} chosen$/);
+    await page.goto(stack.origin);
+    await page.getByTestId('home.tile.BookingListScreen').click();
+    await page.getByTestId('bookings.tab.calendar').click();
+    const today = page.getByTestId(`bookings.calendar.day_${dayFromToday(0)}`);
+    await expect(today.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3} booked$/);
+    await today.click();
+    await expect(today.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3} booked, selected$/);
+    await context.close();
+  });
+
   it('refuses a plain user a range of eight days with the week message', async () => {
     const { page, context } = await signedIn(stack, demo.user);
     await chooseDays(page, [dayFromToday(9), dayFromToday(16)]);

@@ -1,17 +1,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
 import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 
-import { frameAncestors } from '../server/http/html';
 import { bookingFloor, roomFloor, smallFloor } from './support/floorMaps';
 import { answerMapCalls, mapAddress, watchPage } from './support/mapPage';
 import { startStack, type Stack } from './support/stack';
 
+const APP_ORIGIN = 'http://127.0.0.1:8081';
 let site: Stack;
 let context: BrowserContext;
 let watched: ReturnType<typeof watchPage>;
 
 beforeAll(async () => {
-  site = await startStack({}, { serveApp: false });
+  // Named, so the page's framing rule names it alone (unnamed, any loopback app may frame it).
+  site = await startStack({ WEB_ORIGINS: APP_ORIGIN }, { serveApp: false });
 });
 afterAll(() => site?.stop());
 afterEach(async () => {
@@ -99,8 +100,7 @@ describe('the floor map page', () => {
         "connect-src 'self'",
         "base-uri 'none'",
         "form-action 'none'",
-        // The service runs with no web origins set: the site and any loopback app may frame it.
-        `frame-ancestors ${frameAncestors({ webOrigins: [] })}`,
+        `frame-ancestors 'self' ${APP_ORIGIN}`,
       ]),
     );
     expect(headers).toMatchObject({
@@ -260,6 +260,23 @@ describe('the floor map page', () => {
     await page.mouse.click(5, page.viewportSize()!.height / 2);
     await expect(frame.locator('[data-index].chosen').count()).resolves.toBe(0);
     await expect(received(page)).resolves.toEqual([]);
+  });
+
+  it("keeps the booked desk's label readable over a desk just below it", async () => {
+    const page = await newPage();
+    const crowded = {
+      ...bookingFloor,
+      items: [...bookingFloor.items, { ...bookingFloor.items[0], id: 19, label: '3.19', x: 800, y: 240 }],
+    };
+    await answerMapCalls(page, crowded);
+    const frame = await framed(page, mapAddress(site.origin, { bookingId: '57', token: 'access-1' }));
+    const caption = frame.getByText('3.16', { exact: true });
+    await caption.waitFor();
+    const onTop = await caption.evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return element.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+    });
+    expect(onTop).toBe(true);
   });
 
   it("speaks the phone's bridge: rooms tapped as outlines, rooms chosen by the app's document events", async () => {

@@ -54,6 +54,9 @@ const classesOf = (item: MapItem, choosable: boolean) =>
 
 const hasOutline = (item: MapItem) => item.outline !== undefined && item.outline.length >= 3;
 
+// Above any offset Leaflet gives by position on the plan.
+const FOCUS_Z_OFFSET = 10000;
+
 /** The layers of one item: a marker, or a room's outline with its label at the centre. */
 function layersOf(item: MapItem, choosable: boolean): { target: Marker | Polygon; label?: Marker } {
   const className = classesOf(item, choosable);
@@ -63,7 +66,11 @@ function layersOf(item: MapItem, choosable: boolean): { target: Marker | Polygon
       html: markElement(STATE_LOOKS[item.state].glyph, item.focus ? item.label : undefined),
       iconSize: [TARGET_SIZE, TARGET_SIZE],
     });
-    return { target: marker(toLatLng(item), { icon, bubblingMouseEvents: true, keyboard: true }) };
+    // The shown item draws over its neighbours, so its caption stays readable.
+    const zIndexOffset = item.focus ? FOCUS_Z_OFFSET : 0;
+    return {
+      target: marker(toLatLng(item), { icon, bubblingMouseEvents: true, keyboard: true, zIndexOffset }),
+    };
   }
   const outline = item.outline!.map(([x, y]) => toLatLng({ x, y }));
   const labelIcon = divIcon({

@@ -67,11 +67,13 @@ export function earliestLocalDay(now: number = Date.now()): string {
   return dayjs(now).format(KEY_FORMAT);
 }
 
-export type DateMark = { selected: true; selectedColor: string };
+export type DateMark = { selected: true; selectedColor: string; accessibilityLabel: string };
 
 /** The marks as the calendar control draws them, keys in marking order. */
 export function marksOf(selection: Selection, selectedColor: string): Record<string, DateMark> {
-  return Object.fromEntries(selection.marked.map((key) => [key, { selected: true, selectedColor }]));
+  // Named, or screen readers hear the control's own "You have no entries for this day".
+  const mark = { selected: true, selectedColor, accessibilityLabel: 'chosen' } as const;
+  return Object.fromEntries(selection.marked.map((key) => [key, mark]));
 }
 
 /** A range end kept as a 00:00 UTC instant, written in a date format ("DD/MM/YYYY", …). */

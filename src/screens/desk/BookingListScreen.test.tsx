@@ -46,8 +46,8 @@ const monthTitle = () =>
   screen.getByTestId('bookings.calendar.header.title', { includeHiddenElements: true });
 const loads = () => service.requestsTo('GET /m-api/Bookings').length;
 const day = (date: string) => screen.getByTestId(`bookings.calendar.day_${date}`);
-const isDotted = (date: string) => String(day(date).props.accessibilityLabel).includes('You have entries');
-const isSelected = (date: string) => String(day(date).props.accessibilityLabel).includes('selected');
+const isDotted = (date: string) => String(day(date).props.accessibilityLabel).includes(' booked');
+const isSelected = (date: string) => String(day(date).props.accessibilityLabel).endsWith('booked, selected');
 
 async function openCalendar(params?: { userId?: number }) {
   const result = await openDeskScreen('BookingListScreen', params);

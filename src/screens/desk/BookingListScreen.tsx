@@ -78,7 +78,11 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
   };
 
   const calendarMarks = Object.fromEntries(
-    Object.entries(marks).map(([date, selected]) => [date, { marked: true, selected }]),
+    Object.entries(marks).map(([date, selected]) => [
+      date,
+      // Named, or screen readers hear the control's own "You have entries for this day".
+      { marked: true, selected, accessibilityLabel: selected ? 'booked, selected' : 'booked' },
+    ]),
   );
 
   return (
