@@ -3,6 +3,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { MonthCalendar } from '../src/components/calendar/MonthCalendar';
 import { filterKnownWarnings } from './knownWarnings';
 
 const platformRoot = path.join(__dirname, '..', 'src', 'platform');
@@ -26,3 +27,6 @@ beforeEach(() => {
 });
 
 filterKnownWarnings(console);
+
+// The calendar control is fetched on first show in the app; tests have it at hand from the start.
+beforeAll(() => MonthCalendar.preload());

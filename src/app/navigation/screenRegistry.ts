@@ -1,41 +1,12 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { createElement, use, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { lazyComponent as lazyScreen, type LazyComponent } from '../../components/lazyComponent';
 import { Placeholder } from '../../screens/Placeholder';
 import type { ScreenName } from './routes';
 import type { ScreenProps } from './types';
 
-/** A component whose code is fetched when first shown, or earlier through `preload`. */
-export type LazyComponent<Props extends object> = ComponentType<Props> & { preload: () => Promise<void> };
-
-/**
- * A component whose code is fetched when it is first shown, so the first screen does not pay
- * for all the others: `lazyScreen(() => import('../../screens/account/LoginScreen').then((m) => m.LoginScreen))`.
- * Unlike `React.lazy`, once the code is there (say, preloaded) it renders at once: a screen that
- * suspends shows its busy view for a while even when its code arrives right after.
- */
-export function lazyScreen<Props extends object>(
-  load: () => Promise<ComponentType<Props>>,
-): LazyComponent<Props> {
-  let loaded: ComponentType<Props> | undefined;
-  let loading: Promise<void> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        loading = undefined; // the next showing fetches again
-        throw error;
-      },
-    ));
-  function LazyScreen(props: Props) {
-    if (!loaded) use(preload());
-    const Screen = loaded as ComponentType<Props>;
-    return createElement(Screen, props);
-  }
-  return Object.assign(LazyScreen, { preload });
-}
+export { lazyScreen, type LazyComponent };
 
 export type ScreenRegistry = { [Route in ScreenName]: ComponentType<ScreenProps<Route>> };
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { Palette } from '../../app/config';
 import type { DepartmentsByAdminResponse, ManagedDepartment } from '../../contract';
@@ -18,6 +18,7 @@ import {
   type Selection,
 } from './selection';
 import { calendarTheme, SELECTED_DAY_COLOUR } from './theme';
+import { MonthCalendar } from './MonthCalendar';
 
 type Filter = { departmentId: number | ''; team: number | '' };
 
@@ -120,7 +121,7 @@ export function BookingCalendar({ viewBookingAvailability = false, toggleModal }
         </View>
       )}
       <Text style={styles.heading}>Please select dates</Text>
-      <Calendar
+      <MonthCalendar
         testID="calendar"
         firstDay={1}
         minDate={earliest}

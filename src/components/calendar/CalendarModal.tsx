@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '../../app/config';
@@ -15,6 +15,7 @@ import {
   type Selection,
 } from './selection';
 import { calendarTheme, SELECTED_DAY_COLOUR } from './theme';
+import { MonthCalendar } from './MonthCalendar';
 
 /** A range (ends at 00:00 UTC, ms), or in single-date mode the date's "YYYY-MM-DD" and no end. */
 export type CalendarModalSelection = {
@@ -56,7 +57,7 @@ export function CalendarModal({ modalVisible, singleDate = false, toggleModal }:
       <SafeAreaView style={styles.layer}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.heading}>Please select dates</Text>
-          <Calendar
+          <MonthCalendar
             testID="calendarModal"
             firstDay={1}
             minDate={earliest}

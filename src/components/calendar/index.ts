@@ -2,3 +2,4 @@ export { BookingCalendar, type BookingCalendarSelection } from './BookingCalenda
 export { CalendarModal, type CalendarModalSelection } from './CalendarModal';
 export { calendarTheme } from './theme';
 export { formatRangeEnd, type DateMark } from './selection';
+export { MonthCalendar } from './MonthCalendar';

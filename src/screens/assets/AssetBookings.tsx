@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { Palette } from '../../app/config';
 import { useScreenFocusListener } from '../../app/navigation/ScreenFocusListener';
 import type { ScreenProps } from '../../app/navigation/types';
-import { calendarTheme } from '../../components/calendar';
+import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import type { AssetBookingEntry } from '../../contract';
 import { withSpinner } from '../desk/withSpinner';
@@ -83,7 +83,7 @@ export function AssetBookings({ navigation, route }: ScreenProps<'AssetBookings'
         list
       ) : (
         <ScrollView contentContainerStyle={styles.column}>
-          <Calendar
+          <MonthCalendar
             key={firstMarked ?? 'now'}
             testID="assetBookings.calendar"
             initialDate={firstMarked ?? dayjs().format('YYYY-MM-DD')}

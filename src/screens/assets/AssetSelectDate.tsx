@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import { calendarTheme } from '../../components/calendar';
+import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import {
   earliestLocalDay,
   emptySelection,
@@ -66,7 +66,7 @@ export function AssetSelectDate({ navigation, route }: ScreenProps<'AssetSelectD
       <View style={styles.column}>
         <Text style={styles.note}>* Select 1 Date for Single Date</Text>
         <Text style={styles.note}>* Select 2 Dates for Date Range</Text>
-        <Calendar
+        <MonthCalendar
           testID="calendar"
           firstDay={1}
           minDate={earliest}

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { AppConfig, MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import { calendarTheme } from '../../components/calendar';
+import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { AlertService, DialogService, WaitingView } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
 import { brandHeader } from '../../components/screenHeader';
@@ -132,7 +132,7 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
         />
       ) : (
         <ScrollView contentContainerStyle={styles.column}>
-          <Calendar
+          <MonthCalendar
             key={month.slice(0, 7)}
             testID="bookings.calendar"
             initialDate={month}

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { CONTENT_MAX_WIDTH, MessageCatalogue } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import { calendarTheme } from '../../components/calendar';
+import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { AlertService } from '../../components/feedback';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { HeaderAction } from './HeaderAction';
@@ -41,7 +41,7 @@ export function BookRoomSelectDate({ navigation, route }: ScreenProps<'BookRoomS
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.column}>
-        <Calendar
+        <MonthCalendar
           testID="rooms.date.calendar"
           firstDay={1}
           minDate={today}

@@ -1,14 +1,14 @@
 import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { Palette } from '../../app/config';
 import { useScreenFocusListener } from '../../app/navigation/ScreenFocusListener';
 import type { ScreenProps } from '../../app/navigation/types';
 import { setHasChangeRoomBooking, useAppDispatch, useAppSelector } from '../../app/store';
 import type { RoomBookingEntry, RoomBookingListResponse } from '../../contract';
-import { calendarTheme } from '../../components/calendar';
+import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { ApiService } from '../../services/ApiService';
 import { DetailRows } from '../desk/DetailRows';
@@ -136,7 +136,7 @@ export function RoomBookings({ navigation, route }: ScreenProps<'RoomBookings'>)
         list
       ) : (
         <View style={styles.column}>
-          <Calendar
+          <MonthCalendar
             key={openingDay(shown, today).slice(0, 7)}
             testID="roomBookings.calendar"
             initialDate={openingDay(shown, today)}
