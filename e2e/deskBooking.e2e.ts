@@ -148,6 +148,18 @@ describe('booking a desk', () => {
     await context.close();
   });
 
+  it("steps back through the booking screens with the browser's back button", async () => {
+    const { page, context } = await signedIn(stack, demo.user);
+    await chooseDays(page, [dayFromToday(2)]);
+    await page.locator('[data-testid^="floor."]').first().waitFor();
+    await page.goBack();
+    await page.getByTestId('booking.next').waitFor();
+    await expect(page.locator('[data-testid^="floor."]').count()).resolves.toBe(0);
+    await page.goBack();
+    await expectHome(page);
+    await context.close();
+  });
+
   it('books three recurring dates on one desk', async () => {
     const days = [dayFromToday(2), dayFromToday(4), dayFromToday(6)];
     const { page, context } = await signedIn(stack, demo.warden);
