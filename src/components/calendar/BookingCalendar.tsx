@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { Palette } from '../../app/config';
 import type { DepartmentsByAdminResponse, ManagedDepartment } from '../../contract';
@@ -17,7 +17,8 @@ import {
   type DateMark,
   type Selection,
 } from './selection';
-import { calendarTheme, SELECTED_DAY_COLOUR } from './theme';
+import { SelectionCalendar } from './SelectionCalendar';
+import { SELECTED_DAY_COLOUR } from './theme';
 
 type Filter = { departmentId: number | ''; team: number | '' };
 
@@ -120,16 +121,7 @@ export function BookingCalendar({ viewBookingAvailability = false, toggleModal }
         </View>
       )}
       <Text style={styles.heading}>Please select dates</Text>
-      <Calendar
-        testID="calendar"
-        firstDay={1}
-        minDate={earliest}
-        initialDate={earliest}
-        markedDates={marksOf(selection, SELECTED_DAY_COLOUR)}
-        onDayPress={tap}
-        enableSwipeMonths
-        theme={calendarTheme}
-      />
+      <SelectionCalendar testID="calendar" earliest={earliest} selection={selection} onDayPress={tap} />
       <View style={styles.buttons}>
         <View style={styles.button}>
           <FormButton label="Clear" testID="booking.clear" onPress={() => setSelection(emptySelection)} />

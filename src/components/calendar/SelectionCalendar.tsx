@@ -1,0 +1,28 @@
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { marksOf, type Selection } from './selection';
+import { calendarTheme, SELECTED_DAY_COLOUR } from './theme';
+
+type Props = {
+  testID: string;
+  /** The first day that may be chosen, and the month shown first. */
+  earliest: string;
+  selection: Selection;
+  onDayPress: (day: DateData) => void;
+};
+
+/** The month calendar of the date choosers, weeks from Monday, showing what is chosen. */
+export function SelectionCalendar({ testID, earliest, selection, onDayPress }: Props) {
+  return (
+    <Calendar
+      testID={testID}
+      firstDay={1}
+      minDate={earliest}
+      initialDate={earliest}
+      markedDates={marksOf(selection, SELECTED_DAY_COLOUR)}
+      onDayPress={onDayPress}
+      enableSwipeMonths
+      theme={calendarTheme}
+    />
+  );
+}
