@@ -5,41 +5,21 @@
  *   npx tsx bench/asset-race.ts [concurrent requests, default 50]
  */
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import { buildServer } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/db/demoOrganisation';
+import { burst } from './support/burst';
+import { json, signIn, withService } from './support/service';
+import { percentile } from './support/stats';
 
 const RACERS = Math.min(Math.max(Number(process.argv[2] ?? 50) || 50, 2), 150);
 // A fixed Monday, so the day booked is never in the past.
 const DAY = '2030-03-04T00:00:00.000';
 
-const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
-
 async function main() {
-  const folder = mkdtempSync(path.join(tmpdir(), 'qm-bench-'));
-  const databasePath = path.join(folder, 'bench.db');
-  const app = await buildServer({ databasePath, logger: false });
-  try {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = app.server.address() as AddressInfo;
-    const base = `http://127.0.0.1:${port}`;
+  await withService({ logger: false }, async ({ base, databasePath }) => {
     const admin = DEMO_ACCOUNTS.find((account) => account.email.startsWith('admin@'));
     if (!admin) throw new Error('no demo administrator');
-    const signIn = await fetch(`${base}/m-api/token`, {
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({ type: 0, email: admin.email, password: admin.password }),
-    });
-    const { accessToken } = ((await signIn.json()) as { data: { accessToken: string } }).data;
+    const accessToken = await signIn(base, admin.email, admin.password);
     const headers = { ...json, Authorization: `Bearer ${accessToken}` };
 
     const db = new Database(databasePath, { readonly: true });
@@ -60,17 +40,15 @@ async function main() {
     db.close();
     if (people.length < RACERS) throw new Error('the seed has too few people for this run');
 
-    const race = await Promise.all(
-      people.map(async (userId) => {
-        const started = performance.now();
-        const answer = await fetch(`${base}/m-api/BookingAssets/ForAnother`, {
-          method: 'POST',
-          headers,
-          body: JSON.stringify({ assetId: slot, startDate: DAY, endDate: DAY, userId }),
-        });
-        const body = (await answer.json()) as { message?: string };
-        return { status: answer.status, message: body.message ?? '', ms: performance.now() - started };
-      }),
+    const race = await burst(
+      people.map(
+        (userId) => () =>
+          fetch(`${base}/m-api/BookingAssets/ForAnother`, {
+            method: 'POST',
+            headers,
+            body: JSON.stringify({ assetId: slot, startDate: DAY, endDate: DAY, userId }),
+          }),
+      ),
     );
     const wins = race.filter(({ status }) => status === 200).length;
     const refusals = race.filter(({ status }) => status === 400);
@@ -94,10 +72,7 @@ async function main() {
     ];
     process.stdout.write(`${lines.join('\n')}\n`);
     if (wins !== 1 || held !== 1) process.exitCode = 1;
-  } finally {
-    await app.close();
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -3,13 +3,9 @@
  * Each phase runs for a bounded time and request count; prints requests per second.
  *   npx tsx bench/auth-load.ts [seconds per phase, default 3]
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import { buildServer } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/db/demoOrganisation';
+import { json, signIn, withService } from './support/service';
 
 const SECONDS = Math.min(Number(process.argv[2] ?? 3) || 3, 30);
 const MAX_REQUESTS = 20_000;
@@ -45,14 +41,8 @@ function report(name: string, { requests, failures, seconds }: PhaseResult) {
 }
 
 async function main() {
-  const folder = mkdtempSync(path.join(tmpdir(), 'qm-bench-'));
-  const app = await buildServer({ databasePath: path.join(folder, 'bench.db') });
-  try {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = app.server.address() as AddressInfo;
-    const base = `http://127.0.0.1:${port}`;
+  await withService({}, async ({ base }) => {
     const accounts = DEMO_ACCOUNTS.filter((account) => !account.isBanned);
-    const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
     report(
       'sign-in',
@@ -66,22 +56,14 @@ async function main() {
       }),
     );
 
-    const signIn = await fetch(`${base}/m-api/token`, {
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({ type: 0, email: accounts[0].email, password: accounts[0].password }),
-    });
-    const { accessToken } = ((await signIn.json()) as { data: { accessToken: string } }).data;
+    const accessToken = await signIn(base, accounts[0].email, accounts[0].password);
     report(
       'profile',
       await phase(() =>
         fetch(`${base}/m-api/profile`, { headers: { ...json, Authorization: `Bearer ${accessToken}` } }),
       ),
     );
-  } finally {
-    await app.close();
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

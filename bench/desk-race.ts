@@ -5,13 +5,11 @@
  *   npx tsx bench/desk-race.ts [concurrent requests, default 50]
  */
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import { buildServer } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/db/demoOrganisation';
+import { burst, timed } from './support/burst';
+import { json, signIn, withService } from './support/service';
+import { percentile } from './support/stats';
 
 // The demo building has 83 desks to spread the uncontended burst over.
 const RACERS = Math.min(Math.max(Number(process.argv[2] ?? 50) || 50, 2), 80);
@@ -20,36 +18,11 @@ const UNCONTENDED = 50;
 const DAY = '2030-03-04';
 const NEXT_DAY = '2030-03-05';
 
-const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
-
-async function timed(send: () => Promise<Response>): Promise<{ status: number; ms: number }> {
-  const started = performance.now();
-  const answer = await send();
-  await answer.arrayBuffer();
-  return { status: answer.status, ms: performance.now() - started };
-}
-
 async function main() {
-  const folder = mkdtempSync(path.join(tmpdir(), 'qm-bench-'));
-  const databasePath = path.join(folder, 'bench.db');
-  const app = await buildServer({ databasePath, logger: false });
-  try {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = app.server.address() as AddressInfo;
-    const base = `http://127.0.0.1:${port}`;
+  await withService({ logger: false }, async ({ base, databasePath }) => {
     const admin = DEMO_ACCOUNTS.find((account) => account.email.startsWith('admin@'));
     if (!admin) throw new Error('no demo administrator');
-    const signIn = await fetch(`${base}/m-api/token`, {
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({ type: 0, email: admin.email, password: admin.password }),
-    });
-    const { accessToken } = ((await signIn.json()) as { data: { accessToken: string } }).data;
+    const accessToken = await signIn(base, admin.email, admin.password);
     const headers = { ...json, Authorization: `Bearer ${accessToken}` };
 
     const db = new Database(databasePath, { readonly: true });
@@ -88,16 +61,14 @@ async function main() {
     }
 
     // Uncontended burst: as many at once, each for its own person and desk, on another day.
-    const burst = await Promise.all(
-      people.slice(0, RACERS).map((userId, i) => timed(book(userId, desks[1 + i], NEXT_DAY))),
+    const spreadOut = await burst(
+      people.slice(0, RACERS).map((userId, i) => book(userId, desks[1 + i], NEXT_DAY)),
     );
-    if (burst.some(({ status }) => status !== 200)) throw new Error('an uncontended create was refused');
-    const spread = burst.map(({ ms }) => ms);
+    if (spreadOut.some(({ status }) => status !== 200)) throw new Error('an uncontended create was refused');
+    const spread = spreadOut.map(({ ms }) => ms);
 
     // Contended: every racer at once for the same desk-day.
-    const race = await Promise.all(
-      people.slice(0, RACERS).map((userId) => timed(book(userId, desks[0], DAY))),
-    );
+    const race = await burst(people.slice(0, RACERS).map((userId) => book(userId, desks[0], DAY)));
     const wins = race.filter(({ status }) => status === 200).length;
     const refused = race.filter(({ status }) => status === 400).length;
     const raced = race.map(({ ms }) => ms);
@@ -115,10 +86,7 @@ async function main() {
     ];
     process.stdout.write(`${lines.join('\n')}\n`);
     if (wins !== 1) process.exitCode = 1;
-  } finally {
-    await app.close();
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -1,9 +1,6 @@
 // The floor map page on a floor of 500 desks: time from navigation to every marker drawn, and the
 // page's work per tap (target: under 16 ms, one frame). Usage: npx tsx bench/map-page.ts [runs]
 // Functions handed to the browser are texts: tsx wraps functions in helpers the page lacks.
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
 import { chromium } from 'playwright-core';
 import zlib from 'zlib';
 
@@ -11,59 +8,49 @@ import { findChromium } from '../e2e/support/chromium';
 import { largeFloor } from '../e2e/support/floorMaps';
 import { answerMapCalls, mapAddress } from '../e2e/support/mapPage';
 import { SITE_ENTRIES } from '../server/routes/mapPage';
-import { buildServer } from '../server/app';
 import { siteBundle } from '../server/site/bundle';
+import { withService } from './support/service';
+import { medianAndP95 } from './support/stats';
 
 const DESKS = 500;
 const runs = Number(process.argv[2] ?? 10);
 const TAPS = 300;
 
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
-const figures = (values: number[]) =>
-  `median ${percentile(values, 50).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
-
 async function main() {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'map-bench-'));
-  const app = await buildServer({ databasePath: path.join(folder, 'bench.db'), seed: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as { port: number };
-  const origin = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  const floor = largeFloor(DESKS);
-  const address = mapAddress(origin, {
-    type: 'seat',
-    floorId: 1,
-    startDate: '2026-03-02',
-    endDate: '2026-03-02',
-    token: 'access-1',
-  });
+  await withService({ seed: false }, async ({ base: origin }) => {
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+    const floor = largeFloor(DESKS);
+    const address = mapAddress(origin, {
+      type: 'seat',
+      floorId: 1,
+      startDate: '2026-03-02',
+      endDate: '2026-03-02',
+      token: 'access-1',
+    });
 
-  const toDrawn: number[] = [];
-  const dataToDrawn: number[] = [];
-  const taps: number[] = [];
-  let tapChoices = 0;
-  try {
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await answerMapCalls(page, floor);
-      await page.goto(address);
-      await page.locator('body[data-map="ready"]').waitFor();
-      const [drawn, dataEnd, markers] = (await page.evaluate(`[
+    const toDrawn: number[] = [];
+    const dataToDrawn: number[] = [];
+    const taps: number[] = [];
+    let tapChoices = 0;
+    try {
+      for (let run = 0; run < runs; run++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        await answerMapCalls(page, floor);
+        await page.goto(address);
+        await page.locator('body[data-map="ready"]').waitFor();
+        const [drawn, dataEnd, markers] = (await page.evaluate(`[
         performance.getEntriesByName('map-drawn')[0].startTime,
         performance.getEntriesByType('resource').find((e) => e.name.endsWith('/m-api/FloorMap')).responseEnd,
         document.querySelectorAll('[data-index]').length,
       ]`)) as [number, number, number];
-      if (markers !== DESKS) throw new Error(`${markers} markers drawn, expected ${DESKS}`);
-      toDrawn.push(drawn);
-      dataToDrawn.push(drawn - dataEnd);
-      if (run === 0) {
-        // Taps at random points of the plan: the page's click handling, then the style and layout
-        // work that its changes cause (forced here, done by the next frame otherwise).
-        const measured = (await page.evaluate(`(() => {
+        if (markers !== DESKS) throw new Error(`${markers} markers drawn, expected ${DESKS}`);
+        toDrawn.push(drawn);
+        dataToDrawn.push(drawn - dataEnd);
+        if (run === 0) {
+          // Taps at random points of the plan: the page's click handling, then the style and layout
+          // work that its changes cause (forced here, done by the next frame otherwise).
+          const measured = (await page.evaluate(`(() => {
             const plan = document.getElementById('map').getBoundingClientRect();
             const times = [];
             let choices = 0;
@@ -84,30 +71,29 @@ async function main() {
             }
             return { times, choices };
           })()`)) as { times: number[]; choices: number };
-        taps.push(...measured.times);
-        tapChoices = measured.choices;
+          taps.push(...measured.times);
+          tapChoices = measured.choices;
+        }
+        await context.close();
       }
-      await context.close();
+    } finally {
+      await browser.close();
     }
-  } finally {
-    await browser.close();
-    await app.close();
-    fs.rmSync(folder, { recursive: true, force: true });
-  }
 
-  const { assets } = await siteBundle(SITE_ENTRIES);
-  const sizes = [...assets].map(
-    ([name, { bytes }]) =>
-      `${name.replace(/-\w+\./, '.')} ${(bytes.length / 1024).toFixed(0)} KiB (${(zlib.gzipSync(bytes).length / 1024).toFixed(0)} KiB gzip)`,
-  );
-  console.log(`floor map page, ${DESKS} desks, phone viewport, ${runs} loads`);
-  console.log(`  navigation to all markers drawn: ${figures(toDrawn)}`);
-  console.log(`  answer received to all drawn:    ${figures(dataToDrawn)}`);
-  console.log(`  per tap (${TAPS} taps, with layout): ${figures(taps)}  target < 16 ms`);
-  console.log(
-    `    of which ${tapChoices} chose a desk, the others a taken desk or the plan beside the desks`,
-  );
-  console.log(`  bundle: ${sizes.join(', ')}`);
+    const { assets } = await siteBundle(SITE_ENTRIES);
+    const sizes = [...assets].map(
+      ([name, { bytes }]) =>
+        `${name.replace(/-\w+\./, '.')} ${(bytes.length / 1024).toFixed(0)} KiB (${(zlib.gzipSync(bytes).length / 1024).toFixed(0)} KiB gzip)`,
+    );
+    console.log(`floor map page, ${DESKS} desks, phone viewport, ${runs} loads`);
+    console.log(`  navigation to all markers drawn: ${medianAndP95(toDrawn)}`);
+    console.log(`  answer received to all drawn:    ${medianAndP95(dataToDrawn)}`);
+    console.log(`  per tap (${TAPS} taps, with layout): ${medianAndP95(taps)}  target < 16 ms`);
+    console.log(
+      `    of which ${tapChoices} chose a desk, the others a taken desk or the plan beside the desks`,
+    );
+    console.log(`  bundle: ${sizes.join(', ')}`);
+  });
 }
 
 main().catch((error: unknown) => {

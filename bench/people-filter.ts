@@ -6,6 +6,7 @@
  */
 import { searchByName } from '../src/components/people/nameSearch';
 import { FIRST_NAMES } from '../server/db/demoOrganisation';
+import { percentile } from './support/stats';
 
 const PEOPLE = Math.min(Math.max(Number(process.argv[2] ?? 5000) || 5000, 100), 100_000);
 const ROUNDS = Math.min(Math.max(Number(process.argv[3] ?? 200) || 200, 10), 10_000);
@@ -13,11 +14,6 @@ const SURNAMES = ['Ashdown', 'Brennan', 'Célestin', 'Dubois', 'Eklund', 'Fairwe
 const TEXTS = ['a', 'an', 'ann', ' GÓM ', 'celestin', 'zzz', 'Fairweather-12'];
 const FRAME_MS = 1000 / 60;
 const PAGE = 10;
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
 
 function building() {
   return Array.from({ length: PEOPLE }, (_, n) => {

@@ -6,22 +6,15 @@
  *   npx tsx bench/people-load.ts [people, default 5000] [rounds, default 30]
  */
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import { buildServer } from '../server/app';
 import { DEMO_ACCOUNTS, FIRST_NAMES } from '../server/db/demoOrganisation';
+import { signIn, withService } from './support/service';
+import { percentile } from './support/stats';
 
 const PEOPLE = Math.min(Math.max(Number(process.argv[2] ?? 5000) || 5000, 100), 50_000);
 const ROUNDS = Math.min(Math.max(Number(process.argv[3] ?? 30) || 30, 5), 500);
 const SURNAMES = ['Ashdown', 'Brennan', 'Célestin', 'Dubois', 'Eklund', 'Fairweather', 'Gómez', 'Holloway'];
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
 
 /** Adds people to the user's building until it holds `total`, spread over its functions. */
 function fillBuilding(databasePath: string, email: string, total: number) {
@@ -69,24 +62,16 @@ function fillBuilding(databasePath: string, email: string, total: number) {
 }
 
 async function main() {
-  const folder = mkdtempSync(path.join(tmpdir(), 'qm-bench-'));
-  const databasePath = path.join(folder, 'bench.db');
   const user = DEMO_ACCOUNTS.find((account) => account.email.startsWith('user@'));
   if (!user) throw new Error('no demo user');
+  let plan = '';
   // Seed the demo organisation first, then fill its building behind the service's back.
-  await (await buildServer({ databasePath, logger: false })).close();
-  const plan = fillBuilding(databasePath, user.email, PEOPLE);
-  const app = await buildServer({ databasePath, logger: false });
-  try {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = app.server.address() as AddressInfo;
-    const base = `http://127.0.0.1:${port}`;
-    const signIn = await fetch(`${base}/m-api/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ type: 0, email: user.email, password: user.password }),
-    });
-    const { accessToken } = ((await signIn.json()) as { data: { accessToken: string } }).data;
+  const prepare = async (databasePath: string) => {
+    await (await buildServer({ databasePath, logger: false })).close();
+    plan = fillBuilding(databasePath, user.email, PEOPLE);
+  };
+  await withService({ logger: false, prepare }, async ({ base }) => {
+    const accessToken = await signIn(base, user.email, user.password);
 
     // Node's fetch would decode silently; a raw request shows the bytes on the wire.
     const { request } = await import('node:http');
@@ -125,10 +110,7 @@ async function main() {
       );
     }
     process.stdout.write(`${lines.join('\n')}\n`);
-  } finally {
-    await app.close();
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

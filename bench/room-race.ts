@@ -5,47 +5,23 @@
  *   npx tsx bench/room-race.ts [concurrent requests, default 50]
  */
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import { buildServer } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/db/demoOrganisation';
+import { burst } from './support/burst';
+import { json, signIn, withService } from './support/service';
+import { percentile } from './support/stats';
 
 const RACERS = Math.min(Math.max(Number(process.argv[2] ?? 50) || 50, 2), 500);
 // A fixed day to come, so that the times booked are never in the past.
 const DAY = '2030-03-04';
 
-const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
-
 async function main() {
-  const folder = mkdtempSync(path.join(tmpdir(), 'qm-bench-'));
-  const databasePath = path.join(folder, 'bench.db');
-  const app = await buildServer({ databasePath, logger: false });
-  try {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = app.server.address() as AddressInfo;
-    const base = `http://127.0.0.1:${port}`;
+  await withService({ logger: false }, async ({ base, databasePath }) => {
     // Every demo account that can sign in races, so the requests come from several sessions.
     const accounts = DEMO_ACCOUNTS.filter(
       (account) => !account.isBanned && account.building === 'Quillet House',
     );
-    const tokens = await Promise.all(
-      accounts.map(async ({ email, password }) => {
-        const answer = await fetch(`${base}/m-api/token`, {
-          method: 'POST',
-          headers: json,
-          body: JSON.stringify({ type: 0, email, password }),
-        });
-        return ((await answer.json()) as { data: { accessToken: string } }).data.accessToken;
-      }),
-    );
+    const tokens = await Promise.all(accounts.map(({ email, password }) => signIn(base, email, password)));
     const db = new Database(databasePath, { readonly: true });
     const roomId = (db.prepare("SELECT id FROM meeting_rooms WHERE name = 'Thames'").get() as { id: number })
       .id;
@@ -67,17 +43,16 @@ async function main() {
       };
     });
     const started = performance.now();
-    const outcomes = await Promise.all(
-      requests.map(async ({ token, body }) => {
-        const sent = performance.now();
-        const answer = await fetch(`${base}/m-api/BookingMeetingRooms`, {
-          method: 'POST',
-          headers: { ...json, Authorization: `Bearer ${token}` },
-          body: JSON.stringify(body),
-        });
-        const { message } = (await answer.json()) as { message?: string };
-        return { status: answer.status, message: message ?? '', ms: performance.now() - sent };
-      }),
+    const outcomes = await burst(
+      requests.map(
+        ({ token, body }) =>
+          () =>
+            fetch(`${base}/m-api/BookingMeetingRooms`, {
+              method: 'POST',
+              headers: { ...json, Authorization: `Bearer ${token}` },
+              body: JSON.stringify(body),
+            }),
+      ),
     );
     const wall = performance.now() - started;
     const won = outcomes.filter((o) => o.status === 200).length;
@@ -96,10 +71,7 @@ async function main() {
       `  latency p50 ${percentile(latencies, 0.5).toFixed(1)} ms, p95 ${percentile(latencies, 0.95).toFixed(1)} ms, all answered in ${wall.toFixed(0)} ms`,
     );
     if (won !== 1 || other !== 0 || held.n !== 1) process.exitCode = 1;
-  } finally {
-    await app.close();
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

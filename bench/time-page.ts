@@ -2,29 +2,20 @@
 // page's work per pointer move while a range is dragged (target: under 16 ms, one 60 Hz frame).
 // Usage: npx tsx bench/time-page.ts [runs]
 // Functions handed to the browser are texts: tsx wraps functions in helpers the page lacks.
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
 import { chromium } from 'playwright-core';
 import zlib from 'zlib';
 
 import type { TimeGrid } from '../src/contract/rooms';
 import { findChromium } from '../e2e/support/chromium';
 import { SITE_ENTRIES } from '../server/routes/mapPage';
-import { buildServer } from '../server/app';
 import { siteBundle } from '../server/site/bundle';
+import { withService } from './support/service';
+import { medianAndP95 } from './support/stats';
 
 const BOOKINGS = 40;
 const MOVES = 300;
 const runs = Number(process.argv[2] ?? 10);
 const DAY = '2030-03-04';
-
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
-const figures = (values: number[]) =>
-  `median ${percentile(values, 50).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
 
 const clock = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
@@ -45,61 +36,57 @@ const busyDay: TimeGrid = {
 };
 
 async function main() {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'time-bench-'));
-  const app = await buildServer({ databasePath: path.join(folder, 'bench.db'), seed: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as { port: number };
-  const origin = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  const query = new URLSearchParams({
-    domain: origin,
-    date: DAY,
-    roomId: '1',
-    // The grid runs past the meeting-room day, which the 40 bookings fill, so that a range can be
-    // pressed beside them and dragged across them.
-    minTime: '06:00:00',
-    maxTime: '22:00:00',
-    token: 'access-1',
-    refreshToken: 'undefined',
-    name: 'Planning',
-    myTimeZone: 'Europe/London',
-    buildingTimeZone: 'Europe/London',
-    view: 'undefined',
-    forLater: 'true',
-  });
-  const address = `${origin}/time.html?${query}`;
+  await withService({ seed: false }, async ({ base: origin }) => {
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+    const query = new URLSearchParams({
+      domain: origin,
+      date: DAY,
+      roomId: '1',
+      // The grid runs past the meeting-room day, which the 40 bookings fill, so that a range can be
+      // pressed beside them and dragged across them.
+      minTime: '06:00:00',
+      maxTime: '22:00:00',
+      token: 'access-1',
+      refreshToken: 'undefined',
+      name: 'Planning',
+      myTimeZone: 'Europe/London',
+      buildingTimeZone: 'Europe/London',
+      view: 'undefined',
+      forLater: 'true',
+    });
+    const address = `${origin}/time.html?${query}`;
 
-  const toDrawn: number[] = [];
-  const dataToDrawn: number[] = [];
-  const moves: number[] = [];
-  try {
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.route('**/m-api/TimeGrid?*', (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: JSON.stringify({ data: busyDay }),
-        }),
-      );
-      await page.goto(`${address}&cache=${Date.now()}`);
-      await page.locator('body[data-grid="ready"]').waitFor();
-      const [drawn, dataEnd, events] = (await page.evaluate(`[
+    const toDrawn: number[] = [];
+    const dataToDrawn: number[] = [];
+    const moves: number[] = [];
+    try {
+      for (let run = 0; run < runs; run++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        await page.route('**/m-api/TimeGrid?*', (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: JSON.stringify({ data: busyDay }),
+          }),
+        );
+        await page.goto(`${address}&cache=${Date.now()}`);
+        await page.locator('body[data-grid="ready"]').waitFor();
+        const [drawn, dataEnd, events] = (await page.evaluate(`[
         performance.getEntriesByName('grid-drawn')[0].startTime,
         performance.getEntriesByType('resource').find((e) => e.name.includes('/m-api/TimeGrid')).responseEnd,
         document.querySelectorAll('.fc-event').length,
       ]`)) as [number, number, number];
-      if (events !== BOOKINGS) throw new Error(`${events} bookings drawn, expected ${BOOKINGS}`);
-      toDrawn.push(drawn);
-      dataToDrawn.push(drawn - dataEnd);
-      if (run === 0) {
-        // A selection drag up and down the day: the calendar's handling of each move, then the
-        // style and layout work its changes cause (forced here, done by the next frame otherwise).
-        // Real pointer moves of a selection drag up and down the day. The calendar renders its
-        // changes in microtasks after each event: a move is timed from its event to the next task,
-        // with the layout it causes forced.
-        await page.evaluate(`(() => {
+        if (events !== BOOKINGS) throw new Error(`${events} bookings drawn, expected ${BOOKINGS}`);
+        toDrawn.push(drawn);
+        dataToDrawn.push(drawn - dataEnd);
+        if (run === 0) {
+          // A selection drag up and down the day: the calendar's handling of each move, then the
+          // style and layout work its changes cause (forced here, done by the next frame otherwise).
+          // Real pointer moves of a selection drag up and down the day. The calendar renders its
+          // changes in microtasks after each event: a move is timed from its event to the next task,
+          // with the layout it causes forced.
+          await page.evaluate(`(() => {
             window.moveTimes = [];
             window.shownMoves = 0;
             document.addEventListener('mousemove', () => {
@@ -113,47 +100,48 @@ async function main() {
               channel.port2.postMessage(0);
             }, true);
           })()`);
-        const lane = async (time: string) =>
-          (await page.locator(`.fc-timegrid-slot-lane[data-time="${time}"]`).boundingBox())!;
-        await page.locator('.fc-timegrid-slot-lane[data-time="19:00:00"]').scrollIntoViewIfNeeded();
-        const top = await lane('16:00:00');
-        const bottom = await lane('18:30:00');
-        const x = top.x + top.width / 2;
-        await page.mouse.move(x, bottom.y + bottom.height / 2);
-        await page.mouse.down();
-        for (let i = 0; i < MOVES; i++) {
-          const share = (i % 40) / 40;
-          await page.mouse.move(x, top.y + (bottom.y - top.y) * (i % 80 < 40 ? share : 1 - share));
+          const lane = async (time: string) =>
+            (await page.locator(`.fc-timegrid-slot-lane[data-time="${time}"]`).boundingBox())!;
+          await page.locator('.fc-timegrid-slot-lane[data-time="19:00:00"]').scrollIntoViewIfNeeded();
+          const top = await lane('16:00:00');
+          const bottom = await lane('18:30:00');
+          const x = top.x + top.width / 2;
+          await page.mouse.move(x, bottom.y + bottom.height / 2);
+          await page.mouse.down();
+          for (let i = 0; i < MOVES; i++) {
+            const share = (i % 40) / 40;
+            await page.mouse.move(x, top.y + (bottom.y - top.y) * (i % 80 < 40 ? share : 1 - share));
+          }
+          await page.mouse.up();
+          const measured = (await page.evaluate(
+            '({ times: window.moveTimes, shown: window.shownMoves })',
+          )) as {
+            times: number[];
+            shown: number;
+          };
+          if (measured.shown < MOVES / 2)
+            throw new Error(`the drawn range showed on ${measured.shown} moves only`);
+          moves.push(...measured.times);
         }
-        await page.mouse.up();
-        const measured = (await page.evaluate('({ times: window.moveTimes, shown: window.shownMoves })')) as {
-          times: number[];
-          shown: number;
-        };
-        if (measured.shown < MOVES / 2)
-          throw new Error(`the drawn range showed on ${measured.shown} moves only`);
-        moves.push(...measured.times);
+        await context.close();
       }
-      await context.close();
+    } finally {
+      await browser.close();
     }
-  } finally {
-    await browser.close();
-    await app.close();
-    fs.rmSync(folder, { recursive: true, force: true });
-  }
 
-  const { assets } = await siteBundle(SITE_ENTRIES);
-  const sizes = [...assets]
-    .filter(([name]) => name.startsWith('time-'))
-    .map(
-      ([name, { bytes }]) =>
-        `${name.replace(/-\w+\./, '.')} ${(bytes.length / 1024).toFixed(0)} KiB (${(zlib.gzipSync(bytes).length / 1024).toFixed(0)} KiB gzip)`,
-    );
-  console.log(`time grid page, ${BOOKINGS} bookings on the day, phone viewport, ${runs} loads`);
-  console.log(`  navigation to grid drawn:     ${figures(toDrawn)}`);
-  console.log(`  answer received to drawn:     ${figures(dataToDrawn)}`);
-  console.log(`  per drag move (${MOVES} moves, with layout): ${figures(moves)}  target < 16 ms`);
-  console.log(`  bundle: ${sizes.join(', ')}`);
+    const { assets } = await siteBundle(SITE_ENTRIES);
+    const sizes = [...assets]
+      .filter(([name]) => name.startsWith('time-'))
+      .map(
+        ([name, { bytes }]) =>
+          `${name.replace(/-\w+\./, '.')} ${(bytes.length / 1024).toFixed(0)} KiB (${(zlib.gzipSync(bytes).length / 1024).toFixed(0)} KiB gzip)`,
+      );
+    console.log(`time grid page, ${BOOKINGS} bookings on the day, phone viewport, ${runs} loads`);
+    console.log(`  navigation to grid drawn:     ${medianAndP95(toDrawn)}`);
+    console.log(`  answer received to drawn:     ${medianAndP95(dataToDrawn)}`);
+    console.log(`  per drag move (${MOVES} moves, with layout): ${medianAndP95(moves)}  target < 16 ms`);
+    console.log(`  bundle: ${sizes.join(', ')}`);
+  });
 }
 
 main().catch((error: unknown) => {

@@ -4,13 +4,10 @@
  *   npx tsx bench/upload-load.ts [seconds per phase, default 10]
  * Target: p99 of the cheap call within 100 ms while the uploads run.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import { buildServer } from '../server/app';
 import { Jimp } from '../server/media/jimp';
+import { withService } from './support/service';
+import { percentile } from './support/stats';
 
 const SECONDS = Math.min(Number(process.argv[2] ?? 10) || 10, 60);
 const PARALLEL_UPLOADS = 5;
@@ -32,9 +29,6 @@ async function photo(): Promise<Buffer> {
   return image.quality(85).getBufferAsync(Jimp.MIME_JPEG);
 }
 
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-
 /** Calls the cheap call one after another until `until` resolves; answers the latencies. */
 async function probe(base: string, until: Promise<unknown>): Promise<number[]> {
   let done = false;
@@ -52,20 +46,15 @@ async function probe(base: string, until: Promise<unknown>): Promise<number[]> {
 
 function report(name: string, latencies: number[], extra = '') {
   const sorted = [...latencies].sort((a, b) => a - b);
-  const figures = [50, 99].map((p) => `p${p} ${percentile(sorted, p).toFixed(1)} ms`).join('  ');
+  const figures = [50, 99].map((p) => `p${p} ${percentile(sorted, p / 100).toFixed(1)} ms`).join('  ');
   process.stdout.write(
     `${name.padEnd(16)} ${String(latencies.length).padStart(5)} calls  ${figures}  max ${sorted[sorted.length - 1].toFixed(1)} ms${extra}\n`,
   );
 }
 
 async function main() {
-  const folder = mkdtempSync(path.join(tmpdir(), 'qm-bench-'));
   // One client sends every upload here, so its per-client limit is lifted.
-  const app = await buildServer({ databasePath: path.join(folder, 'bench.db'), uploadsPerMinute: 1_000_000 });
-  try {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = app.server.address() as AddressInfo;
-    const base = `http://127.0.0.1:${port}`;
+  await withService({ uploadsPerMinute: 1_000_000 }, async ({ base }) => {
     const bytes = await photo();
     process.stdout.write(
       `photo ${PHOTO.width}x${PHOTO.height} JPEG, ${(bytes.length / 1e6).toFixed(1)} MB; ${PARALLEL_UPLOADS} parallel uploads, each then fetched at size lg\n`,
@@ -100,10 +89,7 @@ async function main() {
       await probe(base, uploads),
       `  (${uploaded} uploads resized, ${failures} failed)`,
     );
-  } finally {
-    await app.close();
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

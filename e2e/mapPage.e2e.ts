@@ -1,26 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
-import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from '@jest/globals';
+import type { Locator, Page } from 'playwright-core';
 
 import { bookingFloor, roomFloor, smallFloor } from './support/floorMaps';
-import { answerMapCalls, mapAddress, watchPage } from './support/mapPage';
-import { startStack, type Stack } from './support/stack';
+import { framed as framedPage, hostedPageSuite, received } from './support/hostedPage';
+import { answerMapCalls, mapAddress } from './support/mapPage';
 
 const APP_ORIGIN = 'http://127.0.0.1:8081';
-let site: Stack;
-let context: BrowserContext;
-let watched: ReturnType<typeof watchPage>;
-
-beforeAll(async () => {
-  // Named, so the page's framing rule names it alone (unnamed, any loopback app may frame it).
-  site = await startStack({ WEB_ORIGINS: APP_ORIGIN }, { serveApp: false });
-});
-afterAll(() => site?.stop());
-afterEach(async () => {
-  // Every test: nothing refused by the content policy, nothing fetched from elsewhere.
-  expect(watched.errors).toEqual([]);
-  expect(watched.foreign).toEqual([]);
-  await context.close();
-});
+// Named, so the page's framing rule names it alone (unnamed, any loopback app may frame it).
+const hosted = hostedPageSuite({ WEB_ORIGINS: APP_ORIGIN });
 
 const deskView = {
   type: 'seat',
@@ -32,29 +19,11 @@ const deskView = {
   myTimeZone: 'Europe/London',
 };
 
-async function newPage(width = 390, height = 420): Promise<Page> {
-  context = await site.browser.newContext({ viewport: { width, height } });
-  const page = await context.newPage();
-  watched = watchPage(page, site.origin);
-  return page;
-}
+const newPage = (width = 390, height = 420) => hosted.newPage({ viewport: { width, height } });
 
 /** The map page in a frame of a page of the app's origin, which records what the frame posts. */
-async function framed(page: Page, address: string): Promise<Frame> {
-  await page.route(`${site.origin}/frame-test.html`, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body:
-        `<!doctype html><body style="margin:0"><iframe id="map" style="border:0;width:100vw;height:100vh" src="${address}"></iframe>` +
-        '<script>window.received=[];addEventListener("message",(e)=>{' +
-        'if(e.source===document.getElementById("map").contentWindow)window.received.push(JSON.parse(e.data))})</script></body>',
-    }),
-  );
-  await page.goto(`${site.origin}/frame-test.html`);
-  const frame = page.frames().find((f) => f.url().includes('/map.html'))!;
-  await frame.locator('body[data-map="ready"]').waitFor();
-  return frame;
-}
+const framed = (page: Page, address: string) =>
+  framedPage(page, hosted.site.origin, address, { frameId: 'map', ready: 'body[data-map="ready"]' });
 
 /** Waits for the item to come to rest in the middle of the plan (the map pans smoothly). */
 async function expectCentred(item: Locator, plan: Locator) {
@@ -67,30 +36,11 @@ async function expectCentred(item: Locator, plan: Locator) {
   expect(await offset()).toBeLessThanOrEqual(8);
 }
 
-/** The browser itself logs refused calls; the page logs nothing of its own. */
-function expectRefusalsLogged(count: number, status = 401) {
-  const refusals = watched.errors.filter((error) => error.includes(`status of ${status}`));
-  expect(refusals).toHaveLength(count);
-  const others = watched.errors.filter((error) => !refusals.includes(error));
-  watched.errors.splice(0, watched.errors.length, ...others);
-}
-
-/** What the frame has posted, once `count` messages have arrived (they come asynchronously). */
-async function received(page: Page, count = 0) {
-  await page.waitForFunction(
-    (n) => (window as unknown as { received: unknown[] }).received.length >= n,
-    count,
-  );
-  // Time for any message beyond those expected to arrive too.
-  await page.waitForTimeout(100);
-  return page.evaluate(() => (window as unknown as { received: unknown[] }).received);
-}
-
 describe('the floor map page', () => {
   it('draws every desk of the answer, named by its state, under a strict content policy', async () => {
     const page = await newPage();
     const calls = await answerMapCalls(page, smallFloor);
-    const response = await page.goto(mapAddress(site.origin, deskView));
+    const response = await page.goto(mapAddress(hosted.site.origin, deskView));
     const headers = response!.headers();
     const policy = headers['content-security-policy'].split(';').map((d) => d.trim());
     expect(policy).toEqual(
@@ -142,7 +92,7 @@ describe('the floor map page', () => {
   it('posts a tapped free desk to the app, a tap beside every desk as the plan, and ignores taken desks', async () => {
     const page = await newPage();
     await answerMapCalls(page, smallFloor);
-    const frame = await framed(page, mapAddress(site.origin, deskView));
+    const frame = await framed(page, mapAddress(hosted.site.origin, deskView));
 
     await frame.getByRole('button', { name: 'Desk 3.14, free' }).click();
     await expect(frame.getByRole('button', { name: 'Desk 3.14, free, chosen' }).count()).resolves.toBe(1);
@@ -169,7 +119,7 @@ describe('the floor map page', () => {
   it('shows the desk the app chose, from the parent only, without posting it back', async () => {
     const page = await newPage();
     await answerMapCalls(page, smallFloor);
-    const frame = await framed(page, mapAddress(site.origin, deskView));
+    const frame = await framed(page, mapAddress(hosted.site.origin, deskView));
     const chosen = frame.getByRole('button', { name: 'Desk 3.20, free, chosen' });
 
     // Messages from the page itself, and texts that are no select request, change nothing.
@@ -206,7 +156,7 @@ describe('the floor map page', () => {
           ? { status: 200, body: { data: { accessToken: 'access-2', expiresIn: 900 } } }
           : { status: 401, body: { message: 'Please sign in.' } },
     );
-    await page.goto(mapAddress(site.origin, { ...deskView, token: 'expired' }));
+    await page.goto(mapAddress(hosted.site.origin, { ...deskView, token: 'expired' }));
     await page.locator('body[data-map="ready"]').waitFor();
     expect(calls.map(({ path, authorization, body }) => [path, authorization ?? body])).toEqual([
       ['/m-api/FloorMap', 'Bearer expired'],
@@ -214,20 +164,22 @@ describe('the floor map page', () => {
       ['/m-api/FloorMap', 'Bearer access-2'],
     ]);
     await expect(page.getByRole('button', { name: 'Desk 3.14, free' }).count()).resolves.toBe(1);
-    expectRefusalsLogged(1);
+    hosted.expectRefusalsLogged(1);
   });
 
   it('says the session has ended when the renewal is refused, and asks no more', async () => {
     const page = await newPage();
     const calls = await answerMapCalls(page, smallFloor);
-    await page.goto(mapAddress(site.origin, { ...deskView, token: 'expired', refreshToken: 'revoked' }));
+    await page.goto(
+      mapAddress(hosted.site.origin, { ...deskView, token: 'expired', refreshToken: 'revoked' }),
+    );
     await page
       .getByRole('alert')
       .getByText('Your session has ended. Go back and open the map again.')
       .waitFor();
     await expect(page.getByRole('button', { name: 'Try again' }).isVisible()).resolves.toBe(false);
     expect(calls.map((call) => call.path)).toEqual(['/m-api/FloorMap', '/m-api/token/page']);
-    expectRefusalsLogged(2);
+    hosted.expectRefusalsLogged(2);
   });
 
   it("shows the service's refusal, and loads the plan when the user tries again", async () => {
@@ -238,18 +190,18 @@ describe('the floor map page', () => {
         ? { status: 404, body: { message: 'This booking has been cancelled.' } }
         : { status: 200, body: { data: smallFloor } },
     );
-    await page.goto(mapAddress(site.origin, deskView));
+    await page.goto(mapAddress(hosted.site.origin, deskView));
     await page.getByRole('alert').getByText('This booking has been cancelled.').waitFor();
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.locator('body[data-map="ready"]').waitFor();
     await expect(page.getByRole('alert').isVisible()).resolves.toBe(false);
-    expectRefusalsLogged(1, 404);
+    hosted.expectRefusalsLogged(1, 404);
   });
 
   it('centres and highlights the booked desk, with the notice, and lets nothing be chosen', async () => {
     const page = await newPage();
     const calls = await answerMapCalls(page, bookingFloor);
-    const frame = await framed(page, mapAddress(site.origin, { bookingId: '57', token: 'access-1' }));
+    const frame = await framed(page, mapAddress(hosted.site.origin, { bookingId: '57', token: 'access-1' }));
     expect(calls[0].body).toEqual({ bookingId: '57' });
     const shown = frame.getByRole('button', { name: 'Desk 3.16, yours, shown' });
     await expectCentred(shown, frame.locator('#map'));
@@ -269,7 +221,7 @@ describe('the floor map page', () => {
       items: [...bookingFloor.items, { ...bookingFloor.items[0], id: 19, label: '3.19', x: 800, y: 240 }],
     };
     await answerMapCalls(page, crowded);
-    const frame = await framed(page, mapAddress(site.origin, { bookingId: '57', token: 'access-1' }));
+    const frame = await framed(page, mapAddress(hosted.site.origin, { bookingId: '57', token: 'access-1' }));
     const caption = frame.getByText('3.16', { exact: true });
     await caption.waitFor();
     const onTop = await caption.evaluate((element) => {
@@ -290,7 +242,7 @@ describe('the floor map page', () => {
     });
     const calls = await answerMapCalls(page, roomFloor);
     await page.goto(
-      mapAddress(site.origin, {
+      mapAddress(hosted.site.origin, {
         type: 'room',
         floorId: 4,
         startDate: '2026-03-02T10:05:00',

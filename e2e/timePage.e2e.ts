@@ -1,13 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from '@jest/globals';
+import type { Frame, Page } from 'playwright-core';
 
-import { watchPage } from './support/mapPage';
+import { framed as framedPage, hostedPageSuite, received } from './support/hostedPage';
 import { demo } from './support/session';
-import { startStack, type Stack } from './support/stack';
 
-let site: Stack;
-let context: BrowserContext;
-let watched: ReturnType<typeof watchPage>;
+const hosted = hostedPageSuite();
 let roomId: number;
 /** A day three days ahead on the building's calendar, which the seed leaves free. */
 let day: string;
@@ -18,7 +15,7 @@ interface Tokens {
 }
 
 async function signIn(account: { email: string; password: string }): Promise<Tokens> {
-  const answer = await fetch(`${site.origin}/m-api/token`, {
+  const answer = await fetch(`${hosted.site.origin}/m-api/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ type: 0, ...account }),
@@ -27,7 +24,7 @@ async function signIn(account: { email: string; password: string }): Promise<Tok
 }
 
 async function api(tokens: Tokens, method: string, path: string, body?: object) {
-  const answer = await fetch(`${site.origin}${path}`, {
+  const answer = await fetch(`${hosted.site.origin}${path}`, {
     method,
     headers: { Authorization: `Bearer ${tokens.accessToken}`, 'Content-Type': 'application/json' },
     body: body ? JSON.stringify(body) : undefined,
@@ -42,7 +39,6 @@ const londonDate = (daysAhead: number) =>
 let user: Tokens;
 
 beforeAll(async () => {
-  site = await startStack({}, { serveApp: false });
   day = londonDate(3);
   const admin = await signIn(demo.admin);
   user = await signIn(demo.user);
@@ -68,17 +64,11 @@ beforeAll(async () => {
   await api(admin, 'POST', '/m-api/BookingMeetingRooms', booking('Budget review', '10:00', '11:00'));
   await api(user, 'POST', '/m-api/BookingMeetingRooms', booking('Team lunch', '12:30', '13:15'));
 });
-afterAll(() => site?.stop());
-afterEach(async () => {
-  expect(watched.errors).toEqual([]);
-  expect(watched.foreign).toEqual([]);
-  await context.close();
-});
 
 /** The address as the app writes it: every key present, "undefined" where it has no value. */
 function timeAddress(keys: Partial<Record<string, string>> = {}): string {
   const pairs = {
-    domain: site.origin,
+    domain: hosted.site.origin,
     date: day,
     roomId: String(roomId),
     minTime: '08:00:00',
@@ -95,41 +85,15 @@ function timeAddress(keys: Partial<Record<string, string>> = {}): string {
   const query = Object.entries(pairs)
     .map(([key, value]) => `${key}=${encodeURIComponent(value ?? '')}`)
     .join('&');
-  return `${site.origin}/time.html?${query}&cache=${Date.now()}`;
+  return `${hosted.site.origin}/time.html?${query}&cache=${Date.now()}`;
 }
 
-async function newPage(options: { hasTouch?: boolean } = {}): Promise<Page> {
-  context = await site.browser.newContext({ viewport: { width: 390, height: 760 }, ...options });
-  const page = await context.newPage();
-  watched = watchPage(page, site.origin);
-  return page;
-}
+const newPage = (options: { hasTouch?: boolean } = {}) =>
+  hosted.newPage({ viewport: { width: 390, height: 760 }, ...options });
 
 /** The time page in a frame of a page of the service's origin, which records what the frame posts. */
-async function framed(page: Page, address: string): Promise<Frame> {
-  await page.route(`${site.origin}/frame-test.html`, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body:
-        `<!doctype html><body style="margin:0"><iframe id="grid" style="border:0;width:100vw;height:100vh" src="${address}"></iframe>` +
-        '<script>window.received=[];addEventListener("message",(e)=>{' +
-        'if(e.source===document.getElementById("grid").contentWindow)window.received.push(JSON.parse(e.data))})</script></body>',
-    }),
-  );
-  await page.goto(`${site.origin}/frame-test.html`);
-  const frame = page.frames().find((f) => f.url().includes('/time.html'))!;
-  await frame.locator('body[data-grid="ready"]').waitFor();
-  return frame;
-}
-
-async function received(page: Page, count: number) {
-  await page.waitForFunction(
-    (n) => (window as unknown as { received: unknown[] }).received.length >= n,
-    count,
-  );
-  await page.waitForTimeout(150);
-  return page.evaluate(() => (window as unknown as { received: unknown[] }).received);
-}
+const framed = (page: Page, address: string) =>
+  framedPage(page, hosted.site.origin, address, { frameId: 'grid', ready: 'body[data-grid="ready"]' });
 
 /** The middle of the grid's column at a time of the day, in the page's coordinates. */
 async function pointAt(frame: Frame, time: string, quarterOffset = 0.5) {
@@ -212,7 +176,7 @@ describe('the time grid page', () => {
     const page = await newPage({ hasTouch: true });
     const frame = await framed(page, timeAddress());
     const [from, to] = await span(frame, '16:00', '16:30');
-    const cdp = await context.newCDPSession(page);
+    const cdp = await hosted.context.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
     await touch('touchStart', from);
@@ -279,9 +243,6 @@ describe('the time grid page', () => {
     await page.goto(timeAddress({ token: 'expired-token' }));
     await page.locator('body[data-grid="ready"]').waitFor();
     await expect(page.locator('.fc-event').count()).resolves.toBe(2);
-    // The browser logs the refused first call itself.
-    const refusals = watched.errors.filter((error) => error.includes('status of 401'));
-    expect(refusals).toHaveLength(1);
-    watched.errors.splice(0, watched.errors.length);
+    hosted.expectRefusalsLogged(1);
   });
 });

@@ -5,9 +5,8 @@ import { createAssetBookings } from '../domain/assetBookings';
 import { createBookingTargets } from '../domain/bookingTarget';
 import { createCurrentBuilding } from '../domain/currentBuilding';
 import { displayDate } from '../domain/dates';
-import type { MayAccess } from '../domain/deskBookings';
-import { isAdministrator, type SignedInUser } from '../http/calls';
-import { forbidden, notFound } from '../http/errors';
+import type { SignedInUser } from '../http/calls';
+import { detailAccess, listedUserId, ofOrganisation, ownOnly } from './bookingAccess';
 
 /** Asset bookings: building check, create, list, detail and cancel, for oneself or for another. */
 export function assetBookingRoutes(ctx: ServiceContext): void {
@@ -53,26 +52,12 @@ export function assetBookingRoutes(ctx: ServiceContext): void {
   });
 
   call('GET /m-api/BookingAssets', ({ query, user }) => {
-    const userId = query.userId ?? user.userId;
-    if (userId !== user.userId) {
-      if (!isAdministrator(user)) throw forbidden("Only administrators can see another user's bookings.");
-      if (users.findById(userId)?.organizationId !== user.organizationId)
-        throw notFound('The user was not found.');
-    }
+    const userId = listedUserId(user, query.userId, users);
     return { data: assets.upcomingOf(userId, clock()) };
   });
 
-  const ownOnly =
-    (user: SignedInUser): MayAccess =>
-    (owner) =>
-      owner.userId === user.userId;
-  const ofOrganisation =
-    (user: SignedInUser): MayAccess =>
-    (owner) =>
-      owner.organizationId === user.organizationId;
-
   call('GET /m-api/BookingAssets/:id', ({ params, user }) => ({
-    data: assets.detail(params.id, isAdministrator(user) ? ofOrganisation(user) : ownOnly(user)),
+    data: assets.detail(params.id, detailAccess(user)),
   }));
   call('PUT /m-api/BookingAssets/:id/Cancel', ({ params, user }) => {
     assets.cancel(params.id, ownOnly(user));

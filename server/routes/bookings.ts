@@ -4,9 +4,10 @@ import { rangeDays, recurringDays } from '../domain/bookingDates';
 import { createBookingTargets, type TargetFields } from '../domain/bookingTarget';
 import { createCurrentBuilding } from '../domain/currentBuilding';
 import { datesBetween, displayDate } from '../domain/dates';
-import { createDeskBookings, type DeskDaysRequest, type MayAccess } from '../domain/deskBookings';
-import { isAdministrator, type SignedInUser } from '../http/calls';
-import { badRequest, forbidden, notFound } from '../http/errors';
+import { createDeskBookings, type DeskDaysRequest } from '../domain/deskBookings';
+import type { SignedInUser } from '../http/calls';
+import { badRequest } from '../http/errors';
+import { detailAccess, listedUserId, ofOrganisation, ownOnly } from './bookingAccess';
 
 /** Desk bookings: list, building check, create, detail and cancel, for oneself or for another. */
 export function bookingRoutes(ctx: ServiceContext): void {
@@ -16,14 +17,7 @@ export function bookingRoutes(ctx: ServiceContext): void {
   const currentBuilding = createCurrentBuilding(db);
 
   call('GET /m-api/Bookings', ({ query, user }) => {
-    const userId = query.userId ?? user.userId;
-    if (userId !== user.userId) {
-      if (!isAdministrator(user)) throw forbidden("Only administrators can see another user's bookings.");
-      // Administrators see the people of their own organisation only.
-      if (users.findById(userId)?.organizationId !== user.organizationId) {
-        throw notFound('The user was not found.');
-      }
-    }
+    const userId = listedUserId(user, query.userId, users);
     return { data: deskBookings.upcomingOf(userId, clock()) };
   });
 
@@ -123,18 +117,8 @@ export function bookingRoutes(ctx: ServiceContext): void {
 
   // ---- Detail and cancel ----------------------------------------------------------------------
 
-  const ownOnly =
-    (user: SignedInUser): MayAccess =>
-    (owner) =>
-      owner.userId === user.userId;
-  const ofOrganisation =
-    (user: SignedInUser): MayAccess =>
-    (owner) =>
-      owner.organizationId === user.organizationId;
-
-  // The detail has no form for another: administrators open any booking of their organisation.
   call('GET /m-api/Bookings/:id', ({ params, user }) => ({
-    data: deskBookings.detail(params.id, isAdministrator(user) ? ofOrganisation(user) : ownOnly(user)),
+    data: deskBookings.detail(params.id, detailAccess(user)),
   }));
 
   call('PUT /m-api/Bookings/:id/Cancel', ({ params, user }) => {

@@ -7,7 +7,7 @@ import { createDeskBookings } from '../domain/deskBookings';
 import { createRoomBookings, type MayAccess } from '../domain/roomBookings';
 import { bookingRange, wallClock } from '../domain/roomTimes';
 import type { SignedInUser } from '../http/calls';
-import { forbidden, notFound } from '../http/errors';
+import { listedUserId, ownOnly } from './bookingAccess';
 import { isRoomAdministrator, requireRoomAdministrator } from './roomsAccess';
 
 export const CREATED_FOR_SELF = 'Your booking has been created successfully.';
@@ -81,10 +81,6 @@ export function roomBookingRoutes(ctx: ServiceContext): void {
 
   // ---- List, detail, attendees and cancel ------------------------------------------------------
 
-  const ownOnly =
-    (user: SignedInUser): MayAccess =>
-    (owner) =>
-      owner.userId === user.userId;
   const ownOrAdministered =
     (user: SignedInUser): MayAccess =>
     (owner) =>
@@ -92,12 +88,7 @@ export function roomBookingRoutes(ctx: ServiceContext): void {
       (isRoomAdministrator(user) && owner.organizationId === user.organizationId);
 
   call('GET /m-api/BookingMeetingRooms', ({ query, user }) => {
-    const userId = query.userId ?? user.userId;
-    if (userId !== user.userId) {
-      if (!isRoomAdministrator(user)) throw forbidden("Only administrators can see another user's bookings.");
-      if (users.findById(userId)?.organizationId !== user.organizationId)
-        throw notFound('The user was not found.');
-    }
+    const userId = listedUserId(user, query.userId, users, isRoomAdministrator);
     return { data: rooms.upcomingOf(userId) };
   });
 

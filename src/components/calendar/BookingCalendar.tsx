@@ -17,8 +17,8 @@ import {
   type DateMark,
   type Selection,
 } from './selection';
-import { calendarTheme, SELECTED_DAY_COLOUR } from './theme';
-import { MonthCalendar } from './MonthCalendar';
+import { SelectionCalendar } from './SelectionCalendar';
+import { SELECTED_DAY_COLOUR } from './theme';
 
 type Filter = { departmentId: number | ''; team: number | '' };
 
@@ -121,16 +121,7 @@ export function BookingCalendar({ viewBookingAvailability = false, toggleModal }
         </View>
       )}
       <Text style={styles.heading}>Please select dates</Text>
-      <MonthCalendar
-        testID="calendar"
-        firstDay={1}
-        minDate={earliest}
-        initialDate={earliest}
-        markedDates={marksOf(selection, SELECTED_DAY_COLOUR)}
-        onDayPress={tap}
-        enableSwipeMonths
-        theme={calendarTheme}
-      />
+      <SelectionCalendar testID="calendar" earliest={earliest} selection={selection} onDayPress={tap} />
       <View style={styles.buttons}>
         <View style={styles.button}>
           <FormButton label="Clear" testID="booking.clear" onPress={() => setSelection(emptySelection)} />

@@ -9,13 +9,11 @@ import {
   backToStartPhase,
   earliestLocalDay,
   emptySelection,
-  marksOf,
   tapRange,
   tapSingle,
   type Selection,
 } from './selection';
-import { calendarTheme, SELECTED_DAY_COLOUR } from './theme';
-import { MonthCalendar } from './MonthCalendar';
+import { SelectionCalendar } from './SelectionCalendar';
 
 /** A range (ends at 00:00 UTC, ms), or in single-date mode the date's "YYYY-MM-DD" and no end. */
 export type CalendarModalSelection = {
@@ -57,15 +55,11 @@ export function CalendarModal({ modalVisible, singleDate = false, toggleModal }:
       <SafeAreaView style={styles.layer}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.heading}>Please select dates</Text>
-          <MonthCalendar
+          <SelectionCalendar
             testID="calendarModal"
-            firstDay={1}
-            minDate={earliest}
-            initialDate={earliest}
-            markedDates={marksOf(selection, SELECTED_DAY_COLOUR)}
+            earliest={earliest}
+            selection={selection}
             onDayPress={tap}
-            enableSwipeMonths
-            theme={calendarTheme}
           />
           <FormButton label="Apply" testID="calendarModal.apply" onPress={apply} />
           <FormButton label="Close" testID="calendarModal.close" onPress={() => toggleModal(false)} />

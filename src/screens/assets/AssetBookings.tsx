@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { Palette } from '../../app/config';
@@ -8,6 +8,7 @@ import { useScreenFocusListener } from '../../app/navigation/ScreenFocusListener
 import type { ScreenProps } from '../../app/navigation/types';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { TabBar } from '../../components/TabBar';
 import type { AssetBookingEntry } from '../../contract';
 import { withSpinner } from '../desk/withSpinner';
 import { AssetBookingList } from './AssetBookingList';
@@ -65,20 +66,15 @@ export function AssetBookings({ navigation, route }: ScreenProps<'AssetBookings'
 
   return (
     <View style={styles.screen}>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        <TabButton
-          label="Other Bookings"
-          active={tab === 'list'}
-          onPress={() => setTab('list')}
-          testID="assetBookings.tab.list"
-        />
-        <TabButton
-          label="Calendar"
-          active={tab === 'calendar'}
-          onPress={() => setTab('calendar')}
-          testID="assetBookings.tab.calendar"
-        />
-      </View>
+      <TabBar
+        tabs={[
+          ['list', 'Other Bookings'],
+          ['calendar', 'Calendar'],
+        ]}
+        active={tab}
+        onChange={setTab}
+        testIDPrefix="assetBookings"
+      />
       {tab === 'list' ? (
         list
       ) : (
@@ -99,35 +95,7 @@ export function AssetBookings({ navigation, route }: ScreenProps<'AssetBookings'
   );
 }
 
-type TabButtonProps = { label: string; active: boolean; onPress: () => void; testID: string };
-
-function TabButton({ label, active, onPress, testID }: TabButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="tab"
-      aria-selected={active}
-      onPress={onPress}
-      style={[styles.tab, active && styles.activeTab]}
-    >
-      <Text style={[styles.tabText, active && styles.activeTabText]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  tabs: { flexDirection: 'row', backgroundColor: Palette.primaryFirst },
-  tab: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  activeTab: { borderBottomColor: Palette.wt },
-  tabText: { color: '#d9d9d9', fontSize: 15, fontWeight: 'bold' },
-  activeTabText: { color: Palette.wt },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: 16 },
 });

@@ -2,18 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PersonRecord } from '../../contract';
 import { installFakeService } from '../../../test/fakeService';
+import { AssetSelectUser } from './AssetSelectUser';
+import { currentRoute, homeStackNames, openHomeScreens } from '../../../test/navigation';
 import {
   advance,
   answerConfirmation,
   bannerText,
   closeMessage,
-  currentRoute,
   dialogText,
-  homeStackNames,
   press,
-} from '../desk/testing/deskNavigation';
-import { openHomeScreens } from '../people/testing/homeStack';
-import { AssetSelectUser } from './AssetSelectUser';
+} from '../../../test/interactions';
 
 const person = (id: number, firstName: string, surName: string, isBanned = false): PersonRecord => ({
   id,

@@ -3,17 +3,6 @@ import { screen } from '@testing-library/react-native';
 import type { AssetBookingEntry } from '../../contract';
 import * as page from '../../platform/webView/fake';
 import { installFakeService } from '../../../test/fakeService';
-import {
-  advance,
-  answerConfirmation,
-  bannerText,
-  closeMessage,
-  currentRoute,
-  dialogText,
-  homeStackNames,
-  press,
-} from '../desk/testing/deskNavigation';
-import { openHomeScreens } from '../people/testing/homeStack';
 import { Asset } from './Asset';
 import { AssetBookingDetails } from './AssetBookingDetails';
 import { AssetBookings } from './AssetBookings';
@@ -21,6 +10,15 @@ import { AssetMenu } from './AssetMenu';
 import { AssetSelectDate } from './AssetSelectDate';
 import { AssetSelectSection } from './AssetSelectSection';
 import { AssetSelectSlot } from './AssetSelectSlot';
+import { currentRoute, homeStackNames, openHomeScreens } from '../../../test/navigation';
+import {
+  advance,
+  answerConfirmation,
+  bannerText,
+  closeMessage,
+  dialogText,
+  press,
+} from '../../../test/interactions';
 
 const screens = {
   AssetMenu,

@@ -4,15 +4,9 @@ import type { DeskBookingEntry } from '../../contract';
 import * as page from '../../platform/webView/fake';
 import { NotificationService } from '../../services/NotificationService';
 import { installFakeService } from '../../../test/fakeService';
-import {
-  advance,
-  answerConfirmation,
-  closeMessage,
-  dialogText,
-  homeStackNames,
-  openDeskScreen,
-  press,
-} from './testing/deskNavigation';
+import { openDeskScreen } from './testing/deskNavigation';
+import { homeStackNames } from '../../../test/navigation';
+import { advance, answerConfirmation, closeMessage, dialogText, press } from '../../../test/interactions';
 
 const booking: DeskBookingEntry = {
   booking: { id: 41, startDate: '30/06/2025', endDate: '02/07/2025' },

@@ -5,17 +5,16 @@ import type { DeskBookingEntry } from '../../contract';
 import * as page from '../../platform/webView/fake';
 import { NotificationService } from '../../services/NotificationService';
 import { installFakeService, type FakeAnswer } from '../../../test/fakeService';
+import { openDeskScreen } from './testing/deskNavigation';
+import { currentRoute, navigationRef } from '../../../test/navigation';
 import {
   advance,
   answerConfirmation,
   bannerText,
   closeMessage,
-  currentRoute,
   dialogText,
-  navigationRef,
-  openDeskScreen,
   press,
-} from './testing/deskNavigation';
+} from '../../../test/interactions';
 
 const entry = (id: number, startDate: string, endDate: string, code: string): DeskBookingEntry => ({
   booking: { id, startDate, endDate },

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { AlertService, DialogService, WaitingView } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
+import { TabBar } from '../../components/TabBar';
 import { brandHeader } from '../../components/screenHeader';
 import { ApiService } from '../../services/ApiService';
 import { NotificationService } from '../../services/NotificationService';
@@ -87,20 +88,15 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
 
   return (
     <View style={styles.screen}>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        <TabButton
-          label="Booking List"
-          active={tab === 'list'}
-          onPress={() => setTab('list')}
-          testID="bookings.tab.list"
-        />
-        <TabButton
-          label="Calendar"
-          active={tab === 'calendar'}
-          onPress={() => setTab('calendar')}
-          testID="bookings.tab.calendar"
-        />
-      </View>
+      <TabBar
+        tabs={[
+          ['list', 'Booking List'],
+          ['calendar', 'Calendar'],
+        ]}
+        active={tab}
+        onChange={setTab}
+        testIDPrefix="bookings"
+      />
       {tab === 'list' ? (
         <FlatList
           data={entries}
@@ -159,36 +155,8 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
   );
 }
 
-type TabButtonProps = { label: string; active: boolean; onPress: () => void; testID: string };
-
-function TabButton({ label, active, onPress, testID }: TabButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="tab"
-      aria-selected={active}
-      onPress={onPress}
-      style={[styles.tab, active && styles.activeTab]}
-    >
-      <Text style={[styles.tabText, active && styles.activeTabText]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  tabs: { flexDirection: 'row', backgroundColor: Palette.primaryFirst },
-  tab: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  activeTab: { borderBottomColor: Palette.wt },
-  tabText: { color: '#d9d9d9', fontSize: 15, fontWeight: 'bold' },
-  activeTabText: { color: Palette.wt },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: 16 },
   empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
   row: {

@@ -3,18 +3,17 @@ import { screen } from '@testing-library/react-native';
 import type { FloorEntry, SuggestionEntry } from '../../contract';
 import { NotificationService } from '../../services/NotificationService';
 import { installFakeService } from '../../../test/fakeService';
+import { openDeskScreen } from './testing/deskNavigation';
+import { currentRoute, homeStackNames } from '../../../test/navigation';
 import {
   advance,
   answerConfirmation,
   bannerText,
   closeMessage,
-  currentRoute,
   dialogText,
-  homeStackNames,
   nextMonth,
-  openDeskScreen,
   press,
-} from './testing/deskNavigation';
+} from '../../../test/interactions';
 
 const floor = (id: number, name: string): FloorEntry => ({
   id,

@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { installFakeService } from '../../../test/fakeService';
-import { currentRoute, homeStackNames, navigationRef, openDeskScreen, press } from './testing/deskNavigation';
+import { openDeskScreen } from './testing/deskNavigation';
+import { currentRoute, homeStackNames, navigationRef } from '../../../test/navigation';
+import { press } from '../../../test/interactions';
 
 beforeEach(() => {
   installFakeService().on('GET /m-api/Floors/4/AvailableForAnother', { body: { data: null } });

@@ -6,17 +6,16 @@ import * as network from '../../platform/network/fake';
 import * as page from '../../platform/webView/fake';
 import { NotificationService } from '../../services/NotificationService';
 import { installFakeService } from '../../../test/fakeService';
+import { openDeskScreen } from './testing/deskNavigation';
+import { currentRoute, homeStackNames } from '../../../test/navigation';
 import {
   advance,
   answerConfirmation,
   bannerText,
   closeMessage,
-  currentRoute,
   dialogText,
-  homeStackNames,
-  openDeskScreen,
   press,
-} from './testing/deskNavigation';
+} from '../../../test/interactions';
 
 type Criteria = HomeStackParamList['ConfirmBookingScreen']['obj'];
 

@@ -6,8 +6,8 @@ import * as notifications from '../../platform/notifications/fake';
 import { NotificationService } from '../../services/NotificationService';
 import { installFakeService } from '../../../test/fakeService';
 import { HomeScreen } from './HomeScreen';
-import { currentRoute, renderInApp } from './testing/homeNavigation';
 import { buildings, signedInState, type SignedInOptions } from './testing/signedIn';
+import { currentRoute, renderInApp } from '../../../test/navigation';
 
 const baseTiles = [
   'BookingScreen',

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import * as pdfViewer from '../../platform/pdfViewer/fake';
 import { Manual, MANUAL_ADDRESS } from './Manual';
-import { renderInApp } from './testing/homeNavigation';
 import { signedInState } from './testing/signedIn';
+import { renderInApp } from '../../../test/navigation';
 
 async function openManual() {
   renderInApp({ screens: { Home: Manual }, preloadedState: signedInState() });

@@ -5,8 +5,8 @@ import type { RootState } from '../../app/store';
 import * as keyValueStore from '../../platform/keyValueStore/fake';
 import { installFakeService } from '../../../test/fakeService';
 import { HomeScreen } from './HomeScreen';
-import { currentRoute, navigationRef, renderInApp, type HarnessOptions } from './testing/homeNavigation';
 import { buildings, signedInState, type SignedInOptions } from './testing/signedIn';
+import { currentRoute, type HarnessOptions, navigationRef, renderInApp } from '../../../test/navigation';
 
 async function openMenu(
   options: SignedInOptions = {},

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeService } from '../../../test/fakeService';
 import { SubmitRequest } from './SubmitRequest';
-import { renderInApp } from './testing/homeNavigation';
 import { signedInState } from './testing/signedIn';
+import { renderInApp } from '../../../test/navigation';
 
 const requestTypes = [
   { id: 4, name: 'Repair' },

@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PersonDetail as Detail, PersonRecord, StaffFloor } from '../../contract';
 import * as page from '../../platform/webView/fake';
 import { installFakeService } from '../../../test/fakeService';
-import { advance, currentRoute, homeStackNames, press } from '../desk/testing/deskNavigation';
 import { FindAPerson } from './FindAPerson';
 import { FindOther } from './FindOther';
 import { FindAFireWarden, FindFirstAidOfficer } from './OfficerFloors';
 import { PersonDetail } from './PersonDetailScreen';
 import { PersonListGroupByFloor } from './PersonListGroupByFloor';
-import { openHomeScreens } from './testing/homeStack';
+import { currentRoute, homeStackNames, openHomeScreens } from '../../../test/navigation';
+import { advance, press } from '../../../test/interactions';
 
 const screens = {
   FindAPerson,

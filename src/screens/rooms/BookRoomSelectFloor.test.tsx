@@ -2,8 +2,9 @@ import { screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { installFakeService } from '../../../test/fakeService';
-import { currentRoute } from '../home/testing/homeNavigation';
-import { openRoomScreen, press } from './testing';
+import { openRoomScreen } from './testing';
+import { currentRoute } from '../../../test/navigation';
+import { press } from '../../../test/interactions';
 
 const floor = (id: number, name: string, isAvailableRooms: boolean) => ({
   id,

@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import * as page from '../../platform/webView/fake';
 import { installFakeService } from '../../../test/fakeService';
-import { currentRoute } from '../home/testing/homeNavigation';
-import { openRoomScreen, press } from './testing';
+import { openRoomScreen } from './testing';
+import { currentRoute } from '../../../test/navigation';
+import { press } from '../../../test/interactions';
 
 const floor = { id: 3, name: 'Level 1' };
 const room = (id: number, name: string, isAvailable: 0 | 1 | 2) => ({

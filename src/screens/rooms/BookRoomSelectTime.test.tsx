@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as page from '../../platform/webView/fake';
 import { installFakeService } from '../../../test/fakeService';
-import { currentRoute } from '../home/testing/homeNavigation';
-import { openRoomScreen, press } from './testing';
+import { openRoomScreen } from './testing';
+import { currentRoute } from '../../../test/navigation';
+import { press } from '../../../test/interactions';
 
 const flow = {
   room: { id: 21, name: 'Fleet' },

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeService } from '../../../test/fakeService';
-import { currentRoute, navigationRef, renderInApp } from '../home/testing/homeNavigation';
 import { signedInState } from '../home/testing/signedIn';
 import { MeetingRoomMenu } from './MeetingRoomMenu';
+import { currentRoute, navigationRef, renderInApp } from '../../../test/navigation';
 
 async function openMenu(auth: { role: string; isShowMenuAdmin: boolean }) {
   installFakeService();

@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { setHasChangeRoomBooking } from '../../app/store';
 import { installFakeService } from '../../../test/fakeService';
-import { currentRoute } from '../home/testing/homeNavigation';
-import { openRoomScreen, press } from './testing';
+import { openRoomScreen } from './testing';
+import { currentRoute } from '../../../test/navigation';
+import { press } from '../../../test/interactions';
 
 const entry = (id: number, name: string, startDate: string, endDate: string) => ({
   booking: { id, name, startDate, endDate, userAttendees: [] },

@@ -10,6 +10,7 @@ import { setHasChangeRoomBooking, useAppDispatch, useAppSelector } from '../../a
 import type { RoomBookingEntry, RoomBookingListResponse } from '../../contract';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { TabBar } from '../../components/TabBar';
 import { ApiService } from '../../services/ApiService';
 import { DetailRows } from '../desk/DetailRows';
 import { markedDays, openingDay, startingOn } from './roomBookingDays';
@@ -113,25 +114,15 @@ export function RoomBookings({ navigation, route }: ScreenProps<'RoomBookings'>)
 
   return (
     <View style={styles.screen}>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {(
-          [
-            ['list', 'Room Bookings List'],
-            ['calendar', 'Calendar'],
-          ] as const
-        ).map(([name, label]) => (
-          <Pressable
-            key={name}
-            testID={`roomBookings.tab.${name}`}
-            accessibilityRole="tab"
-            aria-selected={tab === name}
-            onPress={() => setTab(name)}
-            style={[styles.tab, tab === name && styles.activeTab]}
-          >
-            <Text style={[styles.tabText, tab === name && styles.activeTabText]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <TabBar
+        tabs={[
+          ['list', 'Room Bookings List'],
+          ['calendar', 'Calendar'],
+        ]}
+        active={tab}
+        onChange={setTab}
+        testIDPrefix="roomBookings"
+      />
       {tab === 'list' ? (
         list
       ) : (
@@ -153,18 +144,6 @@ export function RoomBookings({ navigation, route }: ScreenProps<'RoomBookings'>)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  tabs: { flexDirection: 'row', backgroundColor: Palette.primaryFirst },
-  tab: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  activeTab: { borderBottomColor: Palette.wt },
-  tabText: { color: '#d9d9d9', fontSize: 15, fontWeight: 'bold' },
-  activeTabText: { color: Palette.wt },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: 16 },
   empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
   row: {

@@ -1,0 +1,29 @@
+import type { DateData } from 'react-native-calendars';
+
+import { MonthCalendar } from './MonthCalendar';
+import { marksOf, type Selection } from './selection';
+import { calendarTheme, SELECTED_DAY_COLOUR } from './theme';
+
+type Props = {
+  testID: string;
+  /** The first day that may be chosen, and the month shown first. */
+  earliest: string;
+  selection: Selection;
+  onDayPress: (day: DateData) => void;
+};
+
+/** The month calendar of the date choosers, weeks from Monday, showing what is chosen. */
+export function SelectionCalendar({ testID, earliest, selection, onDayPress }: Props) {
+  return (
+    <MonthCalendar
+      testID={testID}
+      firstDay={1}
+      minDate={earliest}
+      initialDate={earliest}
+      markedDates={marksOf(selection, SELECTED_DAY_COLOUR)}
+      onDayPress={onDayPress}
+      enableSwipeMonths
+      theme={calendarTheme}
+    />
+  );
+}
