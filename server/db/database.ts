@@ -4,6 +4,17 @@ import path from 'node:path';
 
 export type Db = Database.Database;
 
+/**
+ * Whether an error is SQLite refusing a row that a unique index names (`index` is matched in the
+ * message, e.g. "seat_booking_days.seat_id"). Told by its code, not its class: a process that
+ * loads the driver's module more than once (the test runner does) gets errors of the first class.
+ */
+export function isUniqueViolation(error: unknown, index: string): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' && typeof message === 'string' && message.includes(index);
+}
+
 const migrationsDir = path.join(__dirname, 'migrations');
 
 /** Opens (creating when needed) the database file and brings its schema up to date. */

@@ -1,8 +1,6 @@
-import Database from 'better-sqlite3';
-
 import type { AssetBookingEntry, AssetSlot, SectionRecord } from '../../src/contract';
 import type { Clock } from '../clock';
-import type { Db } from '../db/database';
+import { isUniqueViolation, type Db } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
 import { addDays, dateInZone, displayDate, isoDate } from './dates';
 import { byLabel } from './deskAvailability';
@@ -59,10 +57,7 @@ const entryOf = (row: BookingRow): AssetBookingEntry => ({
   asset: { code: row.code },
 });
 
-const isSlotTaken = (error: unknown) =>
-  error instanceof Database.SqliteError &&
-  error.code === 'SQLITE_CONSTRAINT_UNIQUE' &&
-  error.message.includes('asset_booking_days.asset_id');
+const isSlotTaken = (error: unknown) => isUniqueViolation(error, 'asset_booking_days.asset_id');
 
 // A booking spans the days still booked: cancelled days at either end no longer count.
 const BOOKING_SELECT = `SELECT b.id, b.user_id AS userId, u.organization_id AS organizationId,

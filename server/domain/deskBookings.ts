@@ -1,8 +1,6 @@
-import Database from 'better-sqlite3';
-
 import type { DeskBookingEntry } from '../../src/contract';
 import type { Clock } from '../clock';
-import type { Db } from '../db/database';
+import { isUniqueViolation, type Db } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
 import { dayStart } from './bookingDates';
 import { addDays, dateInZone, displayDate, isoDate } from './dates';
@@ -65,9 +63,8 @@ const entryOf = (row: BookingRow): DeskBookingEntry => ({
 
 /** Which of the two one-per-day rules a refused insert broke. */
 function brokenRule(error: unknown): 'desk' | 'person' | null {
-  if (!(error instanceof Database.SqliteError) || error.code !== 'SQLITE_CONSTRAINT_UNIQUE') return null;
-  if (error.message.includes('seat_booking_days.seat_id')) return 'desk';
-  if (error.message.includes('seat_booking_days.user_id')) return 'person';
+  if (isUniqueViolation(error, 'seat_booking_days.seat_id')) return 'desk';
+  if (isUniqueViolation(error, 'seat_booking_days.user_id')) return 'person';
   return null;
 }
 

@@ -1,5 +1,3 @@
-import Database from 'better-sqlite3';
-
 import type {
   MeetingRoomEntry,
   RoomAttendee,
@@ -8,7 +6,7 @@ import type {
   TimeGridBooking,
 } from '../../src/contract';
 import type { Clock } from '../clock';
-import type { Db } from '../db/database';
+import { isUniqueViolation, type Db } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
 import { addDays, displayDate, isoDate } from './dates';
 import { isValidEmail } from './emails';
@@ -85,10 +83,7 @@ const ROOM_SELECT = `SELECT m.id, m.name, f.id AS floorId, f.name AS floorName, 
        bl.gmt AS zone
   FROM meeting_rooms m JOIN floors f ON f.id = m.floor_id JOIN buildings bl ON bl.id = f.building_id`;
 
-const isSlotClash = (error: unknown) =>
-  error instanceof Database.SqliteError &&
-  error.code === 'SQLITE_CONSTRAINT_UNIQUE' &&
-  error.message.includes('room_booking_slots');
+const isSlotClash = (error: unknown) => isUniqueViolation(error, 'room_booking_slots');
 
 const attendeeOf = (row: AttendeeRow): RoomAttendee =>
   row.userId !== null
