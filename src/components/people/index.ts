@@ -9,3 +9,4 @@ export {
   type PersonRowMode,
   type PersonRowNavigation,
 } from './PersonRow';
+export { PeopleSearchField } from './PeopleSearchField';

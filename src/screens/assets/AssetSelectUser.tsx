@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps, UserParam } from '../../app/navigation/types';
 import { AlertService } from '../../components/feedback';
-import { PersonList, type PersonItem } from '../../components/people';
+import { PeopleSearchField, PersonList, type PersonItem } from '../../components/people';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import type { PersonRecord, UsersResponse } from '../../contract';
 import { ApiService } from '../../services/ApiService';
@@ -71,20 +70,11 @@ export function AssetSelectUser({ navigation, route }: ScreenProps<'AssetSelectU
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.searchField, styles.column]}>
-        <Ionicons name="search" size={20} color={Palette.inputPlaceholderColor} />
-        <TextInput
-          testID="people.search"
-          accessibilityLabel="Search people"
-          placeholder="Search people"
-          placeholderTextColor={Palette.inputPlaceholderColor}
-          value={search.text}
-          onChangeText={search.edit}
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={styles.input}
-        />
-      </View>
+      <PeopleSearchField
+        value={search.text}
+        onChangeText={search.edit}
+        style={[styles.searchField, styles.column]}
+      />
       {search.shown.length === 0 ? (
         <Text style={styles.empty}>No Results</Text>
       ) : (
@@ -97,16 +87,7 @@ export function AssetSelectUser({ navigation, route }: ScreenProps<'AssetSelectU
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
-  searchField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.placeholderTextColor,
-  },
-  input: { flex: 1, minHeight: 44, fontSize: 16, color: Palette.textColor },
+  searchField: { paddingHorizontal: 16 },
   empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
   action: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
   bookText: { color: Palette.yellow, fontSize: 17, fontWeight: 'bold' },

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig, Palette } from '../../app/config';
-import { PersonList, type PersonRowNavigation } from '../../components/people';
+import { PeopleSearchField, PersonList, type PersonRowNavigation } from '../../components/people';
 import { SearchablePicker } from '../../components/SearchablePicker';
 import type { PersonRecord } from '../../contract';
 import type { FunctionChoice } from './peopleRequests';
@@ -41,21 +40,7 @@ export function PeopleSearchView({
           containerStyle={styles.picker}
           testID="people.function"
         />
-        <View style={styles.searchField}>
-          <Ionicons name="search" size={20} color={Palette.inputPlaceholderColor} />
-          <TextInput
-            testID="people.search"
-            accessibilityLabel="Search people"
-            placeholder="Search people"
-            placeholderTextColor={Palette.inputPlaceholderColor}
-            value={search.text}
-            onChangeText={search.edit}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            style={styles.input}
-          />
-        </View>
+        <PeopleSearchField value={search.text} onChangeText={search.edit} />
       </View>
       {search.shown.length === 0 ? (
         <Text style={styles.empty}>No Results</Text>
@@ -80,14 +65,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
-  searchField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.placeholderTextColor,
-  },
-  input: { flex: 1, minHeight: 44, fontSize: 16, color: Palette.textColor },
   empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
 });
