@@ -13,3 +13,6 @@ export const CONTENT_MAX_WIDTH = 560;
 
 /** The width screen content is laid out in: the window's, up to `CONTENT_MAX_WIDTH`. */
 export const contentWidth = Math.min(ScreenSize.width, CONTENT_MAX_WIDTH);
+
+/** Style of a screen's content column: the window's width, kept to `CONTENT_MAX_WIDTH` and centred. */
+export const contentColumn = { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' } as const;

@@ -3,4 +3,4 @@ export { formatUnicorn, installFormatUnicorn } from './formatUnicorn';
 export { MessageCatalogue } from './MessageCatalogue';
 export { Palette, type PaletteColour } from './Palette';
 export { RoleModel, type RoleName } from './RoleModel';
-export { CONTENT_MAX_WIDTH, contentWidth, ScreenSize } from './ScreenSize';
+export { CONTENT_MAX_WIDTH, contentColumn, contentWidth, ScreenSize } from './ScreenSize';

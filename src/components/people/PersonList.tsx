@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, contentColumn } from '../../app/config';
 import { ListPager, type PagerState } from './ListPager';
 import { PersonRow, type PersonItem, type PersonRowInputs } from './PersonRow';
 
@@ -50,6 +50,6 @@ export function PersonList<Person extends PersonItem>({
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  column: contentColumn,
   more: { paddingVertical: 12 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette } from '../../app/config';
+import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { AlertService, LoadingSpinnerApi } from '../../components/feedback';
@@ -62,6 +62,6 @@ export function Asset({ navigation, route }: ScreenProps<'Asset'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   content: { padding: 16 },
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  column: contentColumn,
   empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
 });

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette } from '../../app/config';
+import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps, UserParam } from '../../app/navigation/types';
 import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
@@ -86,7 +86,7 @@ export function AssetBookingDetails({ navigation, route }: ScreenProps<'AssetBoo
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: 16, gap: 6 },
+  column: { ...contentColumn, padding: 16, gap: 6 },
   line: { flexDirection: 'row' },
   label: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Palette.textColor },
   value: { flex: 2, fontSize: 15, color: Palette.textColor },

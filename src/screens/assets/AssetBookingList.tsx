@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, contentColumn } from '../../app/config';
 import type { AssetBookingEntry } from '../../contract';
 
 /** The five lines of an asset booking, label and value. */
@@ -44,7 +44,7 @@ export function AssetBookingList({ data, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: 16 },
+  column: { ...contentColumn, padding: 16 },
   empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
   row: {
     paddingVertical: 12,

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { FormButton } from '../../components/FormButton';
@@ -58,6 +58,6 @@ export function AssetMenu({ navigation }: ScreenProps<'AssetMenu'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   content: { padding: 16 },
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  column: contentColumn,
   heading: { fontSize: 18, fontWeight: 'bold', color: Palette.textColor, marginBottom: 12 },
 });

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { Palette } from '../../app/config';
+import { Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import {
@@ -85,7 +85,7 @@ export function AssetSelectDate({ navigation, route }: ScreenProps<'AssetSelectD
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   content: { padding: 16 },
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center', gap: 4 },
+  column: { ...contentColumn, gap: 4 },
   note: { fontSize: 14, color: Palette.textColor },
   action: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
   actionText: { color: Palette.wt, fontSize: 17, fontWeight: 'bold' },

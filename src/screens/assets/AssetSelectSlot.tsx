@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette } from '../../app/config';
+import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService, LoadingSpinnerApi } from '../../components/feedback';
 import { FloorMapView, type FloorMapHandle, type MapMessage } from '../../components/floorMap';
@@ -136,7 +136,7 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   half: { flex: 1 },
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  column: contentColumn,
   row: {
     height: SLOT_ROW_HEIGHT,
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette } from '../../app/config';
+import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps, UserParam } from '../../app/navigation/types';
 import { AlertService } from '../../components/feedback';
 import { PeopleSearchField, PersonList, type PersonItem } from '../../components/people';
@@ -86,7 +86,7 @@ export function AssetSelectUser({ navigation, route }: ScreenProps<'AssetSelectU
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  column: contentColumn,
   searchField: { paddingHorizontal: 16 },
   empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
   action: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },

@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { AppConfig, MessageCatalogue, Palette } from '../../app/config';
+import { AppConfig, MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { AlertService, DialogService, WaitingView } from '../../components/feedback';
@@ -157,7 +157,7 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: 16 },
+  column: { ...contentColumn, padding: 16 },
   empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
   row: {
     paddingVertical: 12,

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfig, MessageCatalogue, Palette } from '../../app/config';
+import { AppConfig, MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { DatePair, DeskBookingCriteria, ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { BookingCalendar, formatRangeEnd, type BookingCalendarSelection } from '../../components/calendar';
@@ -112,5 +112,5 @@ export function BookingScreen({ navigation, route }: ScreenProps<'BookingScreen'
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   content: { padding: 16 },
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  column: contentColumn,
 });

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette } from '../../app/config';
+import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { FloorList } from '../../components/floors';
 import { brandHeader } from '../../components/screenHeader';
@@ -34,6 +34,6 @@ export function BookingScreenStepTwo({ navigation, route }: ScreenProps<'Booking
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { flex: 1, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  column: { flex: 1, ...contentColumn },
   empty: { margin: 20, fontSize: 16, textAlign: 'center', color: Palette.textColor },
 });

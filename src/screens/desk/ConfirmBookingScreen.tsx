@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette } from '../../app/config';
+import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { DeskBookingRequest, FloorDetail, FreeDesk, MultiDeskBookingRequest } from '../../contract';
 import { AlertService, LoadingOverlayView } from '../../components/feedback';
@@ -135,7 +135,7 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   half: { flex: 1 },
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  column: contentColumn,
   book: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
   bookText: { color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
 });

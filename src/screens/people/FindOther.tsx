@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { brandHeader } from '../../components/screenHeader';
 
@@ -44,7 +44,7 @@ export function FindOther({ navigation }: ScreenProps<'FindOther'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   content: { padding: 16 },
-  tiles: { flexDirection: 'row', gap: 16, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  tiles: { flexDirection: 'row', gap: 16, ...contentColumn },
   tile: { flex: 1, aspectRatio: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center', gap: 8 },
   label: { color: Palette.wt, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   pressed: { opacity: 0.8 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig, Palette } from '../../app/config';
+import { AppConfig, Palette, contentColumn } from '../../app/config';
 import { PeopleSearchField, PersonList, type PersonRowNavigation } from '../../components/people';
 import { SearchablePicker } from '../../components/SearchablePicker';
 import type { PersonRecord } from '../../contract';
@@ -58,7 +58,7 @@ export function PeopleSearchView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  filters: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 16, paddingTop: 8 },
+  filters: { ...contentColumn, paddingHorizontal: 16, paddingTop: 8 },
   picker: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,

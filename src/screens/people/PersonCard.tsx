@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette } from '../../app/config';
+import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import { FloorMapView } from '../../components/floorMap';
 import type { PersonDetail } from '../../contract';
 
@@ -53,7 +53,7 @@ export function PersonCard({ personDetail, personId }: Props) {
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  lines: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: 16, gap: 6 },
+  lines: { ...contentColumn, padding: 16, gap: 6 },
   line: { flexDirection: 'row', gap: 12 },
   label: { width: 90, fontSize: 15, fontWeight: 'bold', color: Palette.textColor },
   value: { flex: 1, fontSize: 15, color: Palette.textColor },

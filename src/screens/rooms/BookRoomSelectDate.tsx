@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { CONTENT_MAX_WIDTH, MessageCatalogue } from '../../app/config';
+import { contentColumn, MessageCatalogue } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { AlertService } from '../../components/feedback';
@@ -57,5 +57,5 @@ export function BookRoomSelectDate({ navigation, route }: ScreenProps<'BookRoomS
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', paddingVertical: 12 },
-  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
+  column: contentColumn,
 });

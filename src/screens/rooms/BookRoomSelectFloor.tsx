@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CONTENT_MAX_WIDTH, MessageCatalogue, Palette } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import type { RoomFloorEntry, RoomFloorListResponse } from '../../contract';
@@ -80,7 +80,7 @@ export function BookRoomSelectFloor({ navigation, route }: ScreenProps<'BookRoom
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center' },
-  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
+  column: contentColumn,
   closed: { color: '#5f6368', fontSize: 16, textAlign: 'center', padding: 24 },
   empty: { color: Palette.textColor, fontSize: 16, textAlign: 'center', padding: 24 },
   available: { color: '#000000' },

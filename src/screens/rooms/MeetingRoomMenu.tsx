@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CONTENT_MAX_WIDTH, Palette } from '../../app/config';
+import { contentColumn, Palette } from '../../app/config';
 import type { RoomUserParams, ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { FormButton } from '../../components/FormButton';
@@ -89,7 +89,7 @@ export function MeetingRoomMenu({ navigation }: ScreenProps<'MeetingRoomMenu'>) 
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 20, alignItems: 'center' },
-  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
+  column: contentColumn,
   heading: {
     fontSize: 18,
     fontWeight: '600',

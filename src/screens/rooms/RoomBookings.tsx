@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { Palette } from '../../app/config';
+import { Palette, contentColumn } from '../../app/config';
 import { useScreenFocusListener } from '../../app/navigation/ScreenFocusListener';
 import type { ScreenProps } from '../../app/navigation/types';
 import { setHasChangeRoomBooking, useAppDispatch, useAppSelector } from '../../app/store';
@@ -144,7 +144,7 @@ export function RoomBookings({ navigation, route }: ScreenProps<'RoomBookings'>)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: 16 },
+  column: { ...contentColumn, padding: 16 },
   empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
   row: {
     paddingVertical: 12,
