@@ -26,6 +26,7 @@ import { typeboxValidatorCompiler } from './http/validation';
 import { createPictureWorkers } from './media/images';
 import { createMediaStore } from './media/store';
 import { accountRoutes } from './routes/account';
+import { adminAvailabilityRoutes } from './routes/adminAvailability';
 import { assetBookingRoutes } from './routes/assetBookings';
 import { assetRoutes } from './routes/assets';
 import { beaconRoutes } from './routes/beacons';
@@ -112,6 +113,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   meRoutes(ctx);
   bookingRoutes(ctx);
   floorRoutes(ctx);
+  adminAvailabilityRoutes(ctx);
   departmentRoutes(ctx);
   floorMapRoutes(ctx);
   roomRoutes(ctx);
