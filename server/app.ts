@@ -40,6 +40,7 @@ import { meRoutes } from './routes/me';
 import { mediaRoutes } from './routes/media';
 import { pageTokenRoutes } from './routes/pageToken';
 import { peopleRoutes } from './routes/people';
+import { permanentSeatRoutes } from './routes/permanentSeats';
 import { sectionRoutes } from './routes/sections';
 import { roomRoutes } from './routes/rooms';
 import { roomBookingRoutes } from './routes/roomsBookings';
@@ -114,6 +115,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   bookingRoutes(ctx);
   floorRoutes(ctx);
   adminAvailabilityRoutes(ctx);
+  permanentSeatRoutes(ctx);
   departmentRoutes(ctx);
   floorMapRoutes(ctx);
   roomRoutes(ctx);
