@@ -169,6 +169,26 @@ describe('a person typed in by an administrator', () => {
     expect(two).toBe(one);
   });
 
+  it('is the same person for a room booked by address and a desk booked by address', async () => {
+    const admin = await fx.as(DEMO.admin);
+    const nora = { firstName: 'Nora', surName: 'Newcombe', email: 'nora@marrowby.example' };
+    const room = await admin('POST', '/m-api/BookingMeetingRooms/ForAnother', {
+      meetingRoomId: rooms.room('Thames').id,
+      usersRegistered: [],
+      name: 'Interview',
+      startDate: '2026-03-03T09:00:00',
+      endDate: '2026-03-03T10:00:00',
+      ...nora,
+    });
+    expect(room.statusCode).toBe(200);
+    expect((await bookFor(nora, '2026-03-03')).statusCode).toBe(200);
+    const [roomHolder] = server.rows<{ user_id: number }>('SELECT user_id FROM room_bookings');
+    expect(holders()).toEqual([roomHolder.user_id]);
+    expect(server.rows('SELECT first_name FROM users WHERE email = ?', nora.email)).toEqual([
+      { first_name: 'Nora' },
+    ]);
+  });
+
   it('is a new person when typed in with an address the earlier one did not have', async () => {
     const before = userCount();
     await bookFor({ firstName: 'Nora', surName: 'Newcombe' }, '2026-03-03');
