@@ -2,11 +2,13 @@ import type { Static, TSchema } from '@sinclair/typebox';
 
 import * as A from './account';
 import * as Assets from './assets';
+import * as Admin from './beaconAdmin';
 import * as Beacons from './beacons';
 import * as B from './bookings';
 import * as D from './desks';
 import * as M from './floorMap';
 import * as P from './people';
+import * as Presence from './presence';
 import * as R from './rooms';
 import { EmptyResponse, StatusResponse } from './common';
 
@@ -705,6 +707,131 @@ export const contract = defineCalls({
     access: 'user',
     querystring: R.TimeGridQuery,
     response: R.TimeGridResponse,
+  },
+  'GET /m-api/Floors/all': {
+    method: 'GET',
+    path: '/m-api/Floors/all',
+    summary: 'Every floor of the current building (beacon administration: SuperAdmin, Master).',
+    access: 'user',
+    response: Admin.AllFloorsResponse,
+  },
+  'GET /m-api/Floors/:id/seats': {
+    method: 'GET',
+    path: '/m-api/Floors/:id/seats',
+    summary: 'Every desk of a floor with its beacon (beacon administration: SuperAdmin, Master).',
+    access: 'user',
+    params: Admin.AdminFloorParams,
+    response: Admin.FloorSeatsResponse,
+  },
+  'GET /m-api/Floors/:id/meetingrooms': {
+    method: 'GET',
+    path: '/m-api/Floors/:id/meetingrooms',
+    summary: 'Every meeting room of a floor with its beacon (beacon administration: SuperAdmin, Master).',
+    access: 'user',
+    params: Admin.AdminFloorParams,
+    response: Admin.FloorMeetingRoomsResponse,
+  },
+  'DELETE /m-api/Beacons/ForSeat': {
+    method: 'DELETE',
+    path: '/m-api/Beacons/ForSeat',
+    summary: 'Take the beacon off a desk (SuperAdmin, Master); done too when the desk has none.',
+    access: 'user',
+    querystring: Admin.SeatBeaconQuery,
+    response: StatusResponse,
+  },
+  'DELETE /m-api/Beacons/ForMeetingRoom': {
+    method: 'DELETE',
+    path: '/m-api/Beacons/ForMeetingRoom',
+    summary: 'Take the beacon off a meeting room (SuperAdmin, Master); done too when the room has none.',
+    access: 'user',
+    querystring: Admin.MeetingRoomBeaconQuery,
+    response: StatusResponse,
+  },
+  'PUT /m-api/Seats/:id/Beacon/Assign': {
+    method: 'PUT',
+    path: '/m-api/Seats/:id/Beacon/Assign',
+    summary:
+      'Fix a ranged beacon to a desk (SuperAdmin, Master); 409 when it is elsewhere unless confirm=true moves it.',
+    access: 'user',
+    params: Admin.PlaceParams,
+    querystring: Admin.AssignBeaconQuery,
+    body: Admin.AssignBeaconRequest,
+    response: Admin.AssignBeaconResponse,
+  },
+  'PUT /m-api/MeetingRooms/:id/Beacon/Assign': {
+    method: 'PUT',
+    path: '/m-api/MeetingRooms/:id/Beacon/Assign',
+    summary:
+      'Fix a ranged beacon to a meeting room (SuperAdmin, Master); 409 when it is elsewhere unless confirm=true moves it.',
+    access: 'user',
+    params: Admin.PlaceParams,
+    querystring: Admin.AssignBeaconQuery,
+    body: Admin.AssignBeaconRequest,
+    response: Admin.AssignBeaconResponse,
+  },
+  'GET /m-api/Seats/Beacon': {
+    method: 'GET',
+    path: '/m-api/Seats/Beacon',
+    summary: 'The desk a beacon is on, or data null (SuperAdmin, Master).',
+    access: 'user',
+    querystring: Admin.BeaconLookupQuery,
+    response: Admin.SeatByBeaconResponse,
+  },
+  'GET /m-api/MeetingRooms/Beacon': {
+    method: 'GET',
+    path: '/m-api/MeetingRooms/Beacon',
+    summary: 'The meeting room a beacon is in, or data null (SuperAdmin, Master).',
+    access: 'user',
+    querystring: Admin.BeaconLookupQuery,
+    response: Admin.MeetingRoomByBeaconResponse,
+  },
+  'GET /m-api/Beacons/GetHangfireJobConfig': {
+    method: 'GET',
+    path: '/m-api/Beacons/GetHangfireJobConfig',
+    summary: "The organisation's beacon timing settings, in seconds (SuperAdmin, Master).",
+    access: 'user',
+    response: Admin.BeaconTimingSettingsResponse,
+  },
+  'PUT /m-api/Beacons/changeHangfireJobConfig': {
+    method: 'PUT',
+    path: '/m-api/Beacons/changeHangfireJobConfig',
+    summary:
+      "Change the organisation's beacon timing settings (SuperAdmin, Master); a field that is no whole number of seconds is refused with its message.",
+    access: 'user',
+    body: Admin.ChangeBeaconTimingRequest,
+    response: Admin.BeaconTimingSettingsResponse,
+  },
+  'GET /m-api/BookingMeetingRooms/CheckBookings/:id': {
+    method: 'GET',
+    path: '/m-api/BookingMeetingRooms/CheckBookings/:id',
+    summary: 'Who holds a meeting room in the half hour under way, if anyone.',
+    access: 'user',
+    params: Presence.CheckRoomBookingsParams,
+    response: Presence.CheckRoomBookingsResponse,
+  },
+  'POST /m-api/Bookings/BeaconBooking': {
+    method: 'POST',
+    path: '/m-api/Bookings/BeaconBooking',
+    summary: "Book today's desk for the caller, answering a beacon offer.",
+    access: 'user',
+    body: Presence.DeskBeaconBookingRequest,
+    response: Presence.DeskBeaconBookingResponse,
+  },
+  'POST /m-api/BookingMeetingRooms/BeaconBooking': {
+    method: 'POST',
+    path: '/m-api/BookingMeetingRooms/BeaconBooking',
+    summary: 'Book the half hour under way in a meeting room for the caller, answering a beacon offer.',
+    access: 'user',
+    body: Presence.RoomBeaconBookingRequest,
+    response: Presence.RoomBeaconBookingResponse,
+  },
+  'POST /m-api/events/ticket': {
+    method: 'POST',
+    path: '/m-api/events/ticket',
+    summary:
+      "A one-time ticket that opens the caller's notification stream (GET /m-api/events?ticket=, server-sent events) once.",
+    access: 'user',
+    response: Presence.EventTicketResponse,
   },
   'POST /m-api/Beacons': {
     method: 'POST',
