@@ -25,7 +25,7 @@ export function eventRoutes(app: FastifyInstance, { call, presence }: ServiceCon
   const { streams } = presence;
   // Open streams end when the service closes, so that closing does not wait for the browsers.
   const open = new Set<() => void>();
-  app.addHook('onClose', async () => {
+  app.addHook('preClose', async () => {
     for (const end of [...open]) end();
   });
 
@@ -59,13 +59,15 @@ export function eventRoutes(app: FastifyInstance, { call, presence }: ServiceCon
         stream.end();
       };
       open.add(end);
-      request.raw.on('close', end);
+      reply.raw.on('close', end);
 
       stream.write(event(EVENT_STREAM_READY, {}));
       return reply
         .header('Content-Type', 'text/event-stream; charset=utf-8')
         .header('Cache-Control', 'no-store')
         .header('X-Accel-Buffering', 'no')
+        // The connection ends with the stream, so that a closing service waits for nobody.
+        .header('Connection', 'close')
         .send(stream);
     },
   );
