@@ -216,14 +216,19 @@ describe('in a meeting room', () => {
   });
 });
 
-it('does nothing when the organisation has switched every step off', async () => {
-  server.run(
+it.each([
+  [
+    'every step off',
     'UPDATE beacon_timing_settings SET ask_booking_desk = 0, auto_book_desk = 0, informal_log_of_seat = 0',
-  );
+  ],
+  ['its beacons off', 'UPDATE organizations SET beacon_enable = 0'],
+])('does nothing when the organisation has switched %s', async (_name, change) => {
+  server.run(change);
   const desk = f.presence.freeDeskWithBeacon();
   await stay(userToken, f.presence.beaconOfDesk(desk.code), 1800);
   expect(await f.presence.notifications(DEMO.user.email)).toEqual([]);
   expect(f.presence.steps(DEMO.user.email)).toEqual([]);
+  expect(deskBookings(desk.id)).toEqual([]);
 });
 
 describe('after a restart', () => {
