@@ -62,13 +62,15 @@ export function eventRoutes(app: FastifyInstance, { call, presence }: ServiceCon
       reply.raw.on('close', end);
 
       stream.write(event(EVENT_STREAM_READY, {}));
-      return reply
-        .header('Content-Type', 'text/event-stream; charset=utf-8')
-        .header('Cache-Control', 'no-store')
-        .header('X-Accel-Buffering', 'no')
-        // The connection ends with the stream, so that a closing service waits for nobody.
-        .header('Connection', 'close')
-        .send(stream);
+      return (
+        reply
+          .header('Content-Type', 'text/event-stream; charset=utf-8')
+          .header('Cache-Control', 'no-store')
+          .header('X-Accel-Buffering', 'no')
+          // The connection ends with the stream, so that a closing service waits for nobody.
+          .header('Connection', 'close')
+          .send(stream)
+      );
     },
   );
 }
