@@ -56,9 +56,13 @@ describe('the notification stream', () => {
     deskFixtures(server).clearDeskBookings();
     const { accessToken: userToken } = await server.signIn(DEMO.user.email, DEMO.user.password);
     const { accessToken: wardenToken } = await server.signIn(DEMO.warden.email, DEMO.warden.password);
-    const response = await fetch(`${base}/m-api/events?ticket=${await ticketFor(userToken)}`);
+    // Opened from the web app's origin, as the browser does.
+    const response = await fetch(`${base}/m-api/events?ticket=${await ticketFor(userToken)}`, {
+      headers: { Origin: 'http://localhost:8081' },
+    });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     const events = eventsOf(response);
     expect(await events.next()).toEqual({ event: 'ready', data: {} });
 
