@@ -88,6 +88,22 @@ describe('the notification stream', () => {
     expect(sent.message).toBe(`You are at desk ${desks[1].code}. Would you like to book it for today?`);
   });
 
+  it('ends with the sign-in it was opened with, delivering nothing after it', async () => {
+    const f = presenceFixtures(server);
+    deskFixtures(server).clearDeskBookings();
+    const { accessToken } = await server.signIn(DEMO.user.email, DEMO.user.password);
+    const events = eventsOf(await fetch(`${base}/m-api/events?ticket=${await ticketFor(accessToken)}`));
+    expect((await events.next()).event).toBe('ready');
+
+    await server.request({ method: 'POST', url: '/m-api/signout', token: accessToken });
+    // Back on the phone with a new sign-in, the user sits down at a desk.
+    const { accessToken: phoneToken } = await server.signIn(DEMO.user.email, DEMO.user.password);
+    await f.sight(phoneToken, f.beaconOfDesk(f.freeDeskWithBeacon().code));
+    await f.advance(300);
+    expect(await f.notifications(DEMO.user.email)).toHaveLength(1);
+    await expect(events.next()).rejects.toThrow('the stream ended');
+  });
+
   it.each([
     [
       'used',
