@@ -32,6 +32,15 @@ export interface AttendeeInput {
   email: string;
 }
 
+/** What a booking holds besides its range; `byBeacon` marks one made at the room's beacon. */
+interface BookingFields {
+  name: string;
+  attendees: AttendeeInput[];
+  bookedBy: number;
+  forAnother: boolean;
+  byBeacon?: boolean;
+}
+
 export interface RoomOfBuilding {
   id: number;
   name: string;
@@ -225,12 +234,7 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
   }
 
   const bookRoom = db.transaction(
-    (
-      room: RoomOfBuilding,
-      range: DayRange,
-      fields: { name: string; attendees: AttendeeInput[]; bookedBy: number; forAnother: boolean },
-      target: () => number,
-    ): number => {
+    (room: RoomOfBuilding, range: DayRange, fields: BookingFields, target: () => number): number => {
       const userId = target();
       const bookingId = Number(
         q.insertBooking.run(
@@ -240,7 +244,7 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
           dateTimeText(range.date, range.from),
           dateTimeText(range.date, range.to),
           fields.bookedBy,
-          fields.forAnother ? 'admin' : 'app',
+          fields.forAnother ? 'admin' : fields.byBeacon ? 'beacon' : 'app',
           clock(),
         ).lastInsertRowid,
       );
@@ -356,12 +360,7 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
     },
 
     /** Books the range for the target, or refuses naming the booking in the way. */
-    book(
-      room: RoomOfBuilding,
-      range: DayRange,
-      fields: { name: string; attendees: AttendeeInput[]; bookedBy: number; forAnother: boolean },
-      target: () => number,
-    ): number {
+    book(room: RoomOfBuilding, range: DayRange, fields: BookingFields, target: () => number): number {
       return bookRoom.immediate(room, range, fields, target);
     },
 

@@ -3,21 +3,23 @@ import type { Static, TSchema } from '@sinclair/typebox';
 import * as A from './account';
 import * as Admin from './admin';
 import * as Assets from './assets';
+import * as BeaconAdmin from './beaconAdmin';
 import * as Beacons from './beacons';
 import * as B from './bookings';
 import * as D from './desks';
 import * as M from './floorMap';
 import * as P from './people';
+import * as Presence from './presence';
 import * as R from './rooms';
 import { EmptyResponse, StatusResponse } from './common';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
- * Who may make a call: anyone, any signed-in user, or a signed-in user with the
- * administration menu.
+ * Who may make a call: anyone, any signed-in user, a signed-in user with the administration
+ * menu, or a signed-in "SuperAdmin" or "Master" (beacon administration).
  */
-export type Access = 'public' | 'user' | 'admin';
+export type Access = 'public' | 'user' | 'admin' | 'beaconAdmin';
 
 export interface CallSpec {
   method: HttpMethod;
@@ -828,6 +830,129 @@ export const contract = defineCalls({
     params: Admin.SeatParams,
     body: Admin.RevertAvailableRequest,
     response: Admin.PermanentSeatChangeResponse,
+  },
+  'GET /m-api/Floors/all': {
+    method: 'GET',
+    path: '/m-api/Floors/all',
+    summary: 'Every floor of the current building.',
+    access: 'beaconAdmin',
+    response: BeaconAdmin.AllFloorsResponse,
+  },
+  'GET /m-api/Floors/:id/seats': {
+    method: 'GET',
+    path: '/m-api/Floors/:id/seats',
+    summary: 'Every desk of a floor with its beacon.',
+    access: 'beaconAdmin',
+    params: BeaconAdmin.AdminFloorParams,
+    response: BeaconAdmin.FloorSeatsResponse,
+  },
+  'GET /m-api/Floors/:id/meetingrooms': {
+    method: 'GET',
+    path: '/m-api/Floors/:id/meetingrooms',
+    summary: 'Every meeting room of a floor with its beacon.',
+    access: 'beaconAdmin',
+    params: BeaconAdmin.AdminFloorParams,
+    response: BeaconAdmin.FloorMeetingRoomsResponse,
+  },
+  'DELETE /m-api/Beacons/ForSeat': {
+    method: 'DELETE',
+    path: '/m-api/Beacons/ForSeat',
+    summary: 'Take the beacon off a desk; done too when the desk has none.',
+    access: 'beaconAdmin',
+    querystring: BeaconAdmin.SeatBeaconQuery,
+    response: StatusResponse,
+  },
+  'DELETE /m-api/Beacons/ForMeetingRoom': {
+    method: 'DELETE',
+    path: '/m-api/Beacons/ForMeetingRoom',
+    summary: 'Take the beacon off a meeting room; done too when the room has none.',
+    access: 'beaconAdmin',
+    querystring: BeaconAdmin.MeetingRoomBeaconQuery,
+    response: StatusResponse,
+  },
+  'PUT /m-api/Seats/:id/Beacon/Assign': {
+    method: 'PUT',
+    path: '/m-api/Seats/:id/Beacon/Assign',
+    summary: 'Fix a ranged beacon to a desk; 409 when it is elsewhere unless confirm=true moves it.',
+    access: 'beaconAdmin',
+    params: BeaconAdmin.PlaceParams,
+    querystring: BeaconAdmin.AssignBeaconQuery,
+    body: BeaconAdmin.AssignBeaconRequest,
+    response: BeaconAdmin.AssignBeaconResponse,
+  },
+  'PUT /m-api/MeetingRooms/:id/Beacon/Assign': {
+    method: 'PUT',
+    path: '/m-api/MeetingRooms/:id/Beacon/Assign',
+    summary: 'Fix a ranged beacon to a meeting room; 409 when it is elsewhere unless confirm=true moves it.',
+    access: 'beaconAdmin',
+    params: BeaconAdmin.PlaceParams,
+    querystring: BeaconAdmin.AssignBeaconQuery,
+    body: BeaconAdmin.AssignBeaconRequest,
+    response: BeaconAdmin.AssignBeaconResponse,
+  },
+  'GET /m-api/Seats/Beacon': {
+    method: 'GET',
+    path: '/m-api/Seats/Beacon',
+    summary: 'The desk a beacon is on, or data null.',
+    access: 'beaconAdmin',
+    querystring: BeaconAdmin.BeaconLookupQuery,
+    response: BeaconAdmin.SeatByBeaconResponse,
+  },
+  'GET /m-api/MeetingRooms/Beacon': {
+    method: 'GET',
+    path: '/m-api/MeetingRooms/Beacon',
+    summary: 'The meeting room a beacon is in, or data null.',
+    access: 'beaconAdmin',
+    querystring: BeaconAdmin.BeaconLookupQuery,
+    response: BeaconAdmin.MeetingRoomByBeaconResponse,
+  },
+  'GET /m-api/Beacons/GetHangfireJobConfig': {
+    method: 'GET',
+    path: '/m-api/Beacons/GetHangfireJobConfig',
+    summary: "The organisation's beacon timing settings, in seconds.",
+    access: 'beaconAdmin',
+    response: BeaconAdmin.BeaconTimingSettingsResponse,
+  },
+  'PUT /m-api/Beacons/changeHangfireJobConfig': {
+    method: 'PUT',
+    path: '/m-api/Beacons/changeHangfireJobConfig',
+    summary:
+      "Change the organisation's beacon timing settings; a field that is no whole number of seconds is refused with its message.",
+    access: 'beaconAdmin',
+    body: BeaconAdmin.ChangeBeaconTimingRequest,
+    response: BeaconAdmin.BeaconTimingSettingsResponse,
+  },
+  'GET /m-api/BookingMeetingRooms/CheckBookings/:id': {
+    method: 'GET',
+    path: '/m-api/BookingMeetingRooms/CheckBookings/:id',
+    summary: 'Who holds a meeting room in the half hour under way, if anyone.',
+    access: 'user',
+    params: Presence.CheckRoomBookingsParams,
+    response: Presence.CheckRoomBookingsResponse,
+  },
+  'POST /m-api/Bookings/BeaconBooking': {
+    method: 'POST',
+    path: '/m-api/Bookings/BeaconBooking',
+    summary: "Book today's desk for the caller, answering a beacon offer.",
+    access: 'user',
+    body: Presence.DeskBeaconBookingRequest,
+    response: Presence.DeskBeaconBookingResponse,
+  },
+  'POST /m-api/BookingMeetingRooms/BeaconBooking': {
+    method: 'POST',
+    path: '/m-api/BookingMeetingRooms/BeaconBooking',
+    summary: 'Book the half hour under way in a meeting room for the caller, answering a beacon offer.',
+    access: 'user',
+    body: Presence.RoomBeaconBookingRequest,
+    response: Presence.RoomBeaconBookingResponse,
+  },
+  'POST /m-api/events/ticket': {
+    method: 'POST',
+    path: '/m-api/events/ticket',
+    summary:
+      "A one-time ticket that opens the caller's notification stream (GET /m-api/events?ticket=, server-sent events) once.",
+    access: 'user',
+    response: Presence.EventTicketResponse,
   },
   'POST /m-api/Beacons': {
     method: 'POST',
