@@ -63,9 +63,10 @@ async function placePhoneNear(beacons: { minor: number; proximity: string }[]) {
 
 async function switchBeaconsOn(page: Page) {
   await page.getByTestId('header.menu').click();
-  const beaconSwitch = page.getByTestId('menu.beaconSwitch');
+  const beaconSwitch = page.getByTestId('menu.beaconSwitch.target');
   await beaconSwitch.waitFor();
   if ((await beaconSwitch.getAttribute('aria-checked')) !== 'true') await beaconSwitch.click();
+  await page.locator('[data-testid="menu.beaconSwitch.target"][aria-checked="true"]').waitFor();
   await page.getByTestId('menu.home').click();
 }
 

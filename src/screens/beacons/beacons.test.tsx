@@ -236,12 +236,14 @@ describe('BeaconList', () => {
     expect(screen.getByText('Major: 7, Minor: 12, Distance: 1.50m')).toBeTruthy();
   });
 
-  it.each([
-    ['ios', 'Major: 7, Minor: 12, Distance: 0.84m'],
-    ['android', 'Major: 7, Minor: 12, Distance: 3.20m'],
-  ])('on %s shows the distance that system estimates', async (os, text) => {
+  it.each<[string, Partial<BeaconSighting>, string]>([
+    ['ios', { accuracy: 0.8421, distance: 3.2 }, 'Major: 7, Minor: 12, Distance: 0.84m'],
+    ['android', { accuracy: 0.8421, distance: 3.2 }, 'Major: 7, Minor: 12, Distance: 3.20m'],
+    // The browser's simulator gives no estimate.
+    ['web', {}, 'Major: 7, Minor: 12'],
+  ])('on %s shows the distance that system estimates', async (os, estimate, text) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    await openList([sighting(12, { accuracy: 0.8421, distance: 3.2 })]);
+    await openList([sighting(12, estimate)]);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
