@@ -65,10 +65,10 @@ export const screenRegistry: ScreenRegistry = {
   AssetSelectUser: lazyScreen(() => import('../../screens/assets').then((m) => m.AssetSelectUser)),
   AssetBookings: lazyScreen(() => import('../../screens/assets').then((m) => m.AssetBookings)),
   AssetBookingDetails: lazyScreen(() => import('../../screens/assets').then((m) => m.AssetBookingDetails)),
-  BeaconSetting: Placeholder,
-  BeaconTab: Placeholder,
-  BeaconList: Placeholder,
-  BeaconTimeSetting: Placeholder,
+  BeaconSetting: lazyScreen(() => import('../../screens/beacons').then((m) => m.BeaconSetting)),
+  BeaconTab: lazyScreen(() => import('../../screens/beacons').then((m) => m.BeaconTab)),
+  BeaconList: lazyScreen(() => import('../../screens/beacons').then((m) => m.BeaconList)),
+  BeaconTimeSetting: lazyScreen(() => import('../../screens/beacons').then((m) => m.BeaconTimeSetting)),
   // Profile stack
   Profile: lazyScreen(() => import('../../screens/account/Profile').then((m) => m.Profile)),
   ChangePassword: lazyScreen(() =>

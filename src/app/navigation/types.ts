@@ -35,6 +35,17 @@ export interface UserParam extends ServiceRecord {
   email?: string;
 }
 
+/** The floor whose desks and rooms get their beacons. */
+export type BeaconFloorParam = { id: number; name: string };
+
+/** A desk or meeting room whose beacon is being set, with the beacon it has now. */
+export type BeaconPlaceParam = {
+  id: number;
+  name: string;
+  type: 'seat' | 'room';
+  beacon: { major: number; minor: number } | null;
+};
+
 /** A single date as a pair whose start and end are the same "YYYY-MM-DD". */
 export type DatePair = { startDate: string; endDate: string };
 
@@ -185,8 +196,8 @@ export type HomeStackParamList = {
   AssetBookings: BookingListParams<{ user?: UserParam }>;
   AssetBookingDetails: ServiceRecord & { user?: UserParam };
   BeaconSetting: undefined;
-  BeaconTab: { floor: { id: number; name: string }; title?: string };
-  BeaconList: { section: ServiceRecord; floor: { id: number; name: string }; title?: string };
+  BeaconTab: { floor: BeaconFloorParam; title?: string };
+  BeaconList: { section: BeaconPlaceParam; floor: BeaconFloorParam; title?: string };
   BeaconTimeSetting: undefined;
 };
 

@@ -1,0 +1,4 @@
+export { BeaconList } from './BeaconList';
+export { BeaconSetting } from './BeaconSetting';
+export { BeaconTab } from './BeaconTab';
+export { BeaconTimeSetting } from './BeaconTimeSetting';
