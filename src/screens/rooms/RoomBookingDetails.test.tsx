@@ -125,6 +125,7 @@ describe('RoomBookingDetails', () => {
     expect(await screen.findByText('The booking has been successfully cancelled.', {}, WAIT)).toBeTruthy();
     expect(fake.requestsTo(path)).toHaveLength(1);
     expect(withdraw).toHaveBeenCalledWith(41);
+    withdraw.mockRestore();
     fireEvent.press(screen.getByTestId('dialog.backdrop'));
     await later(700);
     expect(currentRoute()?.name).toBe('RoomBookings');
