@@ -71,16 +71,17 @@ describe('AttendeePicker', () => {
   });
 
   it.each([
-    ['an address of nobody listed', 'guest@partner.example', 'guest@partner.example'],
-    ['a text that is no address', 'guest', null],
-    ["a listed person's address", 'cy@example.com', null],
-  ])('offers a typed attendee for %s only', (_, text, offered) => {
+    ['an address of nobody listed', 'guest@partner.example', [], true],
+    ['a text that is no address', 'guest', [], false],
+    ["a listed person's address", 'cy@example.com', ['6'], false],
+  ])('offers a typed attendee for %s only', (_, text, ids, offered) => {
     openPicker({ filterFn: attendeeSearchFilter });
     type(text);
     pause(300);
-    if (offered === null) return expect(screen.queryByTestId('p.typed')).toBeNull();
-    expect(screen.getByText(/I would like to add/)).toBeTruthy();
-    expect(screen.getByText(offered)).toBeTruthy();
+    expect(listed()).toEqual(ids);
+    expect(screen.queryByTestId('p.typed') !== null).toBe(offered);
+    if (offered) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('No Results') !== null).toBe(ids.length === 0 && !offered);
   });
 
   it('picks the typed address with its address as name and e-mail, and closes', () => {

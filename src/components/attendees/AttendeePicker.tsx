@@ -145,6 +145,9 @@ export function AttendeePicker({
                   onClose={closeWith}
                 />
               )}
+              ListEmptyComponent={
+                keyword && !typedAddress ? <Text style={styles.none}>No Results</Text> : null
+              }
               ListFooterComponent={
                 typedAddress ? (
                   <Pressable
@@ -175,6 +178,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontSize: 16, color: Palette.textColor },
   placeholder: { color: Palette.inputPlaceholderColor },
   bold: { fontWeight: 'bold' },
+  none: { textAlign: 'center', padding: 16, fontSize: 16, color: Palette.textColor },
   layer: { flex: 1, backgroundColor: Palette.wt },
   column: { ...contentColumn, flex: 1 },
   searchBox: {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CONTENT_MAX_WIDTH } from '../../app/config';
+import { contentWidth } from '../../app/config';
 import { CachedImage } from '../../platform/cachedImage';
 import { ImageHelper } from '../../services/ImageHelper';
 import { RoomPictureGallery } from './RoomPictureGallery';
@@ -12,13 +12,14 @@ export const pictureNames = (imageUrls: string | undefined) =>
 
 /** Square thumbnails of the room's pictures; one opens the gallery on it. */
 export function RoomPictures({ imageUrls }: { imageUrls: string | undefined }) {
-  const { width } = useWindowDimensions();
+  // Three to a row of the space the screen gives them.
+  const [width, setWidth] = useState(contentWidth);
   const [openAt, setOpenAt] = useState<number | null>(null);
   const pictures = pictureNames(imageUrls).map((name) => ImageHelper.getSize(name, 'lg'));
   if (pictures.length === 0) return null;
-  const side = Math.min(width, CONTENT_MAX_WIDTH) / 3 - 20;
+  const side = width / 3 - 20;
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {pictures.map((uri, index) => (
         <Pressable
           key={`${index}:${uri}`}
