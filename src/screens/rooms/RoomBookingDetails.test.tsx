@@ -73,7 +73,7 @@ describe('RoomBookingDetails', () => {
     expect(fake.requestsTo(UPDATE)).toHaveLength(0);
   });
 
-  it('saves the list as held, a typed address with itself as id, and says so', async () => {
+  it('saves the list as held, a typed address with itself as id, says so, and goes back to it after', async () => {
     const fake = service();
     fake.on(UPDATE, { body: { status: 1, message: '' } });
     await openRoomScreen('RoomBookingDetails', entry);
@@ -96,6 +96,14 @@ describe('RoomBookingDetails', () => {
         },
       ],
     });
+    // A later change dropped by the cross goes back to the list saved, not the one received.
+    await press('dialog.backdrop');
+    await openAttendees();
+    await press('attendee.guest@partner.example.remove');
+    await press('roomBooking.attendeeModal.close');
+    await openAttendees();
+    expect(screen.getByTestId('attendee.guest@partner.example')).toBeTruthy();
+    expect(screen.queryByTestId('attendee.4')).toBeNull();
   });
 
   it("shows a refused update's message", async () => {

@@ -25,26 +25,29 @@ export function RoomBookingDetailsView({ bookingDetail }: { bookingDetail: RoomB
   const { booking, floor, meetingRoom } = bookingDetail;
   const myId = useAppSelector((state) => state.auth.currentUser.id);
   // Everyone but oneself can be removed.
-  const [received] = useState<AttendeeEntry[]>(() =>
+  // The list as last saved: the booking's at first. The cross goes back to it, so that after a
+  // save the modal does not show attendees the booking no longer has.
+  const [saved, setSaved] = useState<readonly AttendeeEntry[]>(() =>
     booking.userAttendees.map((attendee) => ({ ...attendee, canDelete: attendee.id !== myId })),
   );
-  const [currentAttendees, setCurrentAttendees] = useState<readonly AttendeeEntry[]>(received);
+  const [currentAttendees, setCurrentAttendees] = useState(saved);
   const [modalVisible, setModalVisible] = useState(false);
   const timers = useTimers();
 
   const discard = () => {
     setModalVisible(false);
-    setCurrentAttendees(received);
+    setCurrentAttendees(saved);
   };
 
   const save = async () => {
+    const attendees = currentAttendees;
     LoadingSpinnerApi.show();
     try {
-      const answer = await updateRoomAttendees(booking.id, currentAttendees);
+      const answer = await updateRoomAttendees(booking.id, attendees);
       LoadingSpinnerApi.hide();
-      if (answer.status === 1)
-        DialogService.alertSuccess('Your attendees has been updated successfully.', 'Update Successful');
-      else DialogService.alertError(answer.message);
+      if (answer.status !== 1) return DialogService.alertError(answer.message);
+      setSaved(attendees);
+      DialogService.alertSuccess('Your attendees has been updated successfully.', 'Update Successful');
     } catch (error) {
       LoadingSpinnerApi.hide();
       DialogService.alertError(messageOf(error));
