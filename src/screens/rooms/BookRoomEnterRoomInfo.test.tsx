@@ -120,13 +120,16 @@ describe('BookRoomEnterRoomInfo', () => {
     expect(screen.queryAllByTestId(/^attendee\.[^.]+$/)).toHaveLength(0);
   });
 
-  it("shows the room's pictures and opens the gallery on the one tapped", async () => {
+  it("shows the room's pictures, opens the gallery on the one tapped and steps through them", async () => {
     servePeople();
     await openRoomScreen('BookRoomEnterRoomInfo', flow);
     expect(screen.getAllByTestId(/^rooms\.picture\.\d$/)).toHaveLength(2);
     await press('rooms.picture.1');
     expect(await screen.findByTestId('rooms.gallery', {}, WAIT)).toBeTruthy();
     expect(screen.getByTestId('rooms.gallery.counter')).toHaveTextContent('2 / 2');
+    expect(screen.queryByLabelText('Next picture')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Previous picture')));
+    expect(screen.getByTestId('rooms.gallery.counter')).toHaveTextContent('1 / 2');
     await press('rooms.gallery.close');
     expect(screen.queryByTestId('rooms.gallery')).toBeNull();
   });

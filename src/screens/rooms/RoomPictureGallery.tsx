@@ -9,6 +9,8 @@ import {
   View,
   useWindowDimensions,
   type NativeScrollEvent,
+  type StyleProp,
+  type ViewStyle,
   type NativeSyntheticEvent,
 } from 'react-native';
 
@@ -53,7 +55,6 @@ export function RoomPictureGallery({ pictures, openAt, onClose }: Props) {
           keyExtractor={(uri, index) => `${index}:${uri}`}
           initialScrollIndex={openAt ?? 0}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          onMomentumScrollEnd={follow}
           onScroll={follow}
           scrollEventThrottle={100}
           showsHorizontalScrollIndicator={false}
@@ -107,7 +108,7 @@ function GalleryButton({
 }: {
   icon: 'close' | 'chevron-back' | 'chevron-forward';
   label: string;
-  style: object;
+  style: StyleProp<ViewStyle>;
   onPress: () => void;
   testID?: string;
 }) {
