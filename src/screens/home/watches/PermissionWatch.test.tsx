@@ -14,8 +14,9 @@ const ALWAYS = 'Location.Permission.Granted.Always';
 const WHEN_IN_USE = 'Location.Permission.Granted.WhenInUse';
 
 type Phone = { services?: boolean; permission?: string; bluetooth?: boolean };
+type Switches = { activeBeacon?: string; locationTracking?: string };
 
-async function watch(switches: { activeBeacon?: string; locationTracking?: string }, phone: Phone = {}) {
+async function watch(switches: Switches, phone: Phone = {}) {
   keyValueStore.seed(switches);
   connectivity.setLocationServices(phone.services ?? true);
   connectivity.setLocationPermission(phone.permission ?? ALWAYS);
@@ -60,7 +61,7 @@ describe('PermissionWatch', () => {
       false,
     ],
     ['location on, Bluetooth off', { locationTracking: 'true' }, { bluetooth: false }, null, false],
-  ])('%s: page %s, report %s', async (_case, switches, phone, page, result) => {
+  ])('%s: page %s, report %s', async (_case, switches: Switches, phone, page, result) => {
     const { store, onChangePermission } = await watch(switches, phone);
 
     expect(shownPage()).toBe(page);
