@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createSignInGuard } from './auth/attempts';
 import { createOneTimeCodes } from './auth/oneTimeCodes';
 import { createSessions } from './auth/sessions';
+import { createAdjustableClock } from './clock';
 import { resolveSettings, type ServerOptions } from './config';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
@@ -24,14 +25,18 @@ import {
 } from './http/plumbing';
 import { typeboxValidatorCompiler } from './http/validation';
 import { createPictureWorkers } from './media/images';
+import { createPresence } from './presence';
 import { createMediaStore } from './media/store';
 import { accountRoutes } from './routes/account';
 import { assetBookingRoutes } from './routes/assetBookings';
 import { assetRoutes } from './routes/assets';
+import { beaconAdminRoutes } from './routes/beaconAdmin';
+import { beaconBookingRoutes } from './routes/beaconBookings';
 import { beaconRoutes } from './routes/beacons';
 import { bookingRoutes } from './routes/bookings';
 import { departmentRoutes } from './routes/departments';
 import { devRoutes } from './routes/dev';
+import { eventRoutes } from './routes/events';
 import { floorMapRoutes } from './routes/floorMap';
 import { floorRoutes } from './routes/floors';
 import { mapPageRoutes } from './routes/mapPage';
@@ -53,7 +58,9 @@ export type { ServerOptions } from './config';
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const settings = resolveSettings(options);
   const db = openDatabase(settings.databasePath);
-  const { clock } = settings;
+  // The development controls may move the service's clock (sessions keep the real one).
+  const clockControl = settings.devControls ? createAdjustableClock(settings.clock) : null;
+  const clock = clockControl?.now ?? settings.clock;
   if (settings.seed) await seedDemoOrganisation(db, clock);
 
   const app = Fastify({
@@ -91,6 +98,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   const sessions = createSessions(db, settings);
+  const users = createUsers(db);
+  const presence = createPresence({
+    db,
+    clock,
+    clockControl,
+    users,
+    settings,
+    warn: (message) => app.log.warn(message),
+  });
+  app.addHook('onClose', async () => presence.engine.stop());
   const ctx: ServiceContext = {
     db,
     clock,
@@ -98,13 +115,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sessions,
     codes: createOneTimeCodes(db, clock),
     signInGuard: createSignInGuard(clock),
-    users: createUsers(db),
+    users,
     organisations: createOrganisations(db),
     outbox: createOutbox(db, clock),
     media: createMediaStore(db, clock, pictureWorkers),
     pictureWorkers,
     dev: createDevState(db, { version: settings.appVersion, versionChecker: settings.versionChecker }),
     call: createCallRegistry(app, db, sessions),
+    presence,
   };
 
   accountRoutes(ctx);
@@ -122,6 +140,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   sectionRoutes(ctx);
   assetBookingRoutes(ctx);
   beaconRoutes(ctx);
+  beaconAdminRoutes(ctx);
+  beaconBookingRoutes(ctx);
+  eventRoutes(app, ctx);
   serviceRoutes(ctx);
   mediaRoutes(app, ctx);
   if (settings.devControls) devRoutes(app, ctx);
@@ -129,5 +150,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await mapPageRoutes(app, ctx);
   await timePageRoutes(app, ctx);
   await siteRoutes(app, ctx);
+  presence.engine.start(settings.presenceTickMs);
   return app;
 }

@@ -33,10 +33,24 @@ export interface ServerOptions {
   logger?: boolean;
   /** Where log lines go (standard output when not given). */
   logStream?: NodeJS.WritableStream;
+  /**
+   * Access token of the Expo push service. Only when it is given are notifications also pushed
+   * to the users' registered phones (default off: the browser's event stream only).
+   */
+  expoPushAccessToken?: string;
+  /** Address of the Expo push service's send call. */
+  expoPushEndpoint?: string;
+  /** A stay at a beacon ends when the phone has reported nothing for this long. */
+  presenceSilenceSeconds?: number;
+  /** How often the presence engine looks at the stays under way (0: only when told). */
+  presenceTickMs?: number;
 }
 
-export type Settings = Required<Omit<ServerOptions, 'webAppDir' | 'webOrigins' | 'logStream'>> & {
+export type Settings = Required<
+  Omit<ServerOptions, 'webAppDir' | 'webOrigins' | 'logStream' | 'expoPushAccessToken'>
+> & {
   logStream: NodeJS.WritableStream | null;
+  expoPushAccessToken: string | null;
   webAppDir: string | null;
   /** Empty: any loopback origin. */
   webOrigins: string[];
@@ -65,6 +79,10 @@ export function resolveSettings(options: ServerOptions): Settings {
     seed: options.seed ?? true,
     logger: options.logger ?? false,
     logStream: options.logStream ?? null,
+    expoPushAccessToken: options.expoPushAccessToken || null,
+    expoPushEndpoint: options.expoPushEndpoint ?? 'https://exp.host/--/api/v2/push/send',
+    presenceSilenceSeconds: options.presenceSilenceSeconds ?? 600,
+    presenceTickMs: options.presenceTickMs ?? 1000,
   };
 }
 

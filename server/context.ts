@@ -11,6 +11,7 @@ import type { Users } from './domain/users';
 import type { RegisterCall } from './http/calls';
 import type { PictureWorkers } from './media/images';
 import type { MediaStore } from './media/store';
+import type { Presence } from './presence';
 
 /** What the route modules share. */
 export interface ServiceContext {
@@ -27,4 +28,5 @@ export interface ServiceContext {
   pictureWorkers: PictureWorkers;
   dev: DevState;
   call: RegisterCall;
+  presence: Presence;
 }

@@ -38,6 +38,9 @@ interface SeatRow {
   ownerId: number | null;
 }
 
+/** How a booking came about. */
+type BookingSource = 'app' | 'admin' | 'beacon';
+
 export const BOOKING_NOT_FOUND = 'The booking was not found.';
 
 /** Whether the caller may see or cancel a booking of this owner. */
@@ -140,7 +143,7 @@ export function createDeskBookings(db: Db, clock: Clock) {
       requests: DeskDaysRequest[],
       target: () => number,
       bookedBy: number,
-      forAnother: boolean,
+      source: BookingSource,
     ): CreatedBooking[] => {
       const userId = target();
       const now = clock();
@@ -151,7 +154,7 @@ export function createDeskBookings(db: Db, clock: Clock) {
       return requests.map(({ seatId, startDate, endDate, days }) => {
         const seat = deskFor(seatId, buildingId, days);
         const bookingId = Number(
-          insertBooking.run(userId, seat.id, startDate, endDate, bookedBy, forAnother ? 'admin' : 'app', now)
+          insertBooking.run(userId, seat.id, startDate, endDate, bookedBy, source, now)
             .lastInsertRowid,
         );
         for (const day of days) {
@@ -164,7 +167,7 @@ export function createDeskBookings(db: Db, clock: Clock) {
               throw badRequest(`Desk ${seat.code} is already booked on ${displayDate(day)}.`);
             if (rule === 'person')
               throw badRequest(
-                `${forAnother ? 'This user already has' : 'You already have'} a desk booked on ${displayDate(day)}.`,
+                `${source === 'admin' ? 'This user already has' : 'You already have'} a desk booked on ${displayDate(day)}.`,
               );
             throw error;
           }
@@ -222,9 +225,10 @@ export function createDeskBookings(db: Db, clock: Clock) {
     book(
       buildingId: number,
       requests: DeskDaysRequest[],
-      options: { target: () => number; bookedBy: number; forAnother: boolean },
+      options: { target: () => number; bookedBy: number; forAnother: boolean; byBeacon?: boolean },
     ): CreatedBooking[] {
-      return bookAll.immediate(buildingId, requests, options.target, options.bookedBy, options.forAnother);
+      const source = options.forAnother ? 'admin' : options.byBeacon ? 'beacon' : 'app';
+      return bookAll.immediate(buildingId, requests, options.target, options.bookedBy, source);
     },
 
     /** The first of the days on which the user holds a desk in another building than this one. */

@@ -32,6 +32,15 @@ export interface AttendeeInput {
   email: string;
 }
 
+/** What a booking holds besides its range; `byBeacon` marks one made at the room's beacon. */
+interface BookingFields {
+  name: string;
+  attendees: AttendeeInput[];
+  bookedBy: number;
+  forAnother: boolean;
+  byBeacon?: boolean;
+}
+
 export interface RoomOfBuilding {
   id: number;
   name: string;
@@ -228,7 +237,7 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
     (
       room: RoomOfBuilding,
       range: DayRange,
-      fields: { name: string; attendees: AttendeeInput[]; bookedBy: number; forAnother: boolean },
+      fields: BookingFields,
       target: () => number,
     ): number => {
       const userId = target();
@@ -240,7 +249,7 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
           dateTimeText(range.date, range.from),
           dateTimeText(range.date, range.to),
           fields.bookedBy,
-          fields.forAnother ? 'admin' : 'app',
+          fields.forAnother ? 'admin' : fields.byBeacon ? 'beacon' : 'app',
           clock(),
         ).lastInsertRowid,
       );
@@ -359,7 +368,7 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
     book(
       room: RoomOfBuilding,
       range: DayRange,
-      fields: { name: string; attendees: AttendeeInput[]; bookedBy: number; forAnother: boolean },
+      fields: BookingFields,
       target: () => number,
     ): number {
       return bookRoom.immediate(room, range, fields, target);

@@ -47,6 +47,11 @@ const ADMIN_ROLES = new Set(['Admin', 'SuperAdmin', 'Master']);
 export const isAdministrator = (user: Pick<SignedInUser, 'role' | 'isShowMenuAdmin'>) =>
   user.isShowMenuAdmin || ADMIN_ROLES.has(user.role);
 
+/** The roles that fix beacons to desks and rooms and tune the beacon timings. */
+const BEACON_ADMIN_ROLES = new Set(['SuperAdmin', 'Master']);
+
+export const NOT_BEACON_ADMIN = 'Only a SuperAdmin or a Master may manage beacons.';
+
 /** Registers the handlers of contract calls, with the contract's validation and access rule. */
 export function createCallRegistry(app: FastifyInstance, db: Db, sessions: Sessions) {
   const userFlags = db.prepare(
@@ -95,6 +100,8 @@ export function createCallRegistry(app: FastifyInstance, db: Db, sessions: Sessi
         if (!secured) return;
         const user = signedInUser(request);
         if (entry.access === 'admin' && !isAdministrator(user)) throw forbidden();
+        if (entry.access === 'beaconAdmin' && !BEACON_ADMIN_ROLES.has(user.role))
+          throw forbidden(NOT_BEACON_ADMIN);
         signedIn.set(request, user);
       },
       handler: async (request) =>

@@ -3,7 +3,7 @@ import { badRequest } from '../http/errors';
 
 /** Presence reports: the beacon the signed-in user's phone is at, or none. */
 export function beaconRoutes(ctx: ServiceContext): void {
-  const { call, db, clock } = ctx;
+  const { call, db, clock, presence } = ctx;
   const findBeacon = db.prepare<[number, string, number, number], { id: number }>(
     'SELECT id FROM beacons WHERE organization_id = ? AND upper(uuid) = upper(?) AND major = ? AND minor = ?',
   );
@@ -16,14 +16,17 @@ export function beaconRoutes(ctx: ServiceContext): void {
     const given = [uuid, major, minor].filter((part) => part !== null).length;
     if (given !== 0 && given !== 3)
       throw badRequest('A beacon needs its uuid, major and minor, or none of them.');
-    if (uuid === null || major === null || minor === null) {
-      // The phone has left every beacon.
-      recordSighting.run(user.userId, null, clock());
-      return { data: null, status: 1, message: 'No beacon is near.' };
-    }
-    const beacon = findBeacon.get(user.organizationId, uuid, major, minor);
-    if (!beacon) return { data: null, status: 0, message: 'This beacon is not registered.' };
-    recordSighting.run(user.userId, beacon.id, clock());
-    return { data: null, status: 1, message: 'The beacon sighting has been recorded.' };
+    // All three null: the phone has left every beacon.
+    const beacon =
+      uuid === null || major === null || minor === null
+        ? null
+        : findBeacon.get(user.organizationId, uuid, major, minor);
+    if (beacon === undefined) return { data: null, status: 0, message: 'This beacon is not registered.' };
+    const now = clock();
+    recordSighting.run(user.userId, beacon?.id ?? null, now);
+    presence.engine.observe(user.userId, beacon?.id ?? null, now);
+    return beacon
+      ? { data: null, status: 1, message: 'The beacon sighting has been recorded.' }
+      : { data: null, status: 1, message: 'No beacon is near.' };
   });
 }

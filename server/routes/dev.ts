@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
+import { badRequest } from '../http/errors';
 
 const NearBeacon = Type.Object({
   uuid: Type.String({ minLength: 1, maxLength: 64 }),
@@ -19,14 +20,68 @@ const Position = Type.Object({
   latitude: Type.Number({ minimum: -90, maximum: 90 }),
   longitude: Type.Number({ minimum: -180, maximum: 180 }),
 });
+const ClockSetting = Type.Object({ at: Type.String({ minLength: 1, maxLength: 40 }) });
+const ClockAdvance = Type.Object({ seconds: Type.Integer({ minimum: 1, maximum: 7 * 86400 }) });
+const NotificationsQuery = Type.Object({ email: Type.Optional(Type.String({ maxLength: 254 })) });
 const Version = Type.Object({
   version: Type.String({ minLength: 1, maxLength: 40 }),
   versionChecker: Type.Boolean(),
 });
 
-/** Development controls: the simulated phone's surroundings, the reported version, sent mail. */
-export function devRoutes(app: FastifyInstance, { dev, outbox }: ServiceContext): void {
+/**
+ * Development controls: the simulated phone's surroundings, the service's clock, the reported
+ * version, sent mail and notifications.
+ */
+export function devRoutes(
+  app: FastifyInstance,
+  { dev, outbox, presence, clock, users }: ServiceContext,
+): void {
   const tags = ['dev'];
+  const { clockControl, engine, notifier } = presence;
+
+  const clockNow = () => ({ now: new Date(clock()).toISOString() });
+  // After a move the engine looks at the stays at once, so that tests need not wait for its timer.
+  const moved = () => {
+    engine.tick();
+    return clockNow();
+  };
+
+  app.get('/dev/clock', { schema: { tags } }, async () => clockNow());
+  app.put<{ Body: Static<typeof ClockSetting> }>(
+    '/dev/clock',
+    { schema: { tags, body: ClockSetting } },
+    async (request) => {
+      const at = Date.parse(request.body.at);
+      if (Number.isNaN(at)) throw badRequest('at must be a date and time.');
+      clockControl?.set(at);
+      return moved();
+    },
+  );
+  app.post<{ Body: Static<typeof ClockAdvance> }>(
+    '/dev/clock/advance',
+    { schema: { tags, body: ClockAdvance } },
+    async (request) => {
+      clockControl?.advance(request.body.seconds * 1000);
+      return moved();
+    },
+  );
+
+  app.get<{ Querystring: Static<typeof NotificationsQuery> }>(
+    '/dev/notifications',
+    { schema: { tags, querystring: NotificationsQuery } },
+    async (request) => {
+      const { email } = request.query;
+      const userId = email ? (users.findByEmail(email)?.id ?? -1) : null;
+      return notifier
+        .recent()
+        .filter((sent) => userId === null || sent.userId === userId)
+        .map(({ userId: to, notification, sentAt }) => ({
+          userId: to,
+          sentAt: new Date(sentAt).toISOString(),
+          ...notification,
+        }));
+    },
+  );
 
   app.get('/dev/beacons/near', { schema: { tags, response: { 200: NearBeacons } } }, async () =>
     dev.nearBeacons(),

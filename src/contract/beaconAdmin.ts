@@ -5,7 +5,8 @@ import { FloorEntry } from './desks';
 
 // Beacon administration: floors, the desks and rooms of a floor with their beacons, assigning
 // and removing beacons, and the organisation's beacon timing settings. Only the roles "SuperAdmin"
-// and "Master" may make these calls; others are refused with 403 and a message.
+// and "Master" may make these calls (access 'beaconAdmin'); others are refused with 403 and a
+// message before their request is read.
 
 const BeaconUuidText = Type.String({
   pattern: '^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$',

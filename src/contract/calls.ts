@@ -15,10 +15,10 @@ import { EmptyResponse, StatusResponse } from './common';
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
- * Who may make a call: anyone, any signed-in user, or a signed-in user with the
- * administration menu.
+ * Who may make a call: anyone, any signed-in user, a signed-in user with the administration
+ * menu, or a signed-in "SuperAdmin" or "Master" (beacon administration).
  */
-export type Access = 'public' | 'user' | 'admin';
+export type Access = 'public' | 'user' | 'admin' | 'beaconAdmin';
 
 export interface CallSpec {
   method: HttpMethod;
@@ -711,48 +711,47 @@ export const contract = defineCalls({
   'GET /m-api/Floors/all': {
     method: 'GET',
     path: '/m-api/Floors/all',
-    summary: 'Every floor of the current building (beacon administration: SuperAdmin, Master).',
-    access: 'user',
+    summary: 'Every floor of the current building.',
+    access: 'beaconAdmin',
     response: Admin.AllFloorsResponse,
   },
   'GET /m-api/Floors/:id/seats': {
     method: 'GET',
     path: '/m-api/Floors/:id/seats',
-    summary: 'Every desk of a floor with its beacon (beacon administration: SuperAdmin, Master).',
-    access: 'user',
+    summary: 'Every desk of a floor with its beacon.',
+    access: 'beaconAdmin',
     params: Admin.AdminFloorParams,
     response: Admin.FloorSeatsResponse,
   },
   'GET /m-api/Floors/:id/meetingrooms': {
     method: 'GET',
     path: '/m-api/Floors/:id/meetingrooms',
-    summary: 'Every meeting room of a floor with its beacon (beacon administration: SuperAdmin, Master).',
-    access: 'user',
+    summary: 'Every meeting room of a floor with its beacon.',
+    access: 'beaconAdmin',
     params: Admin.AdminFloorParams,
     response: Admin.FloorMeetingRoomsResponse,
   },
   'DELETE /m-api/Beacons/ForSeat': {
     method: 'DELETE',
     path: '/m-api/Beacons/ForSeat',
-    summary: 'Take the beacon off a desk (SuperAdmin, Master); done too when the desk has none.',
-    access: 'user',
+    summary: 'Take the beacon off a desk; done too when the desk has none.',
+    access: 'beaconAdmin',
     querystring: Admin.SeatBeaconQuery,
     response: StatusResponse,
   },
   'DELETE /m-api/Beacons/ForMeetingRoom': {
     method: 'DELETE',
     path: '/m-api/Beacons/ForMeetingRoom',
-    summary: 'Take the beacon off a meeting room (SuperAdmin, Master); done too when the room has none.',
-    access: 'user',
+    summary: 'Take the beacon off a meeting room; done too when the room has none.',
+    access: 'beaconAdmin',
     querystring: Admin.MeetingRoomBeaconQuery,
     response: StatusResponse,
   },
   'PUT /m-api/Seats/:id/Beacon/Assign': {
     method: 'PUT',
     path: '/m-api/Seats/:id/Beacon/Assign',
-    summary:
-      'Fix a ranged beacon to a desk (SuperAdmin, Master); 409 when it is elsewhere unless confirm=true moves it.',
-    access: 'user',
+    summary: 'Fix a ranged beacon to a desk; 409 when it is elsewhere unless confirm=true moves it.',
+    access: 'beaconAdmin',
     params: Admin.PlaceParams,
     querystring: Admin.AssignBeaconQuery,
     body: Admin.AssignBeaconRequest,
@@ -761,9 +760,8 @@ export const contract = defineCalls({
   'PUT /m-api/MeetingRooms/:id/Beacon/Assign': {
     method: 'PUT',
     path: '/m-api/MeetingRooms/:id/Beacon/Assign',
-    summary:
-      'Fix a ranged beacon to a meeting room (SuperAdmin, Master); 409 when it is elsewhere unless confirm=true moves it.',
-    access: 'user',
+    summary: 'Fix a ranged beacon to a meeting room; 409 when it is elsewhere unless confirm=true moves it.',
+    access: 'beaconAdmin',
     params: Admin.PlaceParams,
     querystring: Admin.AssignBeaconQuery,
     body: Admin.AssignBeaconRequest,
@@ -772,32 +770,32 @@ export const contract = defineCalls({
   'GET /m-api/Seats/Beacon': {
     method: 'GET',
     path: '/m-api/Seats/Beacon',
-    summary: 'The desk a beacon is on, or data null (SuperAdmin, Master).',
-    access: 'user',
+    summary: 'The desk a beacon is on, or data null.',
+    access: 'beaconAdmin',
     querystring: Admin.BeaconLookupQuery,
     response: Admin.SeatByBeaconResponse,
   },
   'GET /m-api/MeetingRooms/Beacon': {
     method: 'GET',
     path: '/m-api/MeetingRooms/Beacon',
-    summary: 'The meeting room a beacon is in, or data null (SuperAdmin, Master).',
-    access: 'user',
+    summary: 'The meeting room a beacon is in, or data null.',
+    access: 'beaconAdmin',
     querystring: Admin.BeaconLookupQuery,
     response: Admin.MeetingRoomByBeaconResponse,
   },
   'GET /m-api/Beacons/GetHangfireJobConfig': {
     method: 'GET',
     path: '/m-api/Beacons/GetHangfireJobConfig',
-    summary: "The organisation's beacon timing settings, in seconds (SuperAdmin, Master).",
-    access: 'user',
+    summary: "The organisation's beacon timing settings, in seconds.",
+    access: 'beaconAdmin',
     response: Admin.BeaconTimingSettingsResponse,
   },
   'PUT /m-api/Beacons/changeHangfireJobConfig': {
     method: 'PUT',
     path: '/m-api/Beacons/changeHangfireJobConfig',
     summary:
-      "Change the organisation's beacon timing settings (SuperAdmin, Master); a field that is no whole number of seconds is refused with its message.",
-    access: 'user',
+      "Change the organisation's beacon timing settings; a field that is no whole number of seconds is refused with its message.",
+    access: 'beaconAdmin',
     body: Admin.ChangeBeaconTimingRequest,
     response: Admin.BeaconTimingSettingsResponse,
   },

@@ -53,7 +53,8 @@ export const CheckRoomBookingsParams = Type.Object({ id: Id });
 export type CheckRoomBookingsParams = Static<typeof CheckRoomBookingsParams>;
 
 /**
- * Who holds the room in the half hour under way ("YYYY-MM-DDTHH:mm:ss" of its building):
+ * Who holds the room in what a beacon booking would take now: the half hour under way from its
+ * quarter hour under way (`startDate`, `endDate`: "YYYY-MM-DDTHH:mm:ss" of the room's building).
  * `bookedUserId` is null when nobody has booked any of it.
  */
 export const CheckRoomBookingsResponse = Envelope(

@@ -1,0 +1,58 @@
+import type { PushNotification } from '../../src/contract';
+import { hashToken, newToken } from '../auth/secrets';
+import type { Clock } from '../clock';
+
+export type StreamListener = (notification: PushNotification) => void;
+
+/** How long a stream ticket opens a stream. */
+export const TICKET_SECONDS = 60;
+
+/**
+ * Notifications to the browsers that listen for a user, and the one-time tickets that let an
+ * EventSource (which cannot send the access token) open the stream.
+ */
+export function createEventStreams(clock: Clock) {
+  const listeners = new Map<number, Set<StreamListener>>();
+  // By ticket hash, so that a heap dump holds no usable ticket.
+  const tickets = new Map<string, { userId: number; expiresAt: number }>();
+
+  function forgetExpired(now: number) {
+    for (const [hash, ticket] of tickets) if (ticket.expiresAt <= now) tickets.delete(hash);
+  }
+
+  return {
+    issueTicket(userId: number): string {
+      const now = clock();
+      forgetExpired(now);
+      const ticket = newToken();
+      tickets.set(hashToken(ticket), { userId, expiresAt: now + TICKET_SECONDS * 1000 });
+      return ticket;
+    },
+
+    /** The ticket's user, once; a used, expired or unknown ticket gives null. */
+    redeemTicket(ticket: string): number | null {
+      const hash = hashToken(ticket);
+      const entry = tickets.get(hash);
+      tickets.delete(hash);
+      return entry && entry.expiresAt > clock() ? entry.userId : null;
+    },
+
+    listen(userId: number, listener: StreamListener): () => void {
+      const set = listeners.get(userId) ?? new Set<StreamListener>();
+      set.add(listener);
+      listeners.set(userId, set);
+      return () => {
+        set.delete(listener);
+        if (set.size === 0) listeners.delete(userId);
+      };
+    },
+
+    publish(userId: number, notification: PushNotification): void {
+      for (const listener of listeners.get(userId) ?? []) listener(notification);
+    },
+
+    listenerCount: (userId: number) => listeners.get(userId)?.size ?? 0,
+  };
+}
+
+export type EventStreams = ReturnType<typeof createEventStreams>;
