@@ -1,14 +1,21 @@
 import { act } from '@testing-library/react-native';
 
+import { installFakeService } from '../../../test/fakeService';
 import { advance } from '../../../test/interactions';
+import { currentRoute, renderInApp } from '../../../test/navigation';
 import { renderWithProviders } from '../../../test/render';
 import { createAppStore } from '../../app/store';
-import { setBeaconSettings } from '../../app/store/actions';
+import { setBeaconSettings, setIsAuth } from '../../app/store/actions';
+import * as appLifecycle from '../../platform/appLifecycle/fake';
 import * as connectivity from '../../platform/connectivity/fake';
 import { setDeviceFacts } from '../../platform/deviceInfo/fake';
 import * as keyValueStore from '../../platform/keyValueStore/fake';
+import * as location from '../../platform/location/fake';
+import * as notifications from '../../platform/notifications/fake';
 import { BeaconService } from '../../services/BeaconService';
 import { PermissionWatchSlot } from './backgroundElements';
+import { HomeScreen } from './HomeScreen';
+import { signedInState } from './testing/signedIn';
 
 let start: jest.SpyInstance;
 let stop: jest.SpyInstance;
@@ -77,5 +84,33 @@ describe('PermissionWatchSlot', () => {
     await advance(1000);
     expect(start).not.toHaveBeenCalled();
     expect(stop).not.toHaveBeenCalled();
+  });
+});
+
+describe('the background elements on the home screen', () => {
+  it('live as long as the sign-in: its end releases every subscription and the position polling', async () => {
+    jest.restoreAllMocks();
+    installFakeService().on('GET /m-api/Bookings', { body: { data: [] } });
+    keyValueStore.seed({ activeBeacon: 'true', locationTracking: 'true' });
+    const { store } = renderInApp({ screens: { Home: HomeScreen }, preloadedState: signedInState() });
+    await advance(5500);
+    expect(connectivity.listenerCount()).toBe(1);
+    expect(appLifecycle.listenerCounts().appState).toBeGreaterThan(0);
+    expect(notifications.listenerCount()).toBe(1);
+    expect(location.requests.length).toBeGreaterThan(0);
+    const appStateBefore = appLifecycle.listenerCounts().appState;
+
+    await act(async () => {
+      store.dispatch(setIsAuth(false));
+    });
+    await advance(0);
+    expect(currentRoute()?.name).toBe('LoginMain');
+    const polled = location.requests.length;
+    await advance(20000);
+
+    expect(connectivity.listenerCount()).toBe(0);
+    expect(appLifecycle.listenerCounts().appState).toBe(appStateBefore - 1);
+    expect(notifications.listenerCount()).toBe(0);
+    expect(location.requests).toHaveLength(polled);
   });
 });
