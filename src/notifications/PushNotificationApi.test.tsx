@@ -7,9 +7,15 @@ import { setToken } from '../app/store/actions';
 import { setDeviceFacts } from '../platform/deviceInfo/fake';
 import * as notifications from '../platform/notifications/fake';
 import { PushNotificationSlot } from '../screens/home/backgroundElements';
-import { BeaconBookingService } from '../services/BeaconBookingService';
+import * as contract from '../contract';
+import { BeaconBookingService, DESK_OFFER_ACTION, ROOM_OFFER_ACTION } from '../services/BeaconBookingService';
 import { BookingNotificationHandler } from './BookingNotificationHandler';
-import { PushNotificationApi, routeNotification } from './PushNotificationApi';
+import {
+  EVENT_STREAM_PATH,
+  NOTIFICATION_CATEGORY,
+  PushNotificationApi,
+  routeNotification,
+} from './PushNotificationApi';
 
 let service: ReturnType<typeof installFakeService>;
 let beaconHandler: jest.SpyInstance;
@@ -130,4 +136,13 @@ describe('routeNotification', () => {
     routeNotification({ ...base, foreground: false, data: offer, action: "Don't Book" });
     expect(beaconHandler).toHaveBeenCalledWith(offer, true, true, "Don't Book", 'Book desk G-04?');
   });
+});
+
+it('names the stream and the categories as the service contract does', () => {
+  expect(EVENT_STREAM_PATH).toBe(contract.EVENT_STREAM_PATH);
+  expect(NOTIFICATION_CATEGORY).toEqual(contract.NOTIFICATION_CATEGORY);
+  expect([DESK_OFFER_ACTION, ROOM_OFFER_ACTION]).toEqual([
+    contract.DESK_OFFER_ACTION,
+    contract.ROOM_OFFER_ACTION,
+  ]);
 });

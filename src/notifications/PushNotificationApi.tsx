@@ -1,13 +1,17 @@
 import { useEffect } from 'react';
 
 import { AppConfig } from '../app/config';
-import { EVENT_STREAM_PATH, NOTIFICATION_CATEGORY, type EventTicketResponse } from '../contract';
+import type { EventTicketResponse } from '../contract';
 import { deviceInfo } from '../platform/deviceInfo';
 import { NotificationCards, notifications, type IncomingNotification } from '../platform/notifications';
 import { ApiService } from '../services/ApiService';
 import { BeaconBookingService } from '../services/BeaconBookingService';
 import { DeviceService } from '../services/DeviceService';
 import { BookingNotificationHandler } from './BookingNotificationHandler';
+
+// The contract module holds the same names; the app does not load it (it carries its schema library).
+export const EVENT_STREAM_PATH = '/m-api/events';
+export const NOTIFICATION_CATEGORY = { beaconOffer: 'beaconOffer', booking: 'booking' } as const;
 
 /** Device kind sent with every push registration. */
 const DEVICE_OS = 1;

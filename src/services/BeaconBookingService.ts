@@ -5,20 +5,22 @@ import { getStore } from '../app/store';
 import { setHasChangeRoomBooking, setHasChangeSeatBooking, type AppAction } from '../app/store/actions';
 import { DeviceKeys } from '../app/store/deviceKeys';
 import { AlertService, DialogService } from '../components/feedback';
-import {
-  DESK_OFFER_ACTION,
-  ROOM_OFFER_ACTION,
-  type BeaconTimingSettings,
-  type BeaconTimingSettingsResponse,
-  type ChangeBeaconTimingRequest,
-  type CheckRoomBookingsResponse,
-  type MeetingRoomByBeaconResponse,
-  type SeatByBeaconResponse,
+import type {
+  BeaconTimingSettings,
+  BeaconTimingSettingsResponse,
+  ChangeBeaconTimingRequest,
+  CheckRoomBookingsResponse,
+  MeetingRoomByBeaconResponse,
+  SeatByBeaconResponse,
 } from '../contract';
 import type { BeaconSighting } from '../platform/beacons';
 import { keyValueStore } from '../platform/keyValueStore';
 import { ApiService } from './ApiService';
 
+// The contract module holds the same names; it is not loaded by the app, which would carry its
+// schema library along.
+export const DESK_OFFER_ACTION = 'BOOK_DONTBOOK_DESK';
+export const ROOM_OFFER_ACTION = 'BOOK_DONTBOOK_ROOM';
 export const BOOK_ACTION = 'BOOK_ACTION';
 export const DONTBOOK_ACTION = 'DONTBOOK_ACTION';
 export const SUCCESS_BANNER_TITLE = 'Your booking has been created successfully';
