@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
 import type { Page } from 'playwright-core';
 
 import { dayFromToday } from './support/deskData';
@@ -10,6 +12,10 @@ import { demo, expectHome, signIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
 dayjs.extend(advancedFormat);
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+const OFFICE_ZONE = 'Europe/London';
 
 let stack: Stack;
 let dev: ReturnType<typeof presenceControls>;
@@ -74,43 +80,43 @@ describe('beacon offers', () => {
     await context.close();
   });
 
-  it('a room offer books the half hour under way; a room someone else holds is neither offered nor booked', async () => {
+  it('a room someone else holds is neither offered nor booked; a free room books the half hour under way', async () => {
     const account = demo.superUser;
-    // Early in a half hour, so that the offer and the booking fall in the same one on both sides.
-    const now = await dev.serviceNow();
-    const halfHour = dayjs(now)
-      .minute(dayjs(now).minute() < 30 ? 0 : 30)
-      .second(0)
-      .millisecond(0);
+    // Early in a half hour of the meeting-room day (08:00 to 18:00), so that the offer and the
+    // booking fall in the same half hour on both sides.
+    const halfHour = dayjs.tz(`${dayFromToday(0)} 10:00`, OFFICE_ZONE);
+    const wallClock = (minutes: number, format: string) =>
+      halfHour.add(minutes, 'minute').tz(OFFICE_ZONE).format(format);
+    const local = (minutes: number) => wallClock(minutes, 'YYYY-MM-DDTHH:mm:ss');
+    const quarter = (minutes: number) => wallClock(minutes, 'YYYY-MM-DDTHH:mm');
     await dev.setServiceClock(halfHour.add(1, 'minute').valueOf());
-    const free = dev.roomWithBeacon('Walbrook');
-    await dev.standAt([free]);
+
+    // A colleague holds Thames for the whole half hour.
+    const held = dev.roomWithBeacon('Thames');
+    dev.bookRoomForSomeoneElse(demo.user.email, held.roomId, local(0), local(30), [quarter(0), quarter(15)]);
+    await dev.standAt([held]);
     const { page, context } = await signedInOnServiceTime(account);
     await rangeAt(page, account);
+    await dev.advanceServiceClock(PAST_ASK_SECONDS);
+    await page.waitForTimeout(3000);
+    await expect(card(page).count()).resolves.toBe(0);
+    expect(dev.roomBookingsOf(account.email, held.roomId)).toEqual([]);
 
+    // Walbrook is free. The simulated phone reports every 30 s; the switch off and on reports at once.
+    const free = dev.roomWithBeacon('Walbrook');
+    await dev.standAt([free]);
+    const before = dev.sightingsOf(account.email);
+    await flipMenuSwitch(page, 'menu.beaconSwitch');
+    await flipMenuSwitch(page, 'menu.beaconSwitch');
+    await eventually(async () => expect(dev.sightingsOf(account.email)).toBeGreaterThan(before));
     await dev.advanceServiceClock(PAST_ASK_SECONDS);
     await card(page).waitFor({ timeout: 15000 });
     await page.getByTestId('notification.action.Book').click();
-    const local = (minutes: number) => halfHour.add(minutes, 'minute').format('YYYY-MM-DDTHH:mm');
     await eventually(async () => {
       const [booking] = dev.roomBookingsOf(account.email, free.roomId);
       expect(booking).toMatchObject({ endAt: local(30), source: 'beacon' });
       expect(booking.startAt >= local(0) && booking.startAt < local(30)).toBe(true);
     });
-
-    // Another room, held by a colleague for the whole half hour.
-    const held = dev.roomWithBeacon('Thames');
-    dev.bookRoomForSomeoneElse(demo.user.email, held.roomId, local(0), local(30), [local(0), local(15)]);
-    const before = dev.sightingsOf(account.email);
-    await dev.standAt([held]);
-    // The simulated phone reports every 30 s; the switch off and on reports at once.
-    await flipMenuSwitch(page, 'menu.beaconSwitch');
-    await flipMenuSwitch(page, 'menu.beaconSwitch');
-    await eventually(async () => expect(dev.sightingsOf(account.email)).toBeGreaterThan(before));
-    await dev.advanceServiceClock(PAST_ASK_SECONDS);
-    await page.waitForTimeout(3000);
-    await expect(card(page).count()).resolves.toBe(0);
-    expect(dev.roomBookingsOf(account.email, held.roomId)).toEqual([]);
     await dev.standAt([]);
     await context.close();
   }, 90000);

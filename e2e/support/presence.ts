@@ -153,7 +153,7 @@ export function presenceControls(stack: Stack) {
 export async function contextOnServiceTime(stack: Stack, serviceNow: number): Promise<BrowserContext> {
   const context = await stack.browser.newContext({
     viewport: { width: 390, height: 844 },
-    timezoneId: 'Europe/London',
+    timezoneId: 'Europe/London', // the demo offices' zone
   });
   await context.clock.install({ time: serviceNow });
   await context.clock.resume();
@@ -168,6 +168,6 @@ export async function openMenu(page: Page): Promise<void> {
 /** Flips a side menu switch and closes the menu again. */
 export async function flipMenuSwitch(page: Page, testID: 'menu.beaconSwitch' | 'menu.locationSwitch') {
   await openMenu(page);
-  await page.getByTestId(testID).click();
+  await page.getByTestId(`${testID}.target`).click();
   await page.getByTestId('menu.home').click();
 }
