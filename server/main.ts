@@ -34,6 +34,8 @@ async function main() {
     appVersion: process.env.APP_VERSION || undefined,
     versionChecker: process.env.VERSION_CHECKER === 'true',
     logger: process.env.LOG_REQUESTS !== 'false',
+    expoPushAccessToken: process.env.EXPO_PUSH_ACCESS_TOKEN || undefined,
+    presenceSilenceSeconds: integerSetting('PRESENCE_SILENCE_SECONDS', process.env.PRESENCE_SILENCE_SECONDS),
   });
   await app.listen({ port, host });
 
@@ -43,6 +45,7 @@ async function main() {
     `Development service listening on ${origin}`,
     `  database      ${path.resolve(databasePath)}`,
     `  contract      ${origin}/m-api/openapi.json`,
+    `  push          ${process.env.EXPO_PUSH_ACCESS_TOKEN ? 'to registered phones through the Expo push service' : 'off (EXPO_PUSH_ACCESS_TOKEN turns it on); browsers get the event stream'}`,
     `  dev controls  ${process.env.DEV_CONTROLS === 'true' ? `${origin}/dev/` : 'off (DEV_CONTROLS=true turns them on)'}`,
     `  sign-on page  ${developmentMode ? `${ssoAuthority}/oauth2/v2.0/authorize (stand-in: no credential asked)` : 'off, and single sign-on with it (DEV_MODE=true, development only, turns it on)'}`,
     '',

@@ -154,8 +154,7 @@ export function createDeskBookings(db: Db, clock: Clock) {
       return requests.map(({ seatId, startDate, endDate, days }) => {
         const seat = deskFor(seatId, buildingId, days);
         const bookingId = Number(
-          insertBooking.run(userId, seat.id, startDate, endDate, bookedBy, source, now)
-            .lastInsertRowid,
+          insertBooking.run(userId, seat.id, startDate, endDate, bookedBy, source, now).lastInsertRowid,
         );
         for (const day of days) {
           try {

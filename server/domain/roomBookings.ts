@@ -234,12 +234,7 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
   }
 
   const bookRoom = db.transaction(
-    (
-      room: RoomOfBuilding,
-      range: DayRange,
-      fields: BookingFields,
-      target: () => number,
-    ): number => {
+    (room: RoomOfBuilding, range: DayRange, fields: BookingFields, target: () => number): number => {
       const userId = target();
       const bookingId = Number(
         q.insertBooking.run(
@@ -365,12 +360,7 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
     },
 
     /** Books the range for the target, or refuses naming the booking in the way. */
-    book(
-      room: RoomOfBuilding,
-      range: DayRange,
-      fields: BookingFields,
-      target: () => number,
-    ): number {
+    book(room: RoomOfBuilding, range: DayRange, fields: BookingFields, target: () => number): number {
       return bookRoom.immediate(room, range, fields, target);
     },
 

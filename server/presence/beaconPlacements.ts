@@ -107,8 +107,8 @@ export function createBeaconPlacements(db: Db) {
       if (existing && existing.organizationId !== organizationId)
         throw conflict('This beacon belongs to another organisation.');
       const here = type === 'seat' ? existing?.seatId === place.id : existing?.roomId === place.id;
-      const elsewhere = existing && !here && (existing.seatId !== null || existing.roomId !== null);
-      if (existing && elsewhere && !move)
+      const placed = existing && (existing.seatId !== null || existing.roomId !== null);
+      if (existing && placed && !here && !move)
         throw conflict(
           `This beacon is already ${where(existing)}. Confirm to move it to ${PLACE_WORD[type]} ${place.name}.`,
         );

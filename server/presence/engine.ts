@@ -54,10 +54,10 @@ export function createPresenceEngine({ db, clock, users, notifier, silenceMs, wa
     stays.record(row.userId, row.beaconId, row.seenAt);
 
   /** What the step gave the user to see, if anything. */
-  function perform(stay: Stay, place: Place, item: PlannedStep, stepId: number) {
+  function perform(stay: Stay, place: Place, item: PlannedStep, stepId: number, now: number) {
     switch (item.step) {
       case 'ask_book':
-        return offer(place, place.type === 'room' ? halfHourUnderWay(clock(), place.zone).bookable : null);
+        return offer(place, place.type === 'room' ? halfHourUnderWay(now, place.zone).bookable : null);
       case 'ask_leave_booked':
         return leaveDesk(place, 'booked');
       case 'ask_leave_permanent':
@@ -71,7 +71,7 @@ export function createPresenceEngine({ db, clock, users, notifier, silenceMs, wa
             noteBooking.run(bookingId, stepId);
             return deskBooked(place, bookingId);
           }
-          const range = halfHourUnderWay(clock(), place.zone).bookable;
+          const range = halfHourUnderWay(now, place.zone).bookable;
           const bookingId = bookings.bookRoom(
             bookings.room(place.id, place.organizationId),
             range,
@@ -99,7 +99,7 @@ export function createPresenceEngine({ db, clock, users, notifier, silenceMs, wa
       now,
     );
     if (recorded.changes === 0) return null;
-    return perform(stay, place, item, Number(recorded.lastInsertRowid));
+    return perform(stay, place, item, Number(recorded.lastInsertRowid), now);
   });
 
   function planOf(stay: Stay, place: Place, now: number): PlannedStep[] {

@@ -36,19 +36,22 @@ export type SeatStanding =
 /** How a room stands for a user in the bookable part of the half hour under way. */
 export type RoomStanding = 'mine' | 'free' | 'heldByOther';
 
-/** Desks and rooms that carry beacons, and who holds them. */
+// An organisation that has switched its beacons off gets nothing from them.
+const BEACONS_ON = 'JOIN organizations o ON o.id = b.organization_id AND o.beacon_enable = 1';
+
+/** Desks and rooms that carry beacons (of organisations that use them), and who holds them. */
 export function createPlaces(db: Db) {
   const q = {
     seatOfBeacon: db.prepare(
       `SELECT s.id, s.code AS name, b.organization_id AS organizationId, f.building_id AS buildingId,
               bl.gmt AS zone, s.is_bookable AS isBookable, s.permanent_owner_id AS ownerId
        FROM beacons b JOIN seats s ON s.id = b.seat_id JOIN floors f ON f.id = s.floor_id
-       JOIN buildings bl ON bl.id = f.building_id WHERE b.id = ?`,
+       JOIN buildings bl ON bl.id = f.building_id ${BEACONS_ON} WHERE b.id = ?`,
     ),
     roomOfBeacon: db.prepare(
       `SELECT m.id, m.name, b.organization_id AS organizationId, f.building_id AS buildingId, bl.gmt AS zone
        FROM beacons b JOIN meeting_rooms m ON m.id = b.meeting_room_id JOIN floors f ON f.id = m.floor_id
-       JOIN buildings bl ON bl.id = f.building_id WHERE b.id = ?`,
+       JOIN buildings bl ON bl.id = f.building_id ${BEACONS_ON} WHERE b.id = ?`,
     ),
     seatHolder: db
       .prepare('SELECT user_id FROM seat_booking_days WHERE seat_id = ? AND day = ? AND cancelled_at IS NULL')

@@ -4,6 +4,12 @@ import type { Clock } from '../clock';
 
 export type StreamListener = (notification: PushNotification) => void;
 
+/** Whose stream it is: the user, and the sign-in it lasts as long as. */
+export interface StreamHolder {
+  userId: number;
+  sessionId: number;
+}
+
 /** How long a stream ticket opens a stream. */
 export const TICKET_SECONDS = 60;
 
@@ -14,27 +20,27 @@ export const TICKET_SECONDS = 60;
 export function createEventStreams(clock: Clock) {
   const listeners = new Map<number, Set<StreamListener>>();
   // By ticket hash, so that a heap dump holds no usable ticket.
-  const tickets = new Map<string, { userId: number; expiresAt: number }>();
+  const tickets = new Map<string, StreamHolder & { expiresAt: number }>();
 
   function forgetExpired(now: number) {
     for (const [hash, ticket] of tickets) if (ticket.expiresAt <= now) tickets.delete(hash);
   }
 
   return {
-    issueTicket(userId: number): string {
+    issueTicket(holder: StreamHolder): string {
       const now = clock();
       forgetExpired(now);
       const ticket = newToken();
-      tickets.set(hashToken(ticket), { userId, expiresAt: now + TICKET_SECONDS * 1000 });
+      tickets.set(hashToken(ticket), { ...holder, expiresAt: now + TICKET_SECONDS * 1000 });
       return ticket;
     },
 
-    /** The ticket's user, once; a used, expired or unknown ticket gives null. */
-    redeemTicket(ticket: string): number | null {
+    /** The ticket's user and sign-in, once; a used, expired or unknown ticket gives null. */
+    redeemTicket(ticket: string): StreamHolder | null {
       const hash = hashToken(ticket);
       const entry = tickets.get(hash);
       tickets.delete(hash);
-      return entry && entry.expiresAt > clock() ? entry.userId : null;
+      return entry && entry.expiresAt > clock() ? { userId: entry.userId, sessionId: entry.sessionId } : null;
     },
 
     listen(userId: number, listener: StreamListener): () => void {

@@ -66,6 +66,7 @@ export function presenceFixtures(server: TestServer) {
         url: `/dev/notifications?email=${encodeURIComponent(email)}`,
       });
       return answer.json() as {
+        id: string;
         title: string;
         message: string;
         categoryId: string | null;

@@ -33,7 +33,8 @@ export interface TestServer {
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const folder = mkdtempSync(path.join(tmpdir(), 'qm-service-'));
   let now = TEST_START;
-  const databasePath = path.join(folder, 'test.db');
+  // A given database outlives the server, as across a restart.
+  const databasePath = options.databasePath ?? path.join(folder, 'test.db');
   const app = await buildServer({ databasePath, clock: () => now, developmentMode: true, ...options });
   const connection = new Database(databasePath);
   const request = ({ token, headers, ...rest }: InjectOptions & { token?: string }) =>

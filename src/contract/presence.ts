@@ -129,7 +129,8 @@ export type PushNotification = Static<typeof PushNotification>;
 /**
  * A one-time ticket that opens the event stream once, within `expiresInSeconds`. The stream is
  * opened as GET EVENT_STREAM_PATH + "?ticket=" + ticket (an EventSource cannot send the access
- * token); after the stream ends, take a new ticket to open it again.
+ * token); after the stream ends, take a new ticket to open it again. The stream lasts as long as
+ * the sign-in that took the ticket.
  */
 export const EventTicketResponse = Envelope(
   Type.Object({ ticket: Type.String(), expiresInSeconds: Type.Integer({ minimum: 1 }) }),
