@@ -6,7 +6,7 @@ export interface SimulatedState {
   permission: string;
 }
 
-export const readyState: SimulatedState = {
+const readyState: SimulatedState = {
   bluetooth: true,
   locationServices: true,
   permission: LocationPermission.always,

@@ -57,5 +57,3 @@ export function createPresentedCards() {
     },
   };
 }
-
-export type PresentedCards = ReturnType<typeof createPresentedCards>;

@@ -21,7 +21,7 @@ export interface StreamOptions {
   retryDelaysMs?: readonly number[];
 }
 
-export const NOTIFICATION_EVENT = 'notification';
+const NOTIFICATION_EVENT = 'notification';
 const DEFAULT_RETRY_DELAYS_MS = [1000, 2000, 5000, 10000, 30000];
 
 function parse(data: unknown): StreamNotification | null {
