@@ -63,6 +63,11 @@ describe('beacon offers', () => {
 
     await dev.advanceServiceClock(PAST_ASK_SECONDS);
     await card(page).waitFor({ timeout: 15000 });
+    // The card's buttons are named for screen readers and big enough to touch.
+    for (const name of ["Don't Book", 'Book', 'Dismiss notification']) {
+      const box = await card(page).getByRole('button', { name, exact: true }).boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+    }
     await page.getByTestId('notification.action.Book').click();
 
     await eventually(async () =>
