@@ -42,6 +42,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           locationWhenInUsePermission: LOCATION_PURPOSE,
           locationAlwaysAndWhenInUsePermission: LOCATION_PURPOSE,
+          // Beacons are sensed while the application is in the background.
+          isAndroidBackgroundLocationEnabled: true,
+        },
+      ],
+      // Only the Bluetooth state is read; scanning is the beacon module's.
+      [
+        'react-native-ble-plx',
+        {
+          isBackgroundEnabled: false,
+          bluetoothAlwaysPermission:
+            'Quillet Marrowby checks that Bluetooth is on to find the desks and rooms near you.',
         },
       ],
     ],

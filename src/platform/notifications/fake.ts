@@ -9,8 +9,10 @@ import type {
   Notifications,
   Presentation,
   ScheduledNotification,
+  ServiceStream,
 } from './types';
 
+export { NotificationCards } from './NotificationCards';
 export type {
   IncomingNotification,
   LocalNotification,
@@ -18,6 +20,7 @@ export type {
   Notifications,
   Presentation,
   ScheduledNotification,
+  ServiceStream,
 } from './types';
 
 type Command = keyof Notifications;
@@ -40,6 +43,7 @@ function initialState() {
     permission: true,
     pushToken: 'fake-push-token' as string | null,
     launchNotification: null as IncomingNotification | null,
+    streams: [] as { stream: ServiceStream; open: boolean }[],
     presentation: null as Presentation | null,
     scheduleFailure: null as Error | null,
     categories: new Map<string, readonly string[]>(),
@@ -105,7 +109,20 @@ export const notifications: Notifications = {
   async getLaunchNotification() {
     return state.launchNotification;
   },
+  receiveServiceStream(stream) {
+    record('receiveServiceStream', stream.address);
+    const entry = { stream, open: true };
+    state.streams.push(entry);
+    return () => {
+      entry.open = false;
+    };
+  },
 };
+
+/** The service streams asked for and not yet ended. */
+export function openStreams(): ServiceStream[] {
+  return state.streams.filter((entry) => entry.open).map((entry) => entry.stream);
+}
 
 /** The notifications scheduled and not cancelled, in the order they were scheduled. */
 export function scheduled(): ScheduledNotification[] {

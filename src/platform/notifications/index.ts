@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import type { IncomingNotification, Notifications, ScheduledNotification } from './types';
 
+export { NotificationCards } from './NotificationCards';
 export type {
   IncomingNotification,
   LocalNotification,
@@ -10,6 +11,7 @@ export type {
   Notifications,
   Presentation,
   ScheduledNotification,
+  ServiceStream,
 } from './types';
 
 // Action buttons belong to a category; local notifications get one category per set of labels.
@@ -169,5 +171,9 @@ export const notifications: Notifications = {
   async getLaunchNotification() {
     const response = await ExpoNotifications.getLastNotificationResponseAsync();
     return response ? fromResponse(response) : null;
+  },
+  // Phones receive the service's notifications through the push provider.
+  receiveServiceStream() {
+    return () => undefined;
   },
 };

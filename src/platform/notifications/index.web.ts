@@ -1,6 +1,16 @@
 import { createInAppScheduler } from './inAppScheduler';
-import type { Notifications, Presentation, ScheduledNotification } from './types';
+import { presentedCards } from './pageCards';
+import { keepStreamOpen, type StreamNotification } from './serviceStream';
+import type {
+  IncomingNotification,
+  NotificationListener,
+  Notifications,
+  Presentation,
+  ScheduledNotification,
+  ServiceStream,
+} from './types';
 
+export { NotificationCards } from './NotificationCards';
 export type {
   IncomingNotification,
   LocalNotification,
@@ -8,6 +18,7 @@ export type {
   Notifications,
   Presentation,
   ScheduledNotification,
+  ServiceStream,
 } from './types';
 
 /** What a browser test reads from (and does to) the in-app scheduler of the open page. */
@@ -69,11 +80,57 @@ function showSystemNotice(notification: ScheduledNotification): void {
   }
 }
 
+const streamListeners = new Set<NotificationListener>();
+const localCardKey = (id: number) => `local:${id}`;
+
+function presentReminder(notification: ScheduledNotification): void {
+  presentedCards.present(
+    {
+      key: localCardKey(notification.id),
+      title: notification.title,
+      message: notification.message,
+      actions: notification.actions,
+    },
+    ({ action }) => scheduler.respond(notification.id, action),
+  );
+}
+
 const scheduler = createInAppScheduler({
   isForeground: pageVisible,
   onChange: publish,
-  onDelivered: showSystemNotice,
+  onDelivered: (notification) => {
+    presentReminder(notification);
+    showSystemNotice(notification);
+  },
 });
+
+function emitFromStream(notification: StreamNotification, answer: Partial<IncomingNotification>): void {
+  const incoming: IncomingNotification = {
+    data: notification.data,
+    title: notification.title,
+    message: notification.message,
+    foreground: pageVisible(),
+    userInteraction: false,
+    ...answer,
+  };
+  for (const listener of [...streamListeners]) listener(incoming);
+}
+
+// A pushed notification arrives as a phone's would in the foreground, and waits on its card for
+// the user's answer.
+function presentPushed(stream: ServiceStream, notification: StreamNotification): void {
+  const actions = notification.categoryId ? (stream.categories[notification.categoryId] ?? []) : [];
+  presentedCards.present(
+    { key: `push:${notification.id}`, title: notification.title, message: notification.message, actions },
+    ({ action }) =>
+      emitFromStream(notification, {
+        foreground: true,
+        userInteraction: true,
+        ...(action !== undefined ? { action } : {}),
+      }),
+  );
+  emitFromStream(notification, {});
+}
 
 function setAppBadge(count: number): void {
   if (typeof navigator === 'undefined') return;
@@ -96,9 +153,11 @@ export const notifications: Notifications = {
   },
   async cancelLocal(id) {
     scheduler.cancel(id);
+    presentedCards.withdraw(localCardKey(id));
   },
   async cancelAllLocal() {
     scheduler.cancelAll();
+    presentedCards.clear();
   },
   async listScheduled() {
     return scheduler.scheduled();
@@ -126,9 +185,27 @@ export const notifications: Notifications = {
   addPushTokenListener() {
     return () => undefined;
   },
-  addNotificationListener: (listener) => scheduler.addListener(listener),
+  addNotificationListener(listener) {
+    const removeLocal = scheduler.addListener(listener);
+    streamListeners.add(listener);
+    return () => {
+      removeLocal();
+      streamListeners.delete(listener);
+    };
+  },
   async getLaunchNotification() {
     return null;
+  },
+  receiveServiceStream(stream) {
+    if (typeof EventSource === 'undefined') return () => undefined;
+    const end = keepStreamOpen(stream, {
+      open: (address) => new EventSource(address),
+      onNotification: (notification) => presentPushed(stream, notification),
+    });
+    return () => {
+      end();
+      presentedCards.clear();
+    };
   },
 };
 

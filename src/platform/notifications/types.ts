@@ -37,6 +37,22 @@ export interface Notifications {
   addNotificationListener(listener: NotificationListener): () => void;
   /** The notification whose touch launched the application, if any. */
   getLaunchNotification(): Promise<IncomingNotification | null>;
+
+  /**
+   * Where there is no push token (a browser), receives the service's notifications over its event
+   * stream instead and presents them as a phone would. Phones get them through the push provider
+   * and do nothing here. Returns the function that ends the stream.
+   */
+  receiveServiceStream(stream: ServiceStream): () => void;
+}
+
+export interface ServiceStream {
+  /** Full address of the stream, without its query. */
+  address: string;
+  /** A fresh one-time ticket that opens the stream once; fails while nobody is signed in. */
+  ticket(): Promise<string>;
+  /** Action button labels of each category a notification may name. */
+  categories: Readonly<Record<string, readonly string[]>>;
 }
 
 export interface Presentation {

@@ -1,9 +1,34 @@
-// The invisible elements that live on the home screen for as long as the sign-in lasts. Each is
-// an empty place that the work on its own feature fills; none of them does anything yet.
+// The invisible elements that live on the home screen for as long as the sign-in lasts.
+import { useEffect, useState } from 'react';
 
-/** Checks location, Bluetooth and the user's switches, and starts or stops beacon ranging. */
+import { PushNotificationApi, PushNotificationElement } from '../../notifications/PushNotificationApi';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { BeaconService } from '../../services/BeaconService';
+import { NearbyBuildingWatch } from './watches/NearbyBuildingWatch';
+import { PermissionWatch } from './watches/PermissionWatch';
+import { useRangingSwitch } from './watches/rangingSwitch';
+
+/**
+ * Checks location, Bluetooth and the user's switches, and starts or stops beacon ranging.
+ * Emulators have no beacons: the watch goes as soon as the device says it is one.
+ */
 export function PermissionWatchSlot() {
-  return null; // filled by the permission and connectivity watch
+  const [isEmulator, setIsEmulator] = useState(false);
+  const onChangePermission = useRangingSwitch();
+
+  useEffect(() => {
+    let alive = true;
+    deviceInfo
+      .isEmulator()
+      .then((answer) => alive && setIsEmulator(answer))
+      .catch(() => undefined);
+    BeaconService.requestAlwaysAuthorization();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return isEmulator ? null : <PermissionWatch onChangePermission={onChangePermission} />;
 }
 
 type NearbyBuildingWatchSlotProps = {
@@ -12,11 +37,14 @@ type NearbyBuildingWatchSlotProps = {
 };
 
 /** Offers to switch to a building the user is standing near. */
-export function NearbyBuildingWatchSlot(_props: NearbyBuildingWatchSlotProps) {
-  return null; // filled by the nearby-building watch
+export function NearbyBuildingWatchSlot({ setDefaultBuilding }: NearbyBuildingWatchSlotProps) {
+  return <NearbyBuildingWatch setDefaultBuilding={setDefaultBuilding} />;
 }
 
-/** Registers the device for push messages and routes notifications. */
+/** Registers the device for push messages and routes notifications; asks to notify once shown. */
 export function PushNotificationSlot() {
-  return null; // filled by the push notification element
+  useEffect(() => {
+    void PushNotificationApi.requestPermissions();
+  }, []);
+  return <PushNotificationElement />;
 }

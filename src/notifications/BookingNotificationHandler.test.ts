@@ -1,0 +1,56 @@
+import { installFakeService } from '../../test/fakeService';
+import { TopLevelNavigator } from '../app/navigation/TopLevelNavigator';
+import { createAppStore, setStore } from '../app/store';
+import { setToken } from '../app/store/actions';
+import { DialogService } from '../components/feedback';
+import { NotificationService } from '../services/NotificationService';
+import { BookingNotificationHandler } from './BookingNotificationHandler';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+let service: ReturnType<typeof installFakeService>;
+let navigate: jest.SpyInstance;
+
+beforeEach(() => {
+  service = installFakeService();
+  const { store } = createAppStore();
+  store.dispatch(setToken('access', 'refresh'));
+  setStore(store);
+  NotificationService.cancelAllSchedules();
+  NotificationService.saveSchedule(901, 41, '2026-03-04');
+  NotificationService.saveSchedule(902, 42, '2026-03-05');
+  service.on('PUT /m-api/Bookings/41/Cancel', { body: { data: null, status: 1, message: '' } });
+  navigate = jest.spyOn(TopLevelNavigator, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(DialogService, 'alertError').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const cancels = () => service.requests.filter((request) => request.method === 'PUT').map((r) => r.path);
+const remainingBookings = () => NotificationService.getlAllSchedules().map((record) => record.bookingId);
+
+describe('BookingNotificationHandler', () => {
+  it.each([
+    ['"Cancel" pressed', true, 'Cancel', ['/m-api/Bookings/41/Cancel'], [42], false],
+    ['"Got it!" pressed', true, 'Got it!', [], [41, 42], false],
+    ['the notification touched', true, undefined, [], [41, 42], true],
+    ['another button pressed', true, 'Open', [], [41, 42], true],
+    ['"Cancel" reported without the user', false, 'Cancel', [], [41, 42], false],
+    ['a touch reported without the user', false, undefined, [], [41, 42], false],
+  ])('%s', async (_case, touched, label, calls, records, opens) => {
+    BookingNotificationHandler.handleNotification({ bookingId: 41 }, false, touched, label);
+    await flush();
+    await flush();
+
+    expect(cancels()).toEqual(calls);
+    expect(remainingBookings()).toEqual(records);
+    expect(navigate.mock.calls).toEqual(opens ? [['BookingDetail', { bookingId: 41 }]] : []);
+  });
+
+  it('a refused cancellation keeps the reminder record', async () => {
+    service.on('PUT /m-api/Bookings/41/Cancel', { status: 400, body: { message: 'Already cancelled.' } });
+    await BookingNotificationHandler.cancelBooking(41);
+
+    expect(DialogService.alertError).toHaveBeenCalledWith('400 - Already cancelled.', 'Error');
+    expect(remainingBookings()).toEqual([41, 42]);
+  });
+});

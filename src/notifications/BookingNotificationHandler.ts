@@ -1,0 +1,49 @@
+import { TopLevelNavigator } from '../app/navigation/TopLevelNavigator';
+import { ApiService } from '../services/ApiService';
+import { NotificationService } from '../services/NotificationService';
+
+export const CANCEL_BOOKING = 'CANCEL_BOOKING';
+export const GOT_IT = 'GOT_IT';
+
+const actionOfLabel: Record<string, string> = { Cancel: CANCEL_BOOKING, 'Got it!': GOT_IT };
+
+export interface BookingNotificationData {
+  bookingId?: unknown;
+}
+
+const api = new ApiService();
+
+/**
+ * The answers to a booking notification: "Cancel" cancels the booking, "Got it!" does nothing,
+ * touching the notification itself (or any other button) opens the booking.
+ */
+export const BookingNotificationHandler = {
+  handleNotification(
+    data: BookingNotificationData,
+    _inBackground: boolean,
+    userInteraction: boolean,
+    actionLabel: string | undefined,
+  ): void {
+    // A button press the phone reports without the user's touch does nothing.
+    if (!userInteraction) return;
+    const action = actionLabel === undefined ? undefined : (actionOfLabel[actionLabel] ?? actionLabel);
+    if (action === GOT_IT) return;
+    if (action === CANCEL_BOOKING) void BookingNotificationHandler.cancelBooking(data.bookingId);
+    else BookingNotificationHandler.goToBookingDetail(data);
+  },
+
+  /** The client shows a refusal; the reminder record then stays. */
+  async cancelBooking(bookingId: unknown): Promise<void> {
+    try {
+      await api.put(`/m-api/Bookings/${encodeURIComponent(String(bookingId))}/Cancel`);
+    } catch {
+      console.warn('Reminder: the booking could not be cancelled.');
+      return;
+    }
+    NotificationService.cancelScheduleForBooking(Number(bookingId));
+  },
+
+  goToBookingDetail(data: BookingNotificationData): void {
+    TopLevelNavigator.navigate('BookingDetail', { bookingId: data.bookingId as number | string });
+  },
+};

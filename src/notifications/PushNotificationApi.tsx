@@ -1,0 +1,96 @@
+import { useEffect } from 'react';
+
+import { AppConfig } from '../app/config';
+import type { EventTicketResponse } from '../contract';
+import { deviceInfo } from '../platform/deviceInfo';
+import { NotificationCards, notifications, type IncomingNotification } from '../platform/notifications';
+import { ApiService } from '../services/ApiService';
+import { BeaconBookingService } from '../services/BeaconBookingService';
+import { DeviceService } from '../services/DeviceService';
+import { BookingNotificationHandler } from './BookingNotificationHandler';
+
+// The contract module holds the same names; the app does not load it (it carries its schema library).
+export const EVENT_STREAM_PATH = '/m-api/events';
+export const NOTIFICATION_CATEGORY = { beaconOffer: 'beaconOffer', booking: 'booking' } as const;
+
+/** Device kind sent with every push registration. */
+const DEVICE_OS = 1;
+
+/** Buttons of each notification category, declared in this order: reminders, then offers. */
+export const ACTION_CATEGORIES = {
+  [NOTIFICATION_CATEGORY.booking]: ['Got it!', 'Cancel'],
+  [NOTIFICATION_CATEGORY.beaconOffer]: ["Don't Book", 'Book'],
+} as const;
+
+export const PushNotificationApi = {
+  /** Asks the user for permission to notify; answers whether it is granted. */
+  requestPermissions(): Promise<boolean> {
+    return notifications.requestPermission().catch(() => false);
+  },
+};
+
+/** Offers go to the beacon booking service, reminders to the booking handler; others are ignored. */
+export function routeNotification(notification: IncomingNotification): void {
+  const { data, foreground, userInteraction, action, message } = notification;
+  if (!data) return;
+  if (data.isAction) {
+    void BeaconBookingService.handleNotification(data, !foreground, userInteraction, action, message);
+  } else if (data.bookingId) {
+    BookingNotificationHandler.handleNotification(data, !foreground, userInteraction, action);
+  }
+}
+
+function register(token: string): void {
+  DeviceService.registerDevice(token, DEVICE_OS).catch(() => undefined);
+}
+
+async function streamTicket(): Promise<string> {
+  const answer = await new ApiService().post<EventTicketResponse>('/m-api/events/ticket', undefined, {
+    disabledToast: true,
+  });
+  return answer.data.ticket;
+}
+
+/**
+ * Sets up push for the sign-in: registers the device, declares the buttons, and routes every
+ * notification that reaches the application. Nothing happens on an emulator.
+ */
+export function PushNotificationElement() {
+  useEffect(() => {
+    let alive = true;
+    const removers: (() => void)[] = [];
+    const keep = (remove: () => void) => (alive ? removers.push(remove) : remove());
+
+    (async () => {
+      if (await deviceInfo.isEmulator().catch(() => true)) return;
+      if (!alive) return;
+      notifications.setForegroundPresentation({ alert: true, badge: true, sound: true });
+      for (const [category, labels] of Object.entries(ACTION_CATEGORIES)) {
+        await notifications.declareActions(category, labels).catch(() => undefined);
+      }
+      keep(notifications.addNotificationListener(routeNotification));
+      keep(notifications.addPushTokenListener(register));
+      const token = await notifications.getPushToken().catch(() => null);
+      if (!alive) return;
+      if (token) register(token);
+      // Without a token (a browser) the service's notifications come over its event stream.
+      else
+        keep(
+          notifications.receiveServiceStream({
+            address: `${AppConfig.api_domain}${EVENT_STREAM_PATH}`,
+            ticket: streamTicket,
+            categories: ACTION_CATEGORIES,
+          }),
+        );
+      const launch = await notifications.getLaunchNotification().catch(() => null);
+      if (alive && launch) routeNotification(launch);
+    })();
+
+    return () => {
+      alive = false;
+      removers.splice(0).forEach((remove) => remove());
+    };
+  }, []);
+
+  return <NotificationCards />;
+}

@@ -1,0 +1,20 @@
+/** The phone's position, one reading at a time. */
+export interface LocationPlatform {
+  /**
+   * The current position; fails when none can be had within `timeoutMs`. A cached reading no
+   * older than `maximumAgeMs` may serve.
+   */
+  getCurrentPosition(options: PositionOptions): Promise<Position>;
+  /** Asks the user for location access (at all times where the phone asks separately). */
+  requestAuthorization(): Promise<void>;
+}
+
+export interface PositionOptions {
+  highAccuracy: boolean;
+  timeoutMs: number;
+  maximumAgeMs: number;
+}
+
+export interface Position {
+  coords: { latitude: number; longitude: number };
+}
