@@ -185,8 +185,13 @@ export const BeaconBookingService = {
     }
   },
 
-  /** Fails after the error dialog, so that the caller shows no success message. */
-  async changeBeaconTimeSetting(settings: ChangeBeaconTimingRequest): Promise<void> {
+  /**
+   * Fails after the error dialog, so that the caller shows no success message. Fields typed in a
+   * form may still be texts; the service checks them.
+   */
+  async changeBeaconTimeSetting(
+    settings: ChangeBeaconTimingRequest | Record<string, unknown>,
+  ): Promise<void> {
     await api.put(paths.changeTiming, settings);
   },
 

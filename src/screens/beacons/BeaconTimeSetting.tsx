@@ -8,7 +8,7 @@ import { FormButton } from '../../components/FormButton';
 import { FormField } from '../../components/FormField';
 import { FormScroll } from '../../components/FormScroll';
 import { useNoDrawerSwipe } from '../../components/screenHeader';
-import { changeBeaconTimeSetting, getBeaconTimeSetting } from './beaconRequests';
+import { BeaconBookingService } from '../../services/BeaconBookingService';
 import { firstTimingError, shownValue, timingFields, type TimingValues } from './timingForm';
 
 /** The organisation's eight beacon times, in seconds. */
@@ -20,9 +20,8 @@ export function BeaconTimeSetting({ navigation }: ScreenProps<'BeaconTimeSetting
 
   useEffect(() => {
     let live = true;
-    getBeaconTimeSetting()
-      .then((loaded) => live && setValues(loaded))
-      .catch(() => undefined) // shown by the client
+    BeaconBookingService.getBeaconTimeSetting() // a failure has been shown by the client
+      .then((loaded) => live && loaded && setValues({ ...loaded }))
       .finally(() => live && setBusy(false));
     return () => {
       live = false;
@@ -38,7 +37,7 @@ export function BeaconTimeSetting({ navigation }: ScreenProps<'BeaconTimeSetting
       return;
     }
     setBusy(true);
-    changeBeaconTimeSetting(values).then(
+    BeaconBookingService.changeBeaconTimeSetting(values).then(
       () => {
         setBusy(false);
         DialogService.alertSuccess(

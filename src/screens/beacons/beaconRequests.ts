@@ -1,18 +1,15 @@
 import type { BeaconPlaceParam } from '../../app/navigation/types';
 import type {
   AllFloorsResponse,
-  BeaconTimingSettingsResponse,
   FloorEntry,
   FloorMeetingRoomsResponse,
   FloorSeatsResponse,
-  MeetingRoomByBeaconResponse,
-  SeatByBeaconResponse,
 } from '../../contract';
 import type { BeaconSighting } from '../../platform/beacons';
 import { ApiService } from '../../services/ApiService';
-import type { TimingValues } from './timingForm';
+import { BeaconBookingService } from '../../services/BeaconBookingService';
 
-// Every call here but the lookups leaves its failure to the client's error dialog and rejects.
+// Every call here but the lookup leaves its failure to the client's error dialog and rejects.
 
 export type PlaceType = BeaconPlaceParam['type'];
 
@@ -67,34 +64,10 @@ export async function assignBeacon(place: BeaconPlaceParam, beacon: BeaconSighti
   );
 }
 
-async function lookUp<Answer extends SeatByBeaconResponse | MeetingRoomByBeaconResponse>(
-  path: string,
-  beacon: BeaconSighting,
-): Promise<number | null> {
-  try {
-    const query = { UUID: beacon.uuid, Major: beacon.major, Minor: beacon.minor };
-    const answer = await new ApiService().get<Answer>(path, query, { disabledToast: true });
-    return answer.data?.id ?? null;
-  } catch {
-    return null; // a lookup that fails counts as no assignment
-  }
-}
-
-/** The desk the beacon is on, else the room it is in, else null. */
+/** The desk the beacon is on, else the room it is in, else null (a failed lookup counts as none). */
 export async function currentAssignment(beacon: BeaconSighting): Promise<BeaconAssignment | null> {
-  const seatId = await lookUp<SeatByBeaconResponse>('/m-api/Seats/Beacon', beacon);
-  if (seatId !== null) return { type: 'seat', id: seatId };
-  const roomId = await lookUp<MeetingRoomByBeaconResponse>('/m-api/MeetingRooms/Beacon', beacon);
-  return roomId !== null ? { type: 'room', id: roomId } : null;
-}
-
-export async function getBeaconTimeSetting(): Promise<TimingValues> {
-  const answer = await new ApiService().get<BeaconTimingSettingsResponse>(
-    '/m-api/Beacons/GetHangfireJobConfig',
-  );
-  return { ...answer.data };
-}
-
-export async function changeBeaconTimeSetting(values: TimingValues): Promise<void> {
-  await new ApiService().put('/m-api/Beacons/changeHangfireJobConfig', values);
+  const seat = await BeaconBookingService.getSeatByBeacon(beacon);
+  if (seat?.id != null) return { type: 'seat', id: seat.id };
+  const room = await BeaconBookingService.getRoomByBeacon(beacon);
+  return room?.id != null ? { type: 'room', id: room.id } : null;
 }
