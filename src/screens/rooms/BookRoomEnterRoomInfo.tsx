@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette, contentColumn } from '../../app/config';
+import { Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import type { PersonRecord } from '../../contract';
@@ -104,5 +104,6 @@ export function BookRoomEnterRoomInfo({ navigation, route }: ScreenProps<'BookRo
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { ...contentColumn, padding: 16, gap: 16 },
+  // The form already keeps its width and margins.
+  column: { gap: 16 },
 });
