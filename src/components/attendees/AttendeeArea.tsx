@@ -11,10 +11,12 @@ type Props = {
   chosen: readonly AttendeeEntry[];
   onPick: (id: number | string, data: AttendeeData) => void;
   onRemove: (entry: AttendeeEntry) => void;
+  /** The people list is still loading. */
+  loading?: boolean;
 };
 
 /** "Attendees": the picker of the people not chosen yet, and the tiles of those chosen. */
-export function AttendeeArea({ people, chosen, onPick, onRemove }: Props) {
+export function AttendeeArea({ people, chosen, onPick, onRemove, loading }: Props) {
   const options = notChosen(people, chosen).map((person) => ({
     title: person.fullName,
     value: person.id,
@@ -33,6 +35,7 @@ export function AttendeeArea({ people, chosen, onPick, onRemove }: Props) {
           showRightIcon
           unbindSelectedValue
           filterFn={attendeeSearchFilter}
+          loading={loading}
         />
       </View>
       <AttendeeTiles attendees={chosen} onRemove={onRemove} />

@@ -16,10 +16,13 @@ type Props = {
 export function AttendeeEditor({ attendees = [], onChange }: Props) {
   const [chosen, setChosen] = useState(attendees);
   const [people, setPeople] = useState<PersonRecord[]>([]);
+  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     // A failure is shown by the client; the chosen entries stay whatever happens.
-    loadAttendeePeople().then(setPeople, () => undefined);
+    loadAttendeePeople()
+      .then(setPeople, () => undefined)
+      .finally(() => setLoading(false));
   }, []);
 
   const change = (next: readonly AttendeeEntry[]) => {
@@ -32,6 +35,7 @@ export function AttendeeEditor({ attendees = [], onChange }: Props) {
     <AttendeeArea
       people={people}
       chosen={chosen}
+      loading={loading}
       onPick={(id: number | string, data: AttendeeData) => change(addAttendee(chosen, id, data))}
       onRemove={(entry) => change(removeAttendee(chosen, entry.id))}
     />

@@ -84,6 +84,15 @@ describe('AttendeePicker', () => {
     expect(screen.queryByText('No Results') !== null).toBe(ids.length === 0 && !offered);
   });
 
+  it("waits for its options rather than offering a typed address that may be someone's", () => {
+    openPicker({ filterFn: attendeeSearchFilter, options: [], loading: true });
+    expect(screen.getByTestId('waiting')).toBeTruthy();
+    type('cy@example.com');
+    pause(300);
+    expect(screen.queryByTestId('p.typed')).toBeNull();
+    expect(screen.queryByText('No Results')).toBeNull();
+  });
+
   it('picks the typed address with its address as name and e-mail, and closes', () => {
     const onSelected = openPicker({ filterFn: attendeeSearchFilter });
     type('guest@partner.example');

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import isEmail from 'validator/lib/isEmail';
 
 import { Palette, contentColumn } from '../../app/config';
+import { WaitingView } from '../feedback/WaitingView';
 import type { AttendeeData } from './attendeeList';
 import { AttendeePickerRow, PICKER_ROW_HEIGHT, type AttendeeOption } from './AttendeePickerRow';
 import { ModalBar } from './ModalBar';
@@ -22,6 +23,8 @@ type Props = {
   unbindSelectedValue?: boolean;
   /** Which options a keyword lists; by default those whose title contains it, ignoring case. */
   filterFn?: (data: AttendeeData, keyword: string) => boolean;
+  /** The options are still on their way: the open list shows that it waits. */
+  loading?: boolean;
   /** The closed row; the list's parts are `<testID>.search`, `.bar.close`, `.option.<value>`, `.typed`. */
   testID?: string;
 };
@@ -42,6 +45,7 @@ export function AttendeePicker({
   showRightIcon = false,
   unbindSelectedValue = false,
   filterFn,
+  loading = false,
   testID = 'attendeePicker',
 }: Props) {
   const [open, setOpen] = useState(false);
@@ -70,7 +74,8 @@ export function AttendeePicker({
   const listed = keyword
     ? options.filter((option) => (filterFn ? filterFn(option.data, keyword) : titleContains(option, keyword)))
     : options;
-  const typedAddress = listed.length === 0 && keyword !== '' && isEmail(keyword) ? keyword : null;
+  // Until the options are in, a typed address may yet turn out to be someone's.
+  const typedAddress = !loading && listed.length === 0 && keyword !== '' && isEmail(keyword) ? keyword : null;
 
   const closeWith = (title: string) => {
     show(false);
@@ -146,7 +151,11 @@ export function AttendeePicker({
                 />
               )}
               ListEmptyComponent={
-                keyword && !typedAddress ? <Text style={styles.none}>No Results</Text> : null
+                loading ? (
+                  <WaitingView style={styles.waiting} />
+                ) : keyword && !typedAddress ? (
+                  <Text style={styles.none}>No Results</Text>
+                ) : null
               }
               ListFooterComponent={
                 typedAddress ? (
@@ -178,6 +187,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontSize: 16, color: Palette.textColor },
   placeholder: { color: Palette.inputPlaceholderColor },
   bold: { fontWeight: 'bold' },
+  waiting: { padding: 16 },
   none: { textAlign: 'center', padding: 16, fontSize: 16, color: Palette.textColor },
   layer: { flex: 1, backgroundColor: Palette.wt },
   column: { ...contentColumn, flex: 1 },

@@ -110,6 +110,18 @@ describe('BookRoomEnterRoomInfo', () => {
     expect(screen.getByTestId('attendees.picker.option.4')).toBeTruthy();
   });
 
+  it('shows the list waiting while the people load, then lists them', async () => {
+    const service = installFakeService();
+    let answer: (value: { body: unknown }) => void = () => undefined;
+    service.on(PEOPLE, () => new Promise((resolve) => (answer = resolve)));
+    await openRoomScreen('BookRoomEnterRoomInfo', flow);
+    await press('attendees.picker');
+    expect(screen.getByTestId('waiting')).toBeTruthy();
+    await act(async () => answer({ body: { data: [ann, bo] } }));
+    expect(screen.queryByTestId('waiting')).toBeNull();
+    expect(screen.getByTestId('attendees.picker.option.5')).toBeTruthy();
+  });
+
   it('stays idle when the people cannot be loaded', async () => {
     const service = installFakeService();
     service.on(PEOPLE, { status: 500, body: { message: 'Out of order' } });
@@ -118,6 +130,8 @@ describe('BookRoomEnterRoomInfo', () => {
     await press('rooms.info.next');
     expect(currentRoute()?.name).toBe('BookRoomEnterRoomInfo');
     expect(screen.queryAllByTestId(/^attendee\.[^.]+$/)).toHaveLength(0);
+    await press('attendees.picker');
+    expect(screen.queryByTestId('waiting')).toBeNull();
   });
 
   it("shows the room's pictures, opens the gallery on the one tapped and steps through them", async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette, contentColumn } from '../../app/config';
+import { Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import type { PersonRecord } from '../../contract';
@@ -26,6 +26,7 @@ export function BookRoomEnterRoomInfo({ navigation, route }: ScreenProps<'BookRo
   const currentUser = useAppSelector((state) => state.auth.currentUser);
   const [name, setName] = useState('');
   const [people, setPeople] = useState<PersonRecord[] | null>(null);
+  const [loading, setLoading] = useState(true);
   const [selectedItems, setSelectedItems] = useState<readonly AttendeeEntry[]>([]);
   useNoDrawerSwipe(navigation);
 
@@ -36,13 +37,15 @@ export function BookRoomEnterRoomInfo({ navigation, route }: ScreenProps<'BookRo
     return currentUser.id === undefined ? [] : [{ ...currentUser, id: currentUser.id }];
   });
   useEffect(() => {
-    loadAttendeePeople().then(
-      (loaded) => {
-        setPeople(loaded);
-        setSelectedItems(initialAttendees());
-      },
-      () => undefined, // shown by the client; "Next" stays idle
-    );
+    loadAttendeePeople()
+      .then(
+        (loaded) => {
+          setPeople(loaded);
+          setSelectedItems(initialAttendees());
+        },
+        () => undefined, // shown by the client; "Next" stays idle
+      )
+      .finally(() => setLoading(false));
   }, []);
 
   const next = () => {
@@ -88,6 +91,7 @@ export function BookRoomEnterRoomInfo({ navigation, route }: ScreenProps<'BookRo
           <AttendeeArea
             people={people ?? []}
             chosen={selectedItems}
+            loading={loading}
             onPick={(id, data) => setSelectedItems((chosen) => addAttendee(chosen, id, data))}
             onRemove={(entry) => setSelectedItems((chosen) => removeAttendee(chosen, entry.id))}
           />
@@ -100,5 +104,6 @@ export function BookRoomEnterRoomInfo({ navigation, route }: ScreenProps<'BookRo
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { ...contentColumn, padding: 16, gap: 16 },
+  // The form already keeps its width and margins.
+  column: { gap: 16 },
 });

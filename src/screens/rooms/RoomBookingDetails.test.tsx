@@ -106,13 +106,21 @@ describe('RoomBookingDetails', () => {
     expect(screen.queryByTestId('attendee.4')).toBeNull();
   });
 
-  it("shows a refused update's message", async () => {
+  it.each([
+    ['refused', { body: { status: 0, message: 'The booking has ended.' } }],
+    ['failed', { status: 400, body: { message: 'The booking has ended.' } }],
+  ])("shows a %s update's message and keeps the list as edited", async (_, answer) => {
     const fake = service();
-    fake.on(UPDATE, { body: { status: 0, message: 'The booking has ended.' } });
+    fake.on(UPDATE, answer);
     await openRoomScreen('RoomBookingDetails', entry);
     await openAttendees();
+    await press('attendee.4.remove');
     await press('roomBooking.attendeeModal.action');
     expect(await screen.findByText('The booking has ended.', {}, WAIT)).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await press('dialog.backdrop');
+    await openAttendees();
+    expect(screen.queryByTestId('attendee.4')).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
@@ -89,9 +89,10 @@ export function RoomBookingDetailsView({ bookingDetail }: { bookingDetail: RoomB
             testID="roomBooking.attendeeModal"
             action={{ label: 'Save', onPress: updateAttendees }}
           />
-          <View style={styles.column}>
+          {/* A long attendee list scrolls under the bar. */}
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <AttendeeEditor attendees={currentAttendees} onChange={setCurrentAttendees} />
-          </View>
+          </ScrollView>
         </SafeAreaView>
       </Modal>
     </View>

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../../app/config';
 import { CachedImage } from '../../platform/cachedImage';
@@ -28,6 +29,8 @@ type Props = {
 /** The room's pictures full screen, one a page: swiped on phones, stepped with the arrows too. */
 export function RoomPictureGallery({ pictures, openAt, onClose }: Props) {
   const { width, height } = useWindowDimensions();
+  // The pictures fill the window; the controls keep clear of the notch and the status bar.
+  const insets = useSafeAreaInsets();
   const pager = useRef<FlatList<string>>(null);
   const [shown, setShown] = useState(openAt ?? 0);
   const [openedAt, setOpenedAt] = useState(openAt);
@@ -68,14 +71,14 @@ export function RoomPictureGallery({ pictures, openAt, onClose }: Props) {
             />
           )}
         />
-        <Text style={styles.counter} testID="rooms.gallery.counter">
+        <Text style={[styles.counter, { top: insets.top + 24 }]} testID="rooms.gallery.counter">
           {shown + 1} / {pictures.length}
         </Text>
         {shown > 0 && (
           <GalleryButton
             icon="chevron-back"
             label="Previous picture"
-            style={styles.previous}
+            style={[styles.previous, { left: insets.left + 8 }]}
             onPress={() => goTo(shown - 1)}
           />
         )}
@@ -83,14 +86,14 @@ export function RoomPictureGallery({ pictures, openAt, onClose }: Props) {
           <GalleryButton
             icon="chevron-forward"
             label="Next picture"
-            style={styles.next}
+            style={[styles.next, { right: insets.right + 8 }]}
             onPress={() => goTo(shown + 1)}
           />
         )}
         <GalleryButton
           icon="close"
           label="Close"
-          style={styles.close}
+          style={{ top: insets.top + 12, right: insets.right + 12 }}
           onPress={onClose}
           testID="rooms.gallery.close"
         />
@@ -127,7 +130,7 @@ function GalleryButton({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: '#000000' },
-  counter: { position: 'absolute', top: 24, alignSelf: 'center', color: Palette.wt, fontSize: 15 },
+  counter: { position: 'absolute', alignSelf: 'center', color: Palette.wt, fontSize: 15 },
   button: {
     position: 'absolute',
     width: 48,
@@ -137,7 +140,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
-  close: { top: 12, right: 12 },
-  previous: { left: 8, top: '50%' },
-  next: { right: 8, top: '50%' },
+  previous: { top: '50%' },
+  next: { top: '50%' },
 });
