@@ -36,8 +36,10 @@ export const screenRegistry: ScreenRegistry = {
   FindFirstAidOfficer: lazyScreen(() => import('../../screens/people').then((m) => m.FindFirstAidOfficer)),
   BookingListScreen: lazyScreen(() => import('../../screens/desk').then((m) => m.BookingListScreen)),
   BookingDetail: lazyScreen(() => import('../../screens/desk').then((m) => m.BookingDetail)),
-  BookForAnother: Placeholder,
-  CancelBookingForAnother: Placeholder,
+  BookForAnother: lazyScreen(() => import('../../screens/deskadmin').then((m) => m.BookForAnother)),
+  CancelBookingForAnother: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.CancelBookingForAnother),
+  ),
   ViewBookingAvailability: Placeholder,
   ViewBookingAvailabilityStepTwo: Placeholder,
   ViewBookingAvailabilityDetail: Placeholder,
@@ -54,7 +56,9 @@ export const screenRegistry: ScreenRegistry = {
   BookRoomSelectRoom: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectRoom)),
   BookRoomEnterRoomInfo: Placeholder,
   BookRoomSelectTime: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectTime)),
-  BookRoomSelectUser: Placeholder,
+  BookRoomSelectUser: lazyScreen(() =>
+    import('../../screens/rooms/BookRoomSelectUser').then((m) => m.BookRoomSelectUser),
+  ),
   RoomBookings: lazyScreen(() => import('../../screens/rooms').then((m) => m.RoomBookings)),
   RoomBookingDetails: Placeholder,
   AssetMenu: lazyScreen(() => import('../../screens/assets').then((m) => m.AssetMenu)),
