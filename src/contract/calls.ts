@@ -1,6 +1,7 @@
 import type { Static, TSchema } from '@sinclair/typebox';
 
 import * as A from './account';
+import * as Admin from './admin';
 import * as Assets from './assets';
 import * as Beacons from './beacons';
 import * as B from './bookings';
@@ -705,6 +706,128 @@ export const contract = defineCalls({
     access: 'user',
     querystring: R.TimeGridQuery,
     response: R.TimeGridResponse,
+  },
+  // ---- Administration: availability and permanent desks ------------------------------------
+  'GET /m-api/Floors/ForAdmin': {
+    method: 'GET',
+    path: '/m-api/Floors/ForAdmin',
+    summary:
+      "Floors of the current building with a desk free on every day of the range, of the function's desks when one is given (administrators).",
+    access: 'admin',
+    querystring: Admin.AdminFloorRangeQuery,
+    response: D.FloorListResponse,
+  },
+  'POST /m-api/Floors/ForAdminRecurring': {
+    method: 'POST',
+    path: '/m-api/Floors/ForAdminRecurring',
+    summary: 'Floors with a desk free on every one of the dates, for the availability view (administrators).',
+    access: 'admin',
+    body: Admin.AdminFloorRecurringRequest,
+    response: D.FloorListResponse,
+  },
+  'POST /m-api/Floors/ForAdminSuggestion': {
+    method: 'POST',
+    path: '/m-api/Floors/ForAdminSuggestion',
+    summary: 'Desks that together cover the dates, for the availability view (administrators).',
+    access: 'admin',
+    body: Admin.AdminSuggestionRequest,
+    response: D.SuggestionResponse,
+  },
+  'GET /m-api/Floors/:id/ForAdmin': {
+    method: 'GET',
+    path: '/m-api/Floors/:id/ForAdmin',
+    summary:
+      "A floor and its desks free on every day of the range, of the function's desks when one is given (administrators).",
+    access: 'admin',
+    params: D.FloorParams,
+    querystring: Admin.AdminRangeQuery,
+    response: D.FloorDetailResponse,
+  },
+  'POST /m-api/Floors/:id/ForAdminRecurring': {
+    method: 'POST',
+    path: '/m-api/Floors/:id/ForAdminRecurring',
+    summary:
+      'A floor and its desks free on every one of the dates, for the availability view (administrators).',
+    access: 'admin',
+    params: D.FloorParams,
+    body: Admin.AdminRecurringRequest,
+    response: D.FloorDetailResponse,
+  },
+  'GET /m-api/users/bookingAvailability': {
+    method: 'GET',
+    path: '/m-api/users/bookingAvailability',
+    summary:
+      'People of the current building (of the function and team when given) who hold no desk on any day of the range (administrators).',
+    access: 'admin',
+    querystring: Admin.AdminRangeQuery,
+    response: P.UsersResponse,
+  },
+  'POST /m-api/users/bookingAvailability/Recurring': {
+    method: 'POST',
+    path: '/m-api/users/bookingAvailability/Recurring',
+    summary: 'People who hold no desk on any of the dates (administrators).',
+    access: 'admin',
+    body: Admin.AdminRecurringRequest,
+    response: P.UsersResponse,
+  },
+  'GET /m-api/Floors/permanentSeats': {
+    method: 'GET',
+    path: '/m-api/Floors/permanentSeats',
+    summary: 'Floors of the current building with their permanent desks and owners (administrators).',
+    access: 'admin',
+    response: Admin.PermanentSeatFloorsResponse,
+  },
+  'GET /m-api/Seats/permanentSeat': {
+    method: 'GET',
+    path: '/m-api/Seats/permanentSeat',
+    summary: "The caller's permanent desk and its floor; 404 when they own none.",
+    access: 'user',
+    response: Admin.SeatDetailResponse,
+  },
+  'GET /m-api/Seats/:id': {
+    method: 'GET',
+    path: '/m-api/Seats/:id',
+    summary: 'A desk of the organisation and its floor (administrators).',
+    access: 'admin',
+    params: Admin.SeatParams,
+    response: Admin.SeatDetailResponse,
+  },
+  'PUT /m-api/Seats/permanent/:id/makeAvailable/v2': {
+    method: 'PUT',
+    path: '/m-api/Seats/permanent/:id/makeAvailable/v2',
+    summary:
+      'Let others book the permanent desk for the days (its owner, or an administrator); a period that overlaps another is refused.',
+    access: 'user',
+    params: Admin.SeatParams,
+    body: Admin.MakeAvailableRequest,
+    response: Admin.PermanentSeatChangeResponse,
+  },
+  'PUT /m-api/Seats/permanent/:id/makeAvailableByAdmin/v2': {
+    method: 'PUT',
+    path: '/m-api/Seats/permanent/:id/makeAvailableByAdmin/v2',
+    summary: 'Let others book any permanent desk of the organisation for the days (administrators).',
+    access: 'admin',
+    params: Admin.SeatParams,
+    body: Admin.MakeAvailableRequest,
+    response: Admin.PermanentSeatChangeResponse,
+  },
+  'GET /m-api/Seats/permanent/:id/currentAvailableTimes': {
+    method: 'GET',
+    path: '/m-api/Seats/permanent/:id/currentAvailableTimes',
+    summary: "The permanent desk's periods that end today or later (its owner, or an administrator).",
+    access: 'user',
+    params: Admin.SeatParams,
+    response: Admin.AvailableTimesResponse,
+  },
+  'PUT /m-api/Seats/permanent/:id/revertAvailable': {
+    method: 'PUT',
+    path: '/m-api/Seats/permanent/:id/revertAvailable',
+    summary:
+      "Withdraw a period (its owner, or an administrator); refused, naming them, while others' bookings hold its days.",
+    access: 'user',
+    params: Admin.SeatParams,
+    body: Admin.RevertAvailableRequest,
+    response: Admin.PermanentSeatChangeResponse,
   },
   'POST /m-api/Beacons': {
     method: 'POST',

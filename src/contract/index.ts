@@ -5,6 +5,7 @@
  */
 export * from './common';
 export * from './account';
+export * from './admin';
 export * from './assets';
 export * from './beacons';
 export * from './bookings';
