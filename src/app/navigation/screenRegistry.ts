@@ -40,15 +40,23 @@ export const screenRegistry: ScreenRegistry = {
   CancelBookingForAnother: lazyScreen(() =>
     import('../../screens/deskadmin').then((m) => m.CancelBookingForAnother),
   ),
-  ViewBookingAvailability: Placeholder,
-  ViewBookingAvailabilityStepTwo: Placeholder,
-  ViewBookingAvailabilityDetail: Placeholder,
+  ViewBookingAvailability: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.ViewBookingAvailability),
+  ),
+  ViewBookingAvailabilityStepTwo: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.ViewBookingAvailabilityStepTwo),
+  ),
+  ViewBookingAvailabilityDetail: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.ViewBookingAvailabilityDetail),
+  ),
   MakePermanentDeskAvailable: Placeholder,
   MakePermanentDeskAvailableDetail: Placeholder,
   PersonListGroupByFloor: lazyScreen(() =>
     import('../../screens/people').then((m) => m.PersonListGroupByFloor),
   ),
-  BookingForViewBookingAvailability: Placeholder,
+  BookingForViewBookingAvailability: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.BookingForViewBookingAvailability),
+  ),
   FindOther: lazyScreen(() => import('../../screens/people').then((m) => m.FindOther)),
   MeetingRoomMenu: lazyScreen(() => import('../../screens/rooms').then((m) => m.MeetingRoomMenu)),
   BookRoomSelectDate: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectDate)),
