@@ -49,8 +49,12 @@ export const screenRegistry: ScreenRegistry = {
   ViewBookingAvailabilityDetail: lazyScreen(() =>
     import('../../screens/deskadmin').then((m) => m.ViewBookingAvailabilityDetail),
   ),
-  MakePermanentDeskAvailable: Placeholder,
-  MakePermanentDeskAvailableDetail: Placeholder,
+  MakePermanentDeskAvailable: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.MakePermanentDeskAvailable),
+  ),
+  MakePermanentDeskAvailableDetail: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.MakePermanentDeskAvailableDetail),
+  ),
   PersonListGroupByFloor: lazyScreen(() =>
     import('../../screens/people').then((m) => m.PersonListGroupByFloor),
   ),
@@ -89,9 +93,13 @@ export const screenRegistry: ScreenRegistry = {
   // Submit-request stack
   SubmitRequest: lazyScreen(() => import('../../screens/home/SubmitRequest').then((m) => m.SubmitRequest)),
   // Desk-availability stack
-  MakeMyDeskAvailable: Placeholder,
-  MakeMyDeskAvailableMakeAvailable: Placeholder,
-  MakeMyDeskAvailableViewAvailable: Placeholder,
+  MakeMyDeskAvailable: lazyScreen(() => import('../../screens/deskadmin').then((m) => m.MakeMyDeskAvailable)),
+  MakeMyDeskAvailableMakeAvailable: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.MakeMyDeskAvailableMakeAvailable),
+  ),
+  MakeMyDeskAvailableViewAvailable: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.MakeMyDeskAvailableViewAvailable),
+  ),
 };
 
 /** The content of all three drawers. */

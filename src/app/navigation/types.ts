@@ -35,6 +35,12 @@ export interface UserParam extends ServiceRecord {
   email?: string;
 }
 
+/** The owner's permanent desk, as its screens hand it on. */
+export interface PermanentDeskParam extends ServiceRecord {
+  id: number;
+  code: string;
+}
+
 /** A single date as a pair whose start and end are the same "YYYY-MM-DD". */
 export type DatePair = { startDate: string; endDate: string };
 
@@ -201,8 +207,8 @@ export type SubmitRequestStackParamList = {
 
 export type DeskAvailabilityStackParamList = {
   MakeMyDeskAvailable: undefined;
-  MakeMyDeskAvailableMakeAvailable: { seat: ServiceRecord };
-  MakeMyDeskAvailableViewAvailable: { seat: ServiceRecord };
+  MakeMyDeskAvailableMakeAvailable: { seat: PermanentDeskParam };
+  MakeMyDeskAvailableViewAvailable: { seat: PermanentDeskParam };
 };
 
 export type MainDrawerParamList = {

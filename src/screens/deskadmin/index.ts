@@ -5,3 +5,8 @@ export { ViewBookingAvailability } from './ViewBookingAvailability';
 export { ViewBookingAvailabilityStepTwo } from './ViewBookingAvailabilityStepTwo';
 export { ViewBookingAvailabilityDetail } from './ViewBookingAvailabilityDetail';
 export { BookingForViewBookingAvailability } from './BookingForViewBookingAvailability';
+export { MakePermanentDeskAvailable } from './MakePermanentDeskAvailable';
+export { MakePermanentDeskAvailableDetail } from './MakePermanentDeskAvailableDetail';
+export { MakeMyDeskAvailable } from './MakeMyDeskAvailable';
+export { MakeMyDeskAvailableMakeAvailable } from './MakeMyDeskAvailableMakeAvailable';
+export { MakeMyDeskAvailableViewAvailable } from './MakeMyDeskAvailableViewAvailable';
