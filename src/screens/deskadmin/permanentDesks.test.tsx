@@ -189,7 +189,8 @@ describe("the administrator's permanent desks", () => {
     await press('calendarModal.day_2026-03-09');
     await press('calendarModal.day_2026-03-11');
     await press('calendarModal.apply');
-    await advance(500);
+    expect(screen.queryByTestId('calendarModal.apply')).toBeNull();
+    await advance(1000);
     expect(dialogText()).toMatch(/^Do you wish to revert making your permanent desk available/);
     await answerConfirmation(true);
     expect(service.requestsTo('PUT /m-api/Seats/permanent/41/makeAvailableByAdmin/v2')[0].body).toEqual({
