@@ -78,7 +78,7 @@ export async function openOwnerStack(
   const result = renderWithProviders(
     <NavigationContainer ref={ownerNavigation}>
       <Root.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-        <Root.Screen name="Main" component={() => <Text testID="screen.Main">Main</Text>} />
+        <Root.Screen name="Main" component={MainStandIn} />
         <Root.Screen name="MakeMyDeskAvailable" component={OwnerStack} />
       </Root.Navigator>
     </NavigationContainer>,
@@ -92,3 +92,7 @@ export async function openOwnerStack(
 }
 
 export const ownerNavigation = createNavigationContainerRef();
+
+function MainStandIn() {
+  return <Text testID="screen.Main">Main</Text>;
+}
