@@ -118,10 +118,11 @@ export function createAssetBookings(db: Db, clock: Clock) {
     ),
     activeById: db.prepare(`${BOOKING_SELECT} WHERE b.id = ? AND b.cancelled_at IS NULL GROUP BY b.id`),
     cancelDaysFrom: db.prepare(
-      'UPDATE asset_booking_days SET cancelled_at = ? WHERE booking_id = ? AND cancelled_at IS NULL AND day >= ?',
+      `UPDATE asset_booking_days SET cancelled_at = ?, cancelled_by = ?
+       WHERE booking_id = ? AND cancelled_at IS NULL AND day >= ?`,
     ),
     closeIfEmpty: db.prepare(
-      `UPDATE asset_bookings SET cancelled_at = ? WHERE id = ? AND cancelled_at IS NULL
+      `UPDATE asset_bookings SET cancelled_at = ?, cancelled_by = ? WHERE id = ? AND cancelled_at IS NULL
          AND NOT EXISTS (SELECT 1 FROM asset_booking_days WHERE booking_id = ? AND cancelled_at IS NULL)`,
     ),
   };
@@ -166,11 +167,11 @@ export function createAssetBookings(db: Db, clock: Clock) {
     },
   );
 
-  const cancelWhole = db.transaction((row: BookingRow) => {
+  const cancelWhole = db.transaction((row: BookingRow, cancelledBy: number) => {
     const now = clock();
-    if (q.cancelDaysFrom.run(now, row.id, dateInZone(now, row.zone)).changes === 0)
+    if (q.cancelDaysFrom.run(now, cancelledBy, row.id, dateInZone(now, row.zone)).changes === 0)
       throw badRequest('This booking has no days left to cancel.');
-    q.closeIfEmpty.run(now, row.id, row.id);
+    q.closeIfEmpty.run(now, cancelledBy, row.id, row.id);
   });
 
   return {
@@ -216,9 +217,15 @@ export function createAssetBookings(db: Db, clock: Clock) {
       return entryOf(visibleBooking(q.activeById.get(bookingId) as BookingRow | undefined, mayAccess));
     },
 
-    /** Cancels the booking's days from today on; a booking left without days is cancelled. */
-    cancel(bookingId: number, mayAccess: MayAccess): void {
-      cancelWhole.immediate(visibleBooking(q.activeById.get(bookingId) as BookingRow | undefined, mayAccess));
+    /**
+     * Cancels the booking's days from today on, recording who did; a booking left without days
+     * is cancelled.
+     */
+    cancel(bookingId: number, mayAccess: MayAccess, cancelledBy: number): void {
+      cancelWhole.immediate(
+        visibleBooking(q.activeById.get(bookingId) as BookingRow | undefined, mayAccess),
+        cancelledBy,
+      );
     },
   };
 }

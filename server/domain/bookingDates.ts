@@ -70,6 +70,18 @@ export function rangeDays(role: RoleName, pair: DatePair, today: string): string
 }
 
 /**
+ * The days of a range in the administrators' availability view, not past: only the "Admin" role
+ * is limited there (to a month); the others look as far as they like.
+ */
+export function availabilityRangeDays(role: RoleName, pair: DatePair, today: string): string[] {
+  const days = daysOf(pair);
+  if (role === 'Admin' && pair.endDate > sameDayNextMonthClamped(pair.startDate))
+    throw badRequest(ADMIN_RANGE_ERROR);
+  refusePast(days, today);
+  return days;
+}
+
+/**
  * The days of a request of several dates or ranges, sorted and without repeats. Its last day
  * lies no later than the first day's same day of the following month, as the app's recurring
  * rule has it, or within the role's range limit (a suggestion for a long range of a role without

@@ -26,6 +26,13 @@ export function createBookingTargets(db: Db, users: Users, clock: Clock) {
     `INSERT INTO users (organization_id, email, first_name, sur_name, region_id, building_id, created_at)
      SELECT @organizationId, @email, @firstName, @surName, b.region_id, b.id, @now FROM buildings b WHERE b.id = @buildingId`,
   );
+  // People typed in without an address have no account; the same names are the same person.
+  const typedInByName = db.prepare(
+    `SELECT id FROM users
+     WHERE organization_id = ? AND email IS NULL AND password_hash IS NULL AND is_banned = 0
+       AND first_name = ? COLLATE NOCASE AND sur_name = ? COLLATE NOCASE
+     ORDER BY id LIMIT 1`,
+  );
 
   function listedUser(caller: Caller, userId: number): number {
     const user = users.findById(userId);
@@ -41,9 +48,17 @@ export function createBookingTargets(db: Db, users: Users, clock: Clock) {
     return { ...names, email };
   }
 
-  /** A person typed in with an address that is already a user's is that user. */
-  function knownByEmail(caller: Caller, email: string | null): number | null {
-    if (email === null) return null;
+  /**
+   * A person typed in with an address that is already a user's is that user; one typed in
+   * without an address is the person typed in before under the same names, if any.
+   */
+  function knownPerson(caller: Caller, person: ReturnType<typeof typedPerson>): number | null {
+    const { email } = person;
+    if (email === null) {
+      const earlier = typedInByName.get(caller.organizationId, person.firstName, person.surName) as
+        { id: number } | undefined;
+      return earlier?.id ?? null;
+    }
     const user = users.findByEmail(email);
     if (!user) return null;
     // Addresses of other organisations are not theirs to book for.
@@ -71,20 +86,21 @@ export function createBookingTargets(db: Db, users: Users, clock: Clock) {
       if (fields.userId !== undefined) return listedUser(caller, fields.userId);
       if (fields.firstName === undefined && fields.surName === undefined)
         throw badRequest('Please choose the person to book for.');
-      return knownByEmail(caller, typedPerson(fields).email);
+      return knownPerson(caller, typedPerson(fields));
     },
 
     /**
-     * The user a for-another booking is made for. A person typed in is found by address, else
-     * added as a user without password in the caller's organisation and building. Runs inside
-     * the booking's transaction, so a refused booking adds nobody.
+     * The user a for-another booking is made for. A person typed in is found again (by address,
+     * or by names when typed in without one), else added as a user without password in the
+     * caller's organisation and building. Runs inside the booking's transaction, so a refused
+     * booking adds nobody.
      */
     findOrAdd(caller: Caller & { buildingId: number }, fields: TargetFields): number {
       if (fields.userId !== undefined) return listedUser(caller, fields.userId);
       if (fields.firstName === undefined && fields.surName === undefined)
         throw badRequest('Please choose the person to book for.');
       const person = typedPerson(fields);
-      const known = knownByEmail(caller, person.email);
+      const known = knownPerson(caller, person);
       if (known !== null) return known;
       return Number(
         insertPerson.run({

@@ -1,5 +1,6 @@
-import type { FloorEntry, FreeDesk, SuggestionEntry } from '../../src/contract';
+import type { FloorDetail, FloorEntry, FreeDesk, SuggestionEntry } from '../../src/contract';
 import type { Db } from '../db/database';
+import { notFound } from '../http/errors';
 import { dayStart } from './bookingDates';
 import { addDays } from './dates';
 
@@ -9,6 +10,7 @@ interface DeskRow {
   floorId: number;
   isBookable: number;
   ownerId: number | null;
+  departmentId: number | null;
 }
 
 interface FloorRow {
@@ -20,10 +22,16 @@ interface FloorRow {
 }
 
 export interface DeskDays {
-  desk: FreeDesk & { floorId: number };
+  desk: FreeDesk & { floorId: number; departmentId: number | null };
   /** The requested days on which the desk is free. */
   free: Set<string>;
 }
+
+/** Narrows desks to those one function owns; none: every desk. */
+export type DeskFilter = { departmentId?: number };
+
+const passes = (filter: DeskFilter) => (desk: { departmentId: number | null }) =>
+  filter.departmentId === undefined || desk.departmentId === filter.departmentId;
 
 /** Desk labels in reading order: "2-9" before "2-10". */
 export const byLabel = (a: { code: string }, b: { code: string }) =>
@@ -35,7 +43,8 @@ export const byLabel = (a: { code: string }, b: { code: string }) =>
  */
 export function createDeskAvailability(db: Db) {
   const desksOfBuilding = db.prepare(
-    `SELECT s.id, s.code, s.floor_id AS floorId, s.is_bookable AS isBookable, s.permanent_owner_id AS ownerId
+    `SELECT s.id, s.code, s.floor_id AS floorId, s.is_bookable AS isBookable, s.permanent_owner_id AS ownerId,
+            s.department_id AS departmentId
      FROM seats s JOIN floors f ON f.id = s.floor_id WHERE f.building_id = ?`,
   );
   const heldDays = db.prepare(
@@ -48,6 +57,7 @@ export function createDeskAvailability(db: Db) {
      JOIN seats s ON s.id = p.seat_id JOIN floors f ON f.id = s.floor_id
      WHERE f.building_id = ? AND p.to_date >= ? AND p.from_date <= ?`,
   );
+  const floorOfBuilding = db.prepare('SELECT id, name, level FROM floors WHERE id = ? AND building_id = ?');
   const floorsOfBuilding = db.prepare(
     `SELECT f.id, f.name, f.feature_media AS featureMedia, m.width, m.height
      FROM floors f LEFT JOIN media m ON m.name = f.feature_media
@@ -71,7 +81,7 @@ export function createDeskAvailability(db: Db) {
       released.some((period) => period.seatId === seatId && period.fromDate <= day && day <= period.toDate);
 
     return (desksOfBuilding.all(buildingId) as DeskRow[]).sort(byLabel).map((row) => ({
-      desk: { id: row.id, code: row.code, floorId: row.floorId },
+      desk: { id: row.id, code: row.code, floorId: row.floorId, departmentId: row.departmentId },
       free: new Set(
         row.isBookable
           ? days.filter(
@@ -82,15 +92,15 @@ export function createDeskAvailability(db: Db) {
     }));
   }
 
-  const freeOnEveryDay = (buildingId: number, days: string[]) =>
-    deskDays(buildingId, days).filter(({ free }) => free.size === days.length);
+  const freeOnEveryDay = (buildingId: number, days: string[], filter: DeskFilter) =>
+    deskDays(buildingId, days).filter(({ desk, free }) => free.size === days.length && passes(filter)(desk));
 
   return {
     deskDays,
 
     /** Floors of the building with a desk free on every day, in the building's floor order. */
-    floorsWithFreeDesks(buildingId: number, days: string[]): FloorEntry[] {
-      const free = freeOnEveryDay(buildingId, days);
+    floorsWithFreeDesks(buildingId: number, days: string[], filter: DeskFilter = {}): FloorEntry[] {
+      const free = freeOnEveryDay(buildingId, days, filter);
       return (floorsOfBuilding.all(buildingId) as FloorRow[])
         .map((floor) => ({
           id: floor.id,
@@ -103,11 +113,14 @@ export function createDeskAvailability(db: Db) {
         .filter((floor) => floor.availableSeats > 0);
     },
 
-    /** Desks of the floor free on every day, in label order. */
-    freeDesksOfFloor(buildingId: number, floorId: number, days: string[]): FreeDesk[] {
-      return freeOnEveryDay(buildingId, days)
-        .filter(({ desk }) => desk.floorId === floorId)
+    /** A floor of the building and its desks free on every day, in label order. */
+    floorDetail(buildingId: number, floorId: number, days: string[], filter: DeskFilter = {}): FloorDetail {
+      const floor = floorOfBuilding.get(floorId, buildingId) as FloorDetail['floor'] | undefined;
+      if (!floor) throw notFound('The floor was not found.');
+      const availableSeats = freeOnEveryDay(buildingId, days, filter)
+        .filter(({ desk }) => desk.floorId === floor.id)
         .map(({ desk }) => ({ id: desk.id, code: desk.code }));
+      return { floor, availableSeats };
     },
 
     /**

@@ -107,19 +107,20 @@ export function createDeskBookings(db: Db, clock: Clock) {
        AND d.day IN (SELECT value FROM json_each(?))`,
   );
   const releaseElsewhere = db.prepare(
-    `UPDATE seat_booking_days SET cancelled_at = ?
+    `UPDATE seat_booking_days SET cancelled_at = ?, cancelled_by = ?
      WHERE user_id = ? AND cancelled_at IS NULL AND day IN (SELECT value FROM json_each(?))
        AND seat_id IN (SELECT s.id FROM seats s JOIN floors f ON f.id = s.floor_id WHERE f.building_id != ?)`,
   );
   const cancelDaysFrom = db.prepare(
-    'UPDATE seat_booking_days SET cancelled_at = ? WHERE booking_id = ? AND cancelled_at IS NULL AND day >= ?',
+    `UPDATE seat_booking_days SET cancelled_at = ?, cancelled_by = ?
+     WHERE booking_id = ? AND cancelled_at IS NULL AND day >= ?`,
   );
   const cancelListedDays = db.prepare(
-    `UPDATE seat_booking_days SET cancelled_at = ?
+    `UPDATE seat_booking_days SET cancelled_at = ?, cancelled_by = ?
      WHERE booking_id = ? AND cancelled_at IS NULL AND day IN (SELECT value FROM json_each(?))`,
   );
   const closeIfEmpty = db.prepare(
-    `UPDATE seat_bookings SET cancelled_at = ? WHERE id = ? AND cancelled_at IS NULL
+    `UPDATE seat_bookings SET cancelled_at = ?, cancelled_by = ? WHERE id = ? AND cancelled_at IS NULL
        AND NOT EXISTS (SELECT 1 FROM seat_booking_days WHERE booking_id = ? AND cancelled_at IS NULL)`,
   );
 
@@ -146,8 +147,8 @@ export function createDeskBookings(db: Db, clock: Clock) {
       const now = clock();
       const days = JSON.stringify(requests.flatMap((request) => request.days));
       const moved = heldElsewhereBookings.pluck().all(userId, buildingId, days) as number[];
-      releaseElsewhere.run(now, userId, days, buildingId);
-      for (const bookingId of moved) closeIfEmpty.run(now, bookingId, bookingId);
+      releaseElsewhere.run(now, bookedBy, userId, days, buildingId);
+      for (const bookingId of moved) closeIfEmpty.run(now, bookedBy, bookingId, bookingId);
       return requests.map(({ seatId, startDate, endDate, days }) => {
         const seat = deskFor(seatId, buildingId, days);
         const bookingId = Number(
@@ -179,24 +180,24 @@ export function createDeskBookings(db: Db, clock: Clock) {
     return row;
   }
 
-  const cancelWhole = db.transaction((row: BookingRow) => {
+  const cancelWhole = db.transaction((row: BookingRow, cancelledBy: number) => {
     const now = clock();
     const today = dateInZone(now, row.zone);
-    if (cancelDaysFrom.run(now, row.id, today).changes === 0)
+    if (cancelDaysFrom.run(now, cancelledBy, row.id, today).changes === 0)
       throw badRequest('This booking has no days left to cancel.');
-    closeIfEmpty.run(now, row.id, row.id);
+    closeIfEmpty.run(now, cancelledBy, row.id, row.id);
   });
 
   const cancelSome = db.transaction(
-    (requests: { bookingId: number; days: string[] }[], mayAccess: MayAccess) => {
+    (requests: { bookingId: number; days: string[] }[], mayAccess: MayAccess, cancelledBy: number) => {
       const now = clock();
       for (const { bookingId, days } of requests) {
         const row = visibleBooking(activeById.get(bookingId) as BookingRow | undefined, mayAccess);
         // Days gone by stay as they were: they are history, not plans.
         if (days.some((day) => day < dateInZone(now, row.zone)))
           throw badRequest('Days that have passed cannot be cancelled.');
-        cancelListedDays.run(now, row.id, JSON.stringify(days));
-        closeIfEmpty.run(now, row.id, row.id);
+        cancelListedDays.run(now, cancelledBy, row.id, JSON.stringify(days));
+        closeIfEmpty.run(now, cancelledBy, row.id, row.id);
       }
     },
   );
@@ -233,14 +234,20 @@ export function createDeskBookings(db: Db, clock: Clock) {
         { day: string; building: string } | undefined;
     },
 
-    /** Cancels the booking's days from today on; a booking left without days is cancelled. */
-    cancel(bookingId: number, mayAccess: MayAccess) {
-      cancelWhole.immediate(visibleBooking(activeById.get(bookingId) as BookingRow | undefined, mayAccess));
+    /**
+     * Cancels the booking's days from today on, recording who did; a booking left without days
+     * is cancelled.
+     */
+    cancel(bookingId: number, mayAccess: MayAccess, cancelledBy: number) {
+      cancelWhole.immediate(
+        visibleBooking(activeById.get(bookingId) as BookingRow | undefined, mayAccess),
+        cancelledBy,
+      );
     },
 
     /** Cancels single days, all of them or none; past days are refused, days not booked ignored. */
-    cancelDays(requests: { bookingId: number; days: string[] }[], mayAccess: MayAccess) {
-      cancelSome.immediate(requests, mayAccess);
+    cancelDays(requests: { bookingId: number; days: string[] }[], mayAccess: MayAccess, cancelledBy: number) {
+      cancelSome.immediate(requests, mayAccess, cancelledBy);
     },
   };
 }

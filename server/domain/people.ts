@@ -3,7 +3,7 @@ import type { Db } from '../db/database';
 import { notFound } from '../http/errors';
 import { dateInZone } from './dates';
 
-interface PersonRow {
+export interface PersonRow {
   id: number;
   firstName: string;
   surName: string;
@@ -18,7 +18,7 @@ interface PersonRow {
 
 export type OfficerKind = 'fireWarden' | 'firstAidOfficer';
 
-const PERSON_COLUMNS = `u.id, u.first_name AS firstName, u.sur_name AS surName, u.email,
+export const PERSON_COLUMNS = `u.id, u.first_name AS firstName, u.sur_name AS surName, u.email,
   u.avatar_media AS avatar, d.id AS departmentId, d.name AS departmentName,
   u.is_fire_warden AS isFireWarden, u.is_first_aid_officer AS isFirstAidOfficer, u.is_banned AS isBanned`;
 

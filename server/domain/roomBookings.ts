@@ -167,7 +167,7 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
        WHERE a.booking_id IN (SELECT value FROM json_each(?)) ORDER BY a.booking_id, a.position`,
     ),
     cancelBooking: db.prepare(
-      'UPDATE room_bookings SET cancelled_at = ? WHERE id = ? AND cancelled_at IS NULL',
+      'UPDATE room_bookings SET cancelled_at = ?, cancelled_by = ? WHERE id = ? AND cancelled_at IS NULL',
     ),
     cancelSlots: db.prepare(
       'UPDATE room_booking_slots SET cancelled_at = ? WHERE booking_id = ? AND cancelled_at IS NULL',
@@ -263,10 +263,10 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
     storeAttendees(bookingId, attendees);
   });
 
-  const cancelRow = db.transaction((bookingId: number) => {
+  const cancelRow = db.transaction((bookingId: number, cancelledBy: number) => {
     const now = clock();
     q.cancelSlots.run(now, bookingId);
-    q.cancelBooking.run(now, bookingId);
+    q.cancelBooking.run(now, cancelledBy, bookingId);
   });
 
   return {
@@ -393,11 +393,11 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
       replaceAttendees.immediate(row.id, attendees(row.organizationId));
     },
 
-    /** Cancels a booking that has not ended; its quarter hours are free again. */
-    cancel(bookingId: number, mayAccess: MayAccess): void {
+    /** Cancels a booking that has not ended, recording who did; its quarter hours are free again. */
+    cancel(bookingId: number, mayAccess: MayAccess, cancelledBy: number): void {
       const row = visibleBooking(bookingId, mayAccess);
       refuseEnded(row);
-      cancelRow.immediate(row.id);
+      cancelRow.immediate(row.id, cancelledBy);
     },
 
     /** The building's wall-clock time as "YYYY-MM-DDTHH:mm:ss". */

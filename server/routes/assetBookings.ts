@@ -60,11 +60,11 @@ export function assetBookingRoutes(ctx: ServiceContext): void {
     data: assets.detail(params.id, detailAccess(user)),
   }));
   call('PUT /m-api/BookingAssets/:id/Cancel', ({ params, user }) => {
-    assets.cancel(params.id, ownOnly(user));
+    assets.cancel(params.id, ownOnly(user), user.userId);
     return { data: null };
   });
   call('PUT /m-api/BookingAssets/:id/CancelForAnother', ({ params, user }) => {
-    assets.cancel(params.id, ofOrganisation(user));
+    assets.cancel(params.id, ofOrganisation(user), user.userId);
     return { data: null };
   });
 }

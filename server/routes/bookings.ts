@@ -122,11 +122,11 @@ export function bookingRoutes(ctx: ServiceContext): void {
   }));
 
   call('PUT /m-api/Bookings/:id/Cancel', ({ params, user }) => {
-    deskBookings.cancel(params.id, ownOnly(user));
+    deskBookings.cancel(params.id, ownOnly(user), user.userId);
     return { data: null };
   });
   call('PUT /m-api/Bookings/:id/CancelForAnother', ({ params, user }) => {
-    deskBookings.cancel(params.id, ofOrganisation(user));
+    deskBookings.cancel(params.id, ofOrganisation(user), user.userId);
     return { data: null };
   });
 
@@ -138,11 +138,11 @@ export function bookingRoutes(ctx: ServiceContext): void {
     });
 
   call('PUT /m-api/Bookings/Cancel', ({ body, user }) => {
-    deskBookings.cancelDays(cancelDays(body.bookings), ownOnly(user));
+    deskBookings.cancelDays(cancelDays(body.bookings), ownOnly(user), user.userId);
     return { data: null };
   });
   call('PUT /m-api/Bookings/CancelForAnother', ({ body, user }) => {
-    deskBookings.cancelDays(cancelDays(body.bookings), ofOrganisation(user));
+    deskBookings.cancelDays(cancelDays(body.bookings), ofOrganisation(user), user.userId);
     return { data: null };
   });
 }

@@ -1,11 +1,10 @@
-import type { DatePair, FloorDetail, RoleName } from '../../src/contract';
+import type { DatePair, RoleName } from '../../src/contract';
 import type { ServiceContext } from '../context';
 import { rangeDays, recurringDays } from '../domain/bookingDates';
 import { createBookingTargets } from '../domain/bookingTarget';
 import { createCurrentBuilding } from '../domain/currentBuilding';
 import { createDeskAvailability } from '../domain/deskAvailability';
 import type { SignedInUser } from '../http/calls';
-import { notFound } from '../http/errors';
 
 /** Floors, free desks and suggestions of the caller's current building. */
 export function floorRoutes(ctx: ServiceContext): void {
@@ -13,7 +12,6 @@ export function floorRoutes(ctx: ServiceContext): void {
   const availability = createDeskAvailability(db);
   const currentBuilding = createCurrentBuilding(db);
   const targets = createBookingTargets(db, users, clock);
-  const floorOfBuilding = db.prepare('SELECT id, name, level FROM floors WHERE id = ? AND building_id = ?');
 
   const range = (user: SignedInUser, query: { StartDate: string; EndDate: string }) => {
     const building = currentBuilding(user.userId, clock());
@@ -29,11 +27,9 @@ export function floorRoutes(ctx: ServiceContext): void {
     if (userId !== undefined) targets.find(user, { userId });
   };
 
-  function floorDetail(floorId: number, { building, days }: ReturnType<typeof range>): { data: FloorDetail } {
-    const floor = floorOfBuilding.get(floorId, building.id) as FloorDetail['floor'] | undefined;
-    if (!floor) throw notFound('The floor was not found.');
-    return { data: { floor, availableSeats: availability.freeDesksOfFloor(building.id, floor.id, days) } };
-  }
+  const floorDetail = (floorId: number, { building, days }: ReturnType<typeof range>) => ({
+    data: availability.floorDetail(building.id, floorId, days),
+  });
   const floors = ({ building, days }: ReturnType<typeof range>) => ({
     data: availability.floorsWithFreeDesks(building.id, days),
   });

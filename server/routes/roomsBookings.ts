@@ -114,12 +114,12 @@ export function roomBookingRoutes(ctx: ServiceContext): void {
   });
 
   call('PUT /m-api/BookingMeetingRooms/:id/Cancel', ({ params, user }) => {
-    rooms.cancel(params.id, ownOnly(user));
+    rooms.cancel(params.id, ownOnly(user), user.userId);
     return { data: null };
   });
   call('PUT /m-api/BookingMeetingRooms/:id/CancelForAnother', ({ params, user }) => {
     requireRoomAdministrator(user);
-    rooms.cancel(params.id, ownOrAdministered(user));
+    rooms.cancel(params.id, ownOrAdministered(user), user.userId);
     return { data: null };
   });
 }

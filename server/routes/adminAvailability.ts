@@ -1,0 +1,63 @@
+import type { DatePair, RoleName } from '../../src/contract';
+import type { ServiceContext } from '../context';
+import { availabilityRangeDays, recurringDays } from '../domain/bookingDates';
+import { createAvailablePeople } from '../domain/availablePeople';
+import { createCurrentBuilding } from '../domain/currentBuilding';
+import { createDeskAvailability } from '../domain/deskAvailability';
+import type { SignedInUser } from '../http/calls';
+
+/**
+ * The administrators' view of booking availability: floors and free desks of the current
+ * building (of one function's desks when asked), suggestions, and the people still without a desk.
+ */
+export function adminAvailabilityRoutes(ctx: ServiceContext): void {
+  const { call, db, clock } = ctx;
+  const availability = createDeskAvailability(db);
+  const availablePeople = createAvailablePeople(db);
+  const currentBuilding = createCurrentBuilding(db);
+
+  const range = (user: SignedInUser, query: { StartDate: string; EndDate: string }) => {
+    const building = currentBuilding(user.userId, clock());
+    const pair = { startDate: query.StartDate, endDate: query.EndDate };
+    return {
+      buildingId: building.id,
+      days: availabilityRangeDays(user.role as RoleName, pair, building.today),
+    };
+  };
+  const recurring = (user: SignedInUser, pairs: DatePair[]) => {
+    const building = currentBuilding(user.userId, clock());
+    return { buildingId: building.id, days: recurringDays(user.role as RoleName, pairs, building.today) };
+  };
+  type Asked = ReturnType<typeof range>;
+
+  const floors = ({ buildingId, days }: Asked, departmentId: number | undefined) => ({
+    data: availability.floorsWithFreeDesks(buildingId, days, { departmentId }),
+  });
+  const floorDetail = (floorId: number, { buildingId, days }: Asked, departmentId: number | undefined) => ({
+    data: availability.floorDetail(buildingId, floorId, days, { departmentId }),
+  });
+  const people = ({ buildingId, days }: Asked, filter: { DepartmentId?: number; TeamId?: number }) => ({
+    data: availablePeople(buildingId, days, { departmentId: filter.DepartmentId, teamId: filter.TeamId }),
+  });
+
+  call('GET /m-api/Floors/ForAdmin', ({ query, user }) => floors(range(user, query), query.departmentId));
+  call('POST /m-api/Floors/ForAdminRecurring', ({ body, user }) =>
+    floors(recurring(user, body.startEndTimeBases), body.departmentId),
+  );
+  call('POST /m-api/Floors/ForAdminSuggestion', ({ body, user }) => {
+    const { buildingId, days } = recurring(user, body.startEndTimeBases);
+    return { data: availability.suggest(buildingId, days) };
+  });
+
+  call('GET /m-api/Floors/:id/ForAdmin', ({ params, query, user }) =>
+    floorDetail(params.id, range(user, query), query.DepartmentId),
+  );
+  call('POST /m-api/Floors/:id/ForAdminRecurring', ({ params, body, user }) =>
+    floorDetail(params.id, recurring(user, body.startEndTimeBases), body.DepartmentId),
+  );
+
+  call('GET /m-api/users/bookingAvailability', ({ query, user }) => people(range(user, query), query));
+  call('POST /m-api/users/bookingAvailability/Recurring', ({ body, user }) =>
+    people(recurring(user, body.startEndTimeBases), body),
+  );
+}

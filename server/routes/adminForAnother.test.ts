@@ -1,0 +1,191 @@
+import { deskFixtures } from '../testing/deskFixtures';
+import { roomFixtures } from '../testing/roomFixtures';
+import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+
+let server: TestServer;
+let fx: ReturnType<typeof deskFixtures>;
+let rooms: ReturnType<typeof roomFixtures>;
+beforeEach(async () => {
+  server = await startTestServer();
+  fx = deskFixtures(server);
+  rooms = roomFixtures(server);
+  fx.clearDeskBookings();
+  rooms.clearRoomBookings();
+  server.run('DELETE FROM asset_booking_days');
+  server.run('DELETE FROM asset_bookings');
+});
+afterEach(() => server.close());
+
+type Call = Awaited<ReturnType<ReturnType<typeof deskFixtures>['as']>>;
+
+const slotId = (code: string) =>
+  server.rows<{ id: number }>('SELECT id FROM assets WHERE code = ?', code)[0].id;
+
+/** Booking calls of each kind, for the user named by `userId`. */
+const KINDS = {
+  desk: {
+    book: (call: Call, userId: number) =>
+      call('POST', '/m-api/Bookings/forAnother', {
+        seatId: fx.desk('1-04').id,
+        startDate: '2026-03-03',
+        endDate: '2026-03-04',
+        userId,
+      }),
+    ownList: '/m-api/Bookings',
+    cancel: (id: number) => `/m-api/Bookings/${id}/CancelForAnother`,
+    table: 'seat_bookings',
+  },
+  room: {
+    book: (call: Call, userId: number) =>
+      call('POST', '/m-api/BookingMeetingRooms/ForAnother', {
+        meetingRoomId: rooms.room('Thames').id,
+        usersRegistered: [],
+        name: 'Planning',
+        startDate: '2026-03-03T09:00:00',
+        endDate: '2026-03-03T10:00:00',
+        userId,
+      }),
+    ownList: '/m-api/BookingMeetingRooms',
+    cancel: (id: number) => `/m-api/BookingMeetingRooms/${id}/CancelForAnother`,
+    table: 'room_bookings',
+  },
+  asset: {
+    book: (call: Call, userId: number) =>
+      call('POST', '/m-api/BookingAssets/ForAnother', {
+        assetId: slotId('P03'),
+        startDate: '2026-03-03T00:00:00.000',
+        endDate: '2026-03-04T00:00:00.000',
+        userId,
+      }),
+    ownList: '/m-api/BookingAssets',
+    cancel: (id: number) => `/m-api/BookingAssets/${id}/CancelForAnother`,
+    table: 'asset_bookings',
+  },
+};
+
+const lastBooking = (table: string) =>
+  server.rows<{ id: number; user_id: number; booked_by: number; cancelled_by: number | null }>(
+    `SELECT id, user_id, booked_by, cancelled_by FROM ${table} ORDER BY id DESC LIMIT 1`,
+  )[0];
+
+describe.each(Object.entries(KINDS))('%s bookings made and cancelled for another user', (_kind, kind) => {
+  it('belongs to the user, shows in their own list and records who booked and who cancelled', async () => {
+    const userId = fx.userId(DEMO.user.email);
+    const adminId = fx.userId(DEMO.admin.email);
+    const admin = await fx.as(DEMO.admin);
+    expect((await kind.book(admin, userId)).statusCode).toBe(200);
+
+    const booked = lastBooking(kind.table);
+    expect(booked).toEqual({ id: booked.id, user_id: userId, booked_by: adminId, cancelled_by: null });
+    const user = await fx.as(DEMO.user);
+    const listed = (await user('GET', kind.ownList)).json() as { data: { booking: { id: number } }[] };
+    expect(listed.data.map((entry) => entry.booking.id)).toEqual([booked.id]);
+
+    expect((await admin('PUT', kind.cancel(booked.id))).statusCode).toBe(200);
+    expect(lastBooking(kind.table).cancelled_by).toBe(adminId);
+    expect((await user('GET', kind.ownList)).json().data).toEqual([]);
+  });
+
+  it('is refused to a plain user, who changes nothing', async () => {
+    const warden = await fx.as(DEMO.warden);
+    const refused = await kind.book(warden, fx.userId(DEMO.user.email));
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().message).toEqual(expect.any(String));
+    expect(server.rows(`SELECT id FROM ${kind.table}`)).toEqual([]);
+
+    await kind.book(await fx.as(DEMO.admin), fx.userId(DEMO.user.email));
+    const { id } = lastBooking(kind.table);
+    expect((await warden('PUT', kind.cancel(id))).statusCode).toBe(403);
+    expect(lastBooking(kind.table).cancelled_by).toBeNull();
+  });
+});
+
+describe('cancelling days of another user’s desk booking', () => {
+  it('records the administrator on each cancelled day, and on the booking once it has none left', async () => {
+    const userId = fx.userId(DEMO.user.email);
+    const adminId = fx.userId(DEMO.admin.email);
+    const bookingId = fx.hold(userId, fx.desk('1-04').id, ['2026-03-03', '2026-03-04']);
+    const admin = await fx.as(DEMO.admin);
+    const cancel = (day: string) =>
+      admin('PUT', '/m-api/Bookings/CancelForAnother', {
+        bookings: [{ bookingId: String(bookingId), cancelDateTimes: [day] }],
+      });
+
+    expect((await cancel('2026-03-03')).statusCode).toBe(200);
+    expect(
+      server.rows(
+        'SELECT day, cancelled_by FROM seat_booking_days WHERE booking_id = ? ORDER BY day',
+        bookingId,
+      ),
+    ).toEqual([
+      { day: '2026-03-03', cancelled_by: adminId },
+      { day: '2026-03-04', cancelled_by: null },
+    ]);
+    expect(lastBooking('seat_bookings').cancelled_by).toBeNull();
+
+    await cancel('2026-03-04');
+    expect(lastBooking('seat_bookings').cancelled_by).toBe(adminId);
+  });
+
+  it('records the holder when they cancel their own', async () => {
+    const userId = fx.userId(DEMO.user.email);
+    const bookingId = fx.hold(userId, fx.desk('1-04').id, ['2026-03-03']);
+    await (
+      await fx.as(DEMO.user)
+    )('PUT', `/m-api/Bookings/${bookingId}/Cancel`);
+    expect(lastBooking('seat_bookings').cancelled_by).toBe(userId);
+  });
+});
+
+describe('a person typed in by an administrator', () => {
+  const bookFor = async (person: object, day: string) =>
+    (await fx.as(DEMO.admin))('POST', '/m-api/Bookings/forAnother', {
+      seatId: fx.desk('1-04').id,
+      startDate: day,
+      endDate: day,
+      ...person,
+    });
+  const holders = () =>
+    server.rows<{ user_id: number }>('SELECT user_id FROM seat_bookings ORDER BY id').map((r) => r.user_id);
+  const userCount = () => server.rows<{ n: number }>('SELECT count(*) AS n FROM users')[0].n;
+
+  it.each([
+    [
+      'by address, whatever the names and case',
+      { firstName: 'Nora', surName: 'Newcombe', email: 'nora@marrowby.example' },
+      { firstName: 'N', surName: 'New', email: ' NORA@Marrowby.example' },
+    ],
+    [
+      'by names, without address',
+      { firstName: 'Nora', surName: 'Newcombe' },
+      { firstName: ' nora ', surName: 'NEWCOMBE' },
+    ],
+  ])('is found again %s, not added twice', async (_case, first, again) => {
+    const before = userCount();
+    expect((await bookFor(first, '2026-03-03')).statusCode).toBe(200);
+    expect((await bookFor(again, '2026-03-04')).statusCode).toBe(200);
+    expect(userCount()).toBe(before + 1);
+    const [one, two] = holders();
+    expect(two).toBe(one);
+  });
+
+  it('is a new person when typed in with an address the earlier one did not have', async () => {
+    const before = userCount();
+    await bookFor({ firstName: 'Nora', surName: 'Newcombe' }, '2026-03-03');
+    await bookFor({ firstName: 'Nora', surName: 'Newcombe', email: 'nora@marrowby.example' }, '2026-03-04');
+    expect(userCount()).toBe(before + 2);
+  });
+
+  it('is listed to administrators afterwards, with the booking as theirs', async () => {
+    await bookFor({ firstName: 'Nora', surName: 'Newcombe' }, '2026-03-03');
+    const admin = await fx.as(DEMO.admin);
+    const people = contractAnswer('GET /m-api/users', await admin('GET', '/m-api/users')).data;
+    const nora = people.find((person) => person.fullName === 'Nora Newcombe');
+    expect(nora).toBeDefined();
+    const theirs = contractAnswer(
+      'GET /m-api/Bookings',
+      await admin('GET', `/m-api/Bookings?userId=${nora?.id}`),
+    ).data;
+    expect(theirs.map((entry) => entry.booking.startDate)).toEqual(['03/03/2026']);
+  });
+});
