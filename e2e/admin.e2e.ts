@@ -150,6 +150,34 @@ describe('desk administration for other people', () => {
     await user.context.close();
   });
 
+  it('books a desk from the availability view for a user free on the days', async () => {
+    const [first, last] = [dayFromToday(26), dayFromToday(27)];
+    const { page, context, errors } = await signedIn(stack, demo.admin);
+    await openMenu(page);
+    await page.getByTestId('menu.viewAvailability').click();
+    await openFloorFor(page, [first, last]);
+    const desk = page.locator('[data-testid^="desk."]').nth(1);
+    const code = ((await desk.textContent()) ?? '').trim();
+    await desk.click();
+    await page.getByTestId('availability.next').click();
+    await page
+      .getByTestId('availability.heading')
+      .filter({ hasText: `Available users from ${display(first)} to ${display(last)}` })
+      .waitFor();
+    await choosePerson(page, 'Maya Thornbury');
+    await dialogSays(page, 'Are you sure to book a desk?');
+    await page.getByTestId('dialog.yes').click();
+    await dialogSays(page, 'The booking has been successfully created.');
+    await closeDialog(page);
+    await expectHome(page);
+    expect(desks.bookedDays(demo.master.email, first, last)).toEqual([
+      { day: first, code },
+      { day: last, code },
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows a plain user none of the administration entries, and the service refuses their calls', async () => {
     const { page, context } = await signedIn(stack, demo.user);
     await openMenu(page);
