@@ -150,6 +150,33 @@ describe('desk administration for other people', () => {
     await user.context.close();
   });
 
+  it("lets an administrator free any owner's permanent desk, found by the owner's name", async () => {
+    const [from, to] = [dayFromToday(30), dayFromToday(31)];
+    const desk = permanent.deskOf(demo.owner.email);
+    const { page, context, errors } = await signedIn(stack, demo.admin);
+    await openMenu(page);
+    await page.getByTestId('menu.makePermanentDeskAvailable').click();
+    await page.getByTestId('permanent.floor').click();
+    await page.getByTestId('permanent.floor.item.all').click();
+    await page.getByTestId('permanent.seat').click();
+    await page.getByTestId('permanent.seat.search').fill('carr');
+    await page.getByTestId(`permanent.seat.item.${desk.id}`).click();
+    await page.getByTestId('permanent.go').click();
+    await page.getByTestId('desk.summary.seat').filter({ hasText: desk.code }).waitFor();
+    await page.getByTestId('permanent.makeAvailable').click();
+    await tapDay(page, 'calendarModal', from);
+    await tapDay(page, 'calendarModal', to);
+    await page.getByTestId('calendarModal.apply').click();
+    await dialogSays(page, 'Do you wish to revert making your permanent desk available');
+    await page.getByTestId('dialog.yes').click();
+    await dialogSays(page, 'Desk is available now!');
+    await closeDialog(page);
+    await expectHome(page);
+    expect(permanent.periodsOf(desk.id)).toContainEqual({ from, to });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('books a desk from the availability view for a user free on the days', async () => {
     const [first, last] = [dayFromToday(26), dayFromToday(27)];
     const { page, context, errors } = await signedIn(stack, demo.admin);
