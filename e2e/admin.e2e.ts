@@ -218,6 +218,25 @@ describe('desk administration for other people', () => {
       'menu.myPermanentDesk',
     ])
       await expect(page.getByTestId(entry).count()).resolves.toBe(0);
+    // Nor the for-another entries of the room and asset menus.
+    await page.getByTestId('menu.others').click();
+    await page.getByTestId('assetMenu.book').waitFor();
+    for (const entry of [
+      'assetMenu.bookForAnother',
+      'assetMenu.cancelForAnother',
+      'assetMenu.viewAvailability',
+    ])
+      await expect(page.getByTestId(entry).count()).resolves.toBe(0);
+    await page.goto(stack.origin);
+    await page.getByTestId('home.tile.MeetingRoomMenu').click();
+    await page.getByTestId('rooms.menu.now').waitFor();
+    for (const entry of [
+      'rooms.menu.nowForAnother',
+      'rooms.menu.laterForAnother',
+      'rooms.menu.availability',
+      'rooms.menu.cancelForAnother',
+    ])
+      await expect(page.getByTestId(entry).count()).resolves.toBe(0);
     await context.close();
 
     const user = await tokensOf(stack.origin, demo.user);
@@ -236,6 +255,19 @@ describe('desk administration for other people', () => {
       ['PUT', `/m-api/Seats/permanent/${owner.id}/makeAvailableByAdmin/v2`, { StartDate: day, EndDate: day }],
       ['PUT', `/m-api/Seats/permanent/${owner.id}/makeAvailable/v2`, { StartDate: day, EndDate: day }],
     ];
+    const meeting = { meetingRoomId: 1, usersRegistered: [], name: 'Stand-up' };
+    refused.push(
+      [
+        'POST',
+        '/m-api/BookingMeetingRooms/ForAnother',
+        { ...meeting, startDate: `${day}T09:00:00`, endDate: `${day}T09:30:00`, userId: 1 },
+      ],
+      [
+        'POST',
+        '/m-api/BookingAssets/ForAnother',
+        { assetId: 1, startDate: `${day}T00:00:00.000`, endDate: `${day}T00:00:00.000`, userId: 1 },
+      ],
+    );
     for (const [method, path, body] of refused) {
       const answer = await callAs(stack.origin, user, method, path, body);
       expect({ path, status: answer.status }).toEqual({ path, status: 403 });
