@@ -240,7 +240,7 @@ describe('desk administration for other people', () => {
     await context.close();
 
     const user = await tokensOf(stack.origin, demo.user);
-    const owner = permanent.deskOf(demo.owner.email);
+    const ownersDesk = permanent.deskOf(demo.owner.email);
     const day = dayFromToday(25);
     const refused: [string, string, object?][] = [
       ['GET', '/m-api/users'],
@@ -250,10 +250,14 @@ describe('desk administration for other people', () => {
       [
         'POST',
         '/m-api/Bookings/forAnother',
-        { seatId: owner.id, startDate: day, endDate: day, firstName: 'Eve', surName: 'Grey' },
+        { seatId: ownersDesk.id, startDate: day, endDate: day, firstName: 'Eve', surName: 'Grey' },
       ],
-      ['PUT', `/m-api/Seats/permanent/${owner.id}/makeAvailableByAdmin/v2`, { StartDate: day, EndDate: day }],
-      ['PUT', `/m-api/Seats/permanent/${owner.id}/makeAvailable/v2`, { StartDate: day, EndDate: day }],
+      [
+        'PUT',
+        `/m-api/Seats/permanent/${ownersDesk.id}/makeAvailableByAdmin/v2`,
+        { StartDate: day, EndDate: day },
+      ],
+      ['PUT', `/m-api/Seats/permanent/${ownersDesk.id}/makeAvailable/v2`, { StartDate: day, EndDate: day }],
     ];
     const meeting = { meetingRoomId: 1, usersRegistered: [], name: 'Stand-up' };
     refused.push(
@@ -273,7 +277,7 @@ describe('desk administration for other people', () => {
       expect({ path, status: answer.status }).toEqual({ path, status: 403 });
       expect(answer.body.message).toEqual(expect.any(String));
     }
-    expect(desks.holdersOf(owner.code, day)).toBe(0);
-    expect(permanent.periodsOf(owner.id)).not.toContainEqual({ from: day, to: day });
+    expect(desks.holdersOf(ownersDesk.code, day)).toBe(0);
+    expect(permanent.periodsOf(ownersDesk.id)).not.toContainEqual({ from: day, to: day });
   });
 });
