@@ -1,13 +1,14 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService, LoadingOverlayView } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
-import { FloorMapView, type FloorMapHandle, type MapMessage } from '../../components/floorMap';
+import { FloorMapView, type MapMessage } from '../../components/floorMap';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
-import type { FloorDetail, FreeDesk } from '../../contract';
+import type { FloorDetail } from '../../contract';
+import { useDeskChoice } from '../desk/deskChoice';
 import { DeskList } from '../desk/DeskList';
 import { withSpinner } from '../desk/withSpinner';
 import { HeaderAction } from '../rooms/HeaderAction';
@@ -24,10 +25,8 @@ export function ViewBookingAvailabilityDetail({
   const { obj } = route.params;
   const timers = useTimers();
   const [detail, setDetail] = useState<FloorDetail | null>(null);
-  const [activeDesk, setActiveDesk] = useState<FreeDesk | null>(null);
   const [listReady, setListReady] = useState(false);
-  const map = useRef<FloorMapHandle>(null);
-  const list = useRef<FlatList<FreeDesk>>(null);
+  const { activeDesk, map, list, selectSeat } = useDeskChoice(detail?.availableSeats ?? []);
   useNoDrawerSwipe(navigation);
 
   const next = () => {
@@ -72,18 +71,6 @@ export function ViewBookingAvailabilityDetail({
       live = false;
     };
   }, []);
-
-  const selectSeat = (id: number | undefined, fromList: boolean) => {
-    const seats = detail?.availableSeats ?? [];
-    const index = id === undefined ? -1 : seats.findIndex((seat) => seat.id === id);
-    if (index < 0) {
-      setActiveDesk(null);
-      return;
-    }
-    setActiveDesk(seats[index]);
-    list.current?.scrollToIndex({ index, viewPosition: 1 });
-    if (fromList) map.current?.sendDeskSelectMessage(seats[index].id);
-  };
 
   if (!detail) return <View style={styles.screen} />;
 
