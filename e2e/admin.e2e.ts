@@ -150,6 +150,16 @@ describe('desk administration for other people', () => {
     await user.context.close();
   });
 
+  it("brings the owner's desk back from its address, with the home screen behind it", async () => {
+    const { page, context, errors } = await signedIn(stack, demo.owner);
+    await page.goto(`${stack.origin}/make-my-desk-available`);
+    await page.getByTestId('myDesk.viewAvailable').waitFor({ timeout: 20000 });
+    await page.getByTestId('header.back').click();
+    await expectHome(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("lets an administrator free any owner's permanent desk, found by the owner's name", async () => {
     const [from, to] = [dayFromToday(30), dayFromToday(31)];
     const desk = permanent.deskOf(demo.owner.email);
