@@ -3,7 +3,8 @@ import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { ApiService } from '../../services/ApiService';
 import type { roomBookingBody } from './roomBooking';
 
-const messageOf = (error: unknown) => (error as { message?: string } | undefined)?.message ?? '';
+/** The failure's message, empty when it carries none. */
+export const messageOf = (error: unknown) => (error as { message?: string } | undefined)?.message ?? '';
 
 type RoomBooking = {
   body: ReturnType<typeof roomBookingBody>;
