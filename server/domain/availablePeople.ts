@@ -1,6 +1,5 @@
 import type { PersonRecord } from '../../src/contract';
 import type { Db } from '../db/database';
-import { badRequest } from '../http/errors';
 import { PERSON_COLUMNS, personOf, type PersonRow } from './people';
 
 export interface PeopleFilter {
@@ -28,12 +27,9 @@ export function createAvailablePeople(db: Db) {
                            WHERE pa.seat_id = ps.id AND pa.from_date <= asked.value AND pa.to_date >= asked.value))
      ORDER BY u.first_name, u.sur_name, u.id`,
   );
-  const teamOfDepartment = db.prepare('SELECT 1 FROM teams WHERE id = ? AND department_id = ?');
 
   return function availablePeople(buildingId: number, days: string[], filter: PeopleFilter): PersonRecord[] {
     const { departmentId, teamId } = filter;
-    if (departmentId !== undefined && teamId !== undefined && !teamOfDepartment.get(teamId, departmentId))
-      throw badRequest('The team is not one of the chosen function.');
     if (days.length === 0) return [];
     const rows = available.all({
       buildingId,

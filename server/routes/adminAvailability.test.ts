@@ -213,13 +213,63 @@ describe('people without a desk', () => {
     expect(emails(people)).not.toContain(DEMO.user.email);
     expect(people.length).toBeGreaterThan(0);
   });
+});
 
-  it('refuses a team of another function', async () => {
-    const admin = await fx.as(DEMO.admin);
-    const answer = await admin(
-      'GET',
-      `/m-api/users/bookingAvailability?StartDate=2026-03-03&EndDate=2026-03-03&DepartmentId=${departmentId('Finance')}&TeamId=${teamId('Mobile')}`,
-    );
+describe('a team of another function', () => {
+  const mismatch = () => ({ finance: departmentId('Finance'), mobile: teamId('Mobile') });
+  const range = 'StartDate=2026-03-03&EndDate=2026-03-03';
+  it.each<[string, () => [string, string, object | undefined]]>([
+    [
+      'floors',
+      () => [
+        'GET',
+        `/m-api/Floors/ForAdmin?${range}&departmentId=${mismatch().finance}&teamId=${mismatch().mobile}`,
+        undefined,
+      ],
+    ],
+    [
+      'floors for dates',
+      () => [
+        'POST',
+        '/m-api/Floors/ForAdminRecurring',
+        {
+          startEndTimeBases: pairs('2026-03-03'),
+          departmentId: mismatch().finance,
+          teamId: mismatch().mobile,
+        },
+      ],
+    ],
+    [
+      'a floor',
+      () => [
+        'GET',
+        `/m-api/Floors/1/ForAdmin?${range}&DepartmentId=${mismatch().finance}&TeamId=${mismatch().mobile}`,
+        undefined,
+      ],
+    ],
+    [
+      'people',
+      () => [
+        'GET',
+        `/m-api/users/bookingAvailability?${range}&DepartmentId=${mismatch().finance}&TeamId=${mismatch().mobile}`,
+        undefined,
+      ],
+    ],
+    [
+      'people for dates',
+      () => [
+        'POST',
+        '/m-api/users/bookingAvailability/Recurring',
+        {
+          startEndTimeBases: pairs('2026-03-03'),
+          DepartmentId: mismatch().finance,
+          TeamId: mismatch().mobile,
+        },
+      ],
+    ],
+  ])('is refused when asking for %s', async (_case, request) => {
+    const [method, url, payload] = request();
+    const answer = await (await fx.as(DEMO.admin))(method as 'GET' | 'POST', url, payload);
     expect([answer.statusCode, answer.json()]).toEqual([
       400,
       { message: 'The team is not one of the chosen function.' },

@@ -169,6 +169,26 @@ describe('a person typed in by an administrator', () => {
     expect(two).toBe(one);
   });
 
+  it('is the same person for a room booked by address and a desk booked by address', async () => {
+    const admin = await fx.as(DEMO.admin);
+    const nora = { firstName: 'Nora', surName: 'Newcombe', email: 'nora@marrowby.example' };
+    const room = await admin('POST', '/m-api/BookingMeetingRooms/ForAnother', {
+      meetingRoomId: rooms.room('Thames').id,
+      usersRegistered: [],
+      name: 'Interview',
+      startDate: '2026-03-03T09:00:00',
+      endDate: '2026-03-03T10:00:00',
+      ...nora,
+    });
+    expect(room.statusCode).toBe(200);
+    expect((await bookFor(nora, '2026-03-03')).statusCode).toBe(200);
+    const [roomHolder] = server.rows<{ user_id: number }>('SELECT user_id FROM room_bookings');
+    expect(holders()).toEqual([roomHolder.user_id]);
+    expect(server.rows('SELECT first_name FROM users WHERE email = ?', nora.email)).toEqual([
+      { first_name: 'Nora' },
+    ]);
+  });
+
   it('is a new person when typed in with an address the earlier one did not have', async () => {
     const before = userCount();
     await bookFor({ firstName: 'Nora', surName: 'Newcombe' }, '2026-03-03');
@@ -187,5 +207,91 @@ describe('a person typed in by an administrator', () => {
       await admin('GET', `/m-api/Bookings?userId=${nora?.id}`),
     ).data;
     expect(theirs.map((entry) => entry.booking.startDate)).toEqual(['03/03/2026']);
+  });
+});
+
+describe('calls for another user, made by a user without the administration menu', () => {
+  type Request = { method: 'GET' | 'POST' | 'PUT'; url: string; payload?: object };
+  const dates = { startEndTimeBases: [{ startDate: '2026-03-03', endDate: '2026-03-03' }] };
+  const deskDay = () => ({ seatId: fx.desk('1-04').id, startDate: '2026-03-03', endDate: '2026-03-03' });
+  const forUser = () => ({ userId: fx.userId(DEMO.user.email) });
+  const range = 'StartDate=2026-03-03&EndDate=2026-03-03';
+  const level1 = () => fx.floorId('Level 1');
+
+  it.each<[string, () => Request]>([
+    ['the people list', () => ({ method: 'GET', url: '/m-api/users' })],
+    ['floors', () => ({ method: 'GET', url: `/m-api/Floors/available?${range}` })],
+    [
+      'floors for dates',
+      () => ({
+        method: 'POST',
+        url: '/m-api/Floors/AvailableRecurring',
+        payload: { ...dates, ...forUser() },
+      }),
+    ],
+    [
+      'a suggestion',
+      () => ({
+        method: 'POST',
+        url: '/m-api/Floors/AvailableSuggestion',
+        payload: { ...dates, ...forUser() },
+      }),
+    ],
+    ['a floor', () => ({ method: 'GET', url: `/m-api/Floors/${level1()}/AvailableForAnother?${range}` })],
+    [
+      'a floor for dates',
+      () => ({ method: 'POST', url: `/m-api/Floors/${level1()}/AvailableRecurring`, payload: dates }),
+    ],
+    [
+      'the building check',
+      () => ({
+        method: 'POST',
+        url: '/m-api/Bookings/checkBuildingForAnother',
+        payload: { ...deskDay(), ...forUser() },
+      }),
+    ],
+    [
+      'a booking for a typed-in person',
+      () => ({
+        method: 'POST',
+        url: '/m-api/Bookings/forAnother',
+        payload: { ...deskDay(), firstName: 'Nora', surName: 'N' },
+      }),
+    ],
+    [
+      'a booking of several days',
+      () => ({
+        method: 'POST',
+        url: '/m-api/Bookings/forAnother/Recurring',
+        payload: { bookSeats: [deskDay()], ...forUser() },
+      }),
+    ],
+    ["another user's list", () => ({ method: 'GET', url: `/m-api/Bookings?userId=${forUser().userId}` })],
+  ])('refuses %s, with a message, and changes nothing', async (_case, request) => {
+    const users = server.rows('SELECT count(*) AS n FROM users');
+    const { method, url, payload } = request();
+    const answer = await (await fx.as(DEMO.warden))(method, url, payload);
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json().message).toMatch(/\w+/);
+    expect(server.rows('SELECT id FROM seat_bookings')).toEqual([]);
+    expect(server.rows('SELECT count(*) AS n FROM users')).toEqual(users);
+  });
+
+  it.each<[string, (bookingId: number) => Request]>([
+    [
+      'one day',
+      (id) => ({
+        method: 'PUT',
+        url: '/m-api/Bookings/CancelForAnother',
+        payload: { bookings: [{ bookingId: String(id), cancelDateTimes: ['2026-03-03'] }] },
+      }),
+    ],
+    ['the whole booking', (id) => ({ method: 'PUT', url: `/m-api/Bookings/${id}/CancelForAnother` })],
+  ])("refuses to cancel %s of another user's desk booking", async (_case, request) => {
+    const bookingId = fx.hold(fx.userId(DEMO.user.email), fx.desk('1-04').id, ['2026-03-03']);
+    const { method, url, payload } = request(bookingId);
+    const answer = await (await fx.as(DEMO.warden))(method, url, payload);
+    expect(answer.statusCode).toBe(403);
+    expect(fx.activeDays(bookingId)).toEqual(['2026-03-03']);
   });
 });
