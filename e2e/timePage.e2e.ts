@@ -1,37 +1,19 @@
 import { beforeAll, describe, expect, it } from '@jest/globals';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { framed as framedPage, hostedPageSuite, received } from './support/hostedPage';
 import { demo } from './support/session';
+import { callService, signInToService, type Tokens } from './support/serviceApi';
+import { dragWithMouse, span } from './support/timePage';
 
 const hosted = hostedPageSuite();
 let roomId: number;
 /** A day three days ahead on the building's calendar, which the seed leaves free. */
 let day: string;
 
-interface Tokens {
-  accessToken: string;
-  refreshToken: string;
-}
-
-async function signIn(account: { email: string; password: string }): Promise<Tokens> {
-  const answer = await fetch(`${hosted.site.origin}/m-api/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ type: 0, ...account }),
-  });
-  return ((await answer.json()) as { data: Tokens }).data;
-}
-
-async function api(tokens: Tokens, method: string, path: string, body?: object) {
-  const answer = await fetch(`${hosted.site.origin}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tokens.accessToken}`, 'Content-Type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${await answer.text()}`);
-  return ((await answer.json()) as { data: unknown }).data;
-}
+const signIn = (account: { email: string; password: string }) => signInToService(hosted.site.origin, account);
+const api = (tokens: Tokens, method: string, path: string, body?: object) =>
+  callService(hosted.site.origin, tokens, method, path, body);
 
 const londonDate = (daysAhead: number) =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(Date.now() + daysAhead * 86_400_000);
@@ -94,30 +76,6 @@ const newPage = (options: { hasTouch?: boolean } = {}) =>
 /** The time page in a frame of a page of the service's origin, which records what the frame posts. */
 const framed = (page: Page, address: string) =>
   framedPage(page, hosted.site.origin, address, { frameId: 'grid', ready: 'body[data-grid="ready"]' });
-
-/** The middle of the grid's column at a time of the day, in the page's coordinates. */
-async function pointAt(frame: Frame, time: string, quarterOffset = 0.5) {
-  const laneOf = frame.locator(`.fc-timegrid-slot-lane[data-time="${time}:00"]`);
-  // The day scrolls inside the grid; what is pressed must be in view.
-  await laneOf.scrollIntoViewIfNeeded();
-  const lane = await laneOf.boundingBox();
-  const column = await frame.locator('.fc-timegrid-col.fc-day').boundingBox();
-  return { x: column!.x + column!.width / 2, y: lane!.y + lane!.height * quarterOffset };
-}
-
-/** The points of two times, both in view. */
-async function span(frame: Frame, from: string, to: string) {
-  await pointAt(frame, to);
-  return [await pointAt(frame, from), await pointAt(frame, to)] as const;
-}
-
-async function dragWithMouse(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x, from.y + 8, { steps: 2 });
-  await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
-}
 
 const at = (time: string) => `${day}T${time}:00`;
 

@@ -1,0 +1,28 @@
+import dayjs from 'dayjs';
+import type { Page } from 'playwright-core';
+
+/** Waits for the app's dialog to show the text. */
+export async function dialogSays(page: Page, text: string) {
+  await page.getByTestId('dialog.body').filter({ hasText: text }).waitFor();
+}
+
+/** Closes the message dialog by its backdrop, which runs what follows its closing. */
+export async function closeDialog(page: Page) {
+  await page.getByTestId('dialog.backdrop').click({ position: { x: 5, y: 5 } });
+  await page.getByTestId('dialog.backdrop').waitFor({ state: 'detached' });
+}
+
+export async function bannerSays(page: Page, text: string) {
+  await page.getByTestId('banner.message').filter({ hasText: text }).waitFor();
+}
+
+/** Taps a day of a month calendar, paging forward to its month first. */
+export async function tapDay(page: Page, calendar: string, day: string) {
+  const title = page.getByTestId(`${calendar}.header.title`);
+  const month = dayjs(day).format('MMMM YYYY');
+  for (let pages = 0; (await title.textContent()) !== month; pages++) {
+    if (pages > 3) throw new Error(`${calendar} never showed ${month}`);
+    await page.getByTestId(`${calendar}.header.rightArrow`).click();
+  }
+  await page.getByTestId(`${calendar}.day_${day}`).click();
+}

@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { CONTENT_MAX_WIDTH, Palette } from '../../app/config';
+import { ImageHelper } from '../../services/ImageHelper';
+import { AvatarImage } from '../AvatarPicker';
+import { attendeeName, type AttendeeEntry } from './attendeeList';
+
+type Props = {
+  attendees: readonly AttendeeEntry[];
+  onRemove: (entry: AttendeeEntry) => void;
+};
+
+/** The chosen attendees as wrapping tiles of picture and name; removable ones carry a cross. */
+export function AttendeeTiles({ attendees, onRemove }: Props) {
+  const { width } = useWindowDimensions();
+  const tileWidth = Math.min(width, CONTENT_MAX_WIDTH) / 5 + 10;
+  return (
+    <View style={styles.tiles}>
+      {attendees.map((entry) => {
+        const name = attendeeName(entry);
+        return (
+          <View
+            key={String(entry.id)}
+            style={[styles.tile, { width: tileWidth }]}
+            testID={`attendee.${entry.id}`}
+          >
+            <AvatarImage uri={entry.avatarUrl ? ImageHelper.getSize(entry.avatarUrl, 'xs') : ''} size={50} />
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+            {entry.canDelete && (
+              <Pressable
+                testID={`attendee.${entry.id}.remove`}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${name}`}
+                onPress={() => onRemove(entry)}
+                style={styles.remove}
+                hitSlop={8}
+              >
+                <Ionicons name="close-circle" size={22} color="#C62828" />
+              </Pressable>
+            )}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
+  tile: { alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
+  name: { marginTop: 4, fontSize: 13, color: Palette.textColor, maxWidth: '90%' },
+  remove: { position: 'absolute', top: 0, right: 4, width: 32, height: 32, alignItems: 'flex-end' },
+});

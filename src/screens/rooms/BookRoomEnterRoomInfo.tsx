@@ -1,0 +1,104 @@
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Palette, contentColumn } from '../../app/config';
+import type { ScreenProps } from '../../app/navigation/types';
+import { useAppSelector } from '../../app/store';
+import type { PersonRecord } from '../../contract';
+import {
+  AttendeeArea,
+  addAttendee,
+  loadAttendeePeople,
+  meetingAttendees,
+  removeAttendee,
+  type AttendeeEntry,
+} from '../../components/attendees';
+import { AlertService } from '../../components/feedback';
+import { FormField } from '../../components/FormField';
+import { FormScroll } from '../../components/FormScroll';
+import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { HeaderAction } from './HeaderAction';
+import { RoomPictures } from './RoomPictures';
+
+/** The meeting's name and attendees, with the room's pictures, before its time is chosen. */
+export function BookRoomEnterRoomInfo({ navigation, route }: ScreenProps<'BookRoomEnterRoomInfo'>) {
+  const params = route.params ?? {};
+  const currentUser = useAppSelector((state) => state.auth.currentUser);
+  const [name, setName] = useState('');
+  const [people, setPeople] = useState<PersonRecord[] | null>(null);
+  const [selectedItems, setSelectedItems] = useState<readonly AttendeeEntry[]>([]);
+  useNoDrawerSwipe(navigation);
+
+  /** Oneself, or the user booked for; in the availability view the user comes last, later. */
+  const initialAttendees = useEffectEvent((): AttendeeEntry[] => {
+    if (params.user) return [params.user];
+    if (params.viewAvailability) return [];
+    return currentUser.id === undefined ? [] : [{ ...currentUser, id: currentUser.id }];
+  });
+  useEffect(() => {
+    loadAttendeePeople().then(
+      (loaded) => {
+        setPeople(loaded);
+        setSelectedItems(initialAttendees());
+      },
+      () => undefined, // shown by the client; "Next" stays idle
+    );
+  }, []);
+
+  const next = () => {
+    if (!people) return;
+    if (name === '') return AlertService.showErrorAlert('Please enter name');
+    const { floor, room, date, user, forLater, viewAvailability } = params;
+    navigation.navigate('BookRoomSelectTime', {
+      floor,
+      room,
+      date,
+      user,
+      forLater,
+      viewAvailability,
+      info: { name, attendees: meetingAttendees(selectedItems) },
+    });
+  };
+  const latestNext = useRef(next);
+  useLayoutEffect(() => {
+    latestNext.current = next;
+  });
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      ...brandHeader('Enter Room Info'),
+      headerRight: () => (
+        <HeaderAction label="Next" testID="rooms.info.next" onPress={() => latestNext.current()} />
+      ),
+    });
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <FormScroll centred={false}>
+        <View style={styles.column}>
+          <FormField
+            testID="rooms.info.name"
+            label="Meeting Name"
+            placeholder="Meeting name"
+            autoCapitalize="sentences"
+            value={name}
+            onChangeText={setName}
+            maxLength={200}
+          />
+          <AttendeeArea
+            people={people ?? []}
+            chosen={selectedItems}
+            onPick={(id, data) => setSelectedItems((chosen) => addAttendee(chosen, id, data))}
+            onRemove={(entry) => setSelectedItems((chosen) => removeAttendee(chosen, entry.id))}
+          />
+          <RoomPictures imageUrls={params.room?.imageUrls as string | undefined} />
+        </View>
+      </FormScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  column: { ...contentColumn, padding: 16, gap: 16 },
+});

@@ -1,0 +1,144 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import type { ScreenProps } from '../../app/navigation/types';
+import { useAppSelector } from '../../app/store';
+import type { RoomBookingEntry } from '../../contract';
+import { AttendeeEditor, ModalBar, type AttendeeEntry } from '../../components/attendees';
+import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
+import { useTimers } from '../../components/feedback/useTimers';
+import { FloorMapView } from '../../components/floorMap';
+import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { DetailRows } from '../desk/DetailRows';
+import { HeaderAction } from './HeaderAction';
+import { cancelRoomBooking, updateRoomAttendees } from './roomBookingRequests';
+
+/** The pause between the attendee modal closing and the save. */
+const SAVE_WAIT_MS = 500;
+
+const messageOf = (error: unknown) => (error as { message?: string } | undefined)?.message ?? '';
+
+/** The booking's lines, its room on the plan, and its attendees, which can be changed and saved. */
+export function RoomBookingDetailsView({ bookingDetail }: { bookingDetail: RoomBookingEntry }) {
+  const { booking, floor, meetingRoom } = bookingDetail;
+  const myId = useAppSelector((state) => state.auth.currentUser.id);
+  // Everyone but oneself can be removed.
+  // The list as last saved: the booking's at first. The cross goes back to it, so that after a
+  // save the modal does not show attendees the booking no longer has.
+  const [saved, setSaved] = useState<readonly AttendeeEntry[]>(() =>
+    booking.userAttendees.map((attendee) => ({ ...attendee, canDelete: attendee.id !== myId })),
+  );
+  const [currentAttendees, setCurrentAttendees] = useState(saved);
+  const [modalVisible, setModalVisible] = useState(false);
+  const timers = useTimers();
+
+  const discard = () => {
+    setModalVisible(false);
+    setCurrentAttendees(saved);
+  };
+
+  const save = async () => {
+    const attendees = currentAttendees;
+    LoadingSpinnerApi.show();
+    try {
+      const answer = await updateRoomAttendees(booking.id, attendees);
+      LoadingSpinnerApi.hide();
+      if (answer.status !== 1) return DialogService.alertError(answer.message);
+      setSaved(attendees);
+      DialogService.alertSuccess('Your attendees has been updated successfully.', 'Update Successful');
+    } catch (error) {
+      LoadingSpinnerApi.hide();
+      DialogService.alertError(messageOf(error));
+    }
+  };
+  const updateAttendees = () => {
+    setModalVisible(false);
+    timers.after(SAVE_WAIT_MS, () => void save());
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.column}>
+        <DetailRows
+          rows={[
+            ['Floor', floor.level],
+            ['Room', meetingRoom.name],
+            ['Meeting Name', booking.name],
+            ['From', booking.startDate],
+            ['To', booking.endDate],
+          ]}
+        />
+        <Pressable
+          testID="roomBooking.attendees"
+          accessibilityRole="link"
+          onPress={() => setModalVisible(true)}
+          style={styles.link}
+        >
+          <Text style={styles.linkText}>View Attendees</Text>
+        </Pressable>
+      </View>
+      <FloorMapView type="room" bookingId={String(booking.id)} />
+      {/* The system back action does not close it: the cross or "Save" does. */}
+      <Modal visible={modalVisible} animationType="slide" onRequestClose={() => undefined}>
+        <SafeAreaView style={styles.screen}>
+          <ModalBar
+            title="Attendees"
+            onClose={discard}
+            testID="roomBooking.attendeeModal"
+            action={{ label: 'Save', onPress: updateAttendees }}
+          />
+          <View style={styles.column}>
+            <AttendeeEditor attendees={currentAttendees} onChange={setCurrentAttendees} />
+          </View>
+        </SafeAreaView>
+      </Modal>
+    </View>
+  );
+}
+
+/** One room booking; its header cancels it. */
+export function RoomBookingDetails({ navigation, route }: ScreenProps<'RoomBookingDetails'>) {
+  const { userId, ...entry } = route.params as RoomBookingEntry & { userId?: number };
+  useNoDrawerSwipe(navigation);
+
+  const cancel = () =>
+    DialogService.confirm(MessageCatalogue.CONFIRM_CANCEL_BOOKING, (yes) => {
+      if (!yes) return;
+      LoadingSpinnerApi.show();
+      cancelRoomBooking(entry.booking.id, userId !== undefined).then(
+        () => {
+          LoadingSpinnerApi.hide();
+          DialogService.alertSuccess(MessageCatalogue.CANCEL_BOOKING_SUCCESS, 'Cancel successful', () =>
+            navigation.goBack(),
+          );
+        },
+        (error: unknown) => {
+          LoadingSpinnerApi.hide();
+          DialogService.alertError(messageOf(error));
+        },
+      );
+    });
+  const latestCancel = useRef(cancel);
+  useLayoutEffect(() => {
+    latestCancel.current = cancel;
+  });
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      ...brandHeader('Room Booking Details'),
+      headerRight: () => (
+        <HeaderAction label="Cancel" testID="roomBooking.cancel" onPress={() => latestCancel.current()} />
+      ),
+    });
+  }, [navigation]);
+
+  return <RoomBookingDetailsView bookingDetail={entry} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  column: { ...contentColumn, padding: 16, gap: 6 },
+  link: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  linkText: { fontSize: 15, color: '#0B5CAD', textDecorationLine: 'underline' },
+});
