@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { dayFromToday, deskData } from './support/deskData';
 import { permanentDeskData } from './support/permanentDeskData';
-import { choosePerson, closeDialog, dialogSays, openMenu, tapDay } from './support/screenActions';
-import { callAs, tokensOf } from './support/serviceCalls';
+import { choosePerson, openMenu } from './support/adminScreens';
+import { closeDialog, dialogSays, tapDay } from './support/appScreens';
+import { callService, signInToService } from './support/serviceApi';
 import { demo, expectHome, signedIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -86,20 +87,26 @@ describe('desk administration for other people', () => {
 
   it("cancels one day of another user's booking", async () => {
     const [first, second] = [dayFromToday(18), dayFromToday(19)];
-    const warden = await tokensOf(stack.origin, demo.warden);
+    const warden = await signInToService(stack.origin, demo.warden);
     const range = `StartDate=${first}&EndDate=${second}`;
-    const floors = (await callAs(stack.origin, warden, 'GET', `/m-api/Floors?${range}`)).body.data as {
+    const floors = (await callService(stack.origin, warden, 'GET', `/m-api/Floors?${range}`)) as {
       id: number;
     }[];
-    const detail = (await callAs(stack.origin, warden, 'GET', `/m-api/Floors/${floors[0].id}?${range}`)).body
-      .data as { availableSeats: { id: number; code: string }[] };
+    const detail = (await callService(
+      stack.origin,
+      warden,
+      'GET',
+      `/m-api/Floors/${floors[0].id}?${range}`,
+    )) as {
+      availableSeats: { id: number; code: string }[];
+    };
     const [seat] = detail.availableSeats;
-    const created = await callAs(stack.origin, warden, 'POST', '/m-api/Bookings', {
+    await callService(stack.origin, warden, 'POST', '/m-api/Bookings', {
       seatId: seat.id,
       startDate: first,
       endDate: second,
     });
-    expect(created.status).toBe(200);
+    expect(desks.bookedDays(demo.warden.email, first, second)).toHaveLength(2);
 
     const { page, context, errors } = await signedIn(stack, demo.admin);
     await openMenu(page);
@@ -249,7 +256,7 @@ describe('desk administration for other people', () => {
       await expect(page.getByTestId(entry).count()).resolves.toBe(0);
     await context.close();
 
-    const user = await tokensOf(stack.origin, demo.user);
+    const user = await signInToService(stack.origin, demo.user);
     const ownersDesk = permanent.deskOf(demo.owner.email);
     const day = dayFromToday(25);
     const refused: [string, string, object?][] = [
@@ -283,9 +290,10 @@ describe('desk administration for other people', () => {
       ],
     );
     for (const [method, path, body] of refused) {
-      const answer = await callAs(stack.origin, user, method, path, body);
-      expect({ path, status: answer.status }).toEqual({ path, status: 403 });
-      expect(answer.body.message).toEqual(expect.any(String));
+      // Refused with a message, never a server failure.
+      await expect(callService(stack.origin, user, method, path, body)).rejects.toThrow(
+        new RegExp(`^${method} [^ ]+: 403 .*"message":"[^"]+"`),
+      );
     }
     expect(desks.holdersOf(ownersDesk.code, day)).toBe(0);
     expect(permanent.periodsOf(ownersDesk.id)).not.toContainEqual({ from: day, to: day });
