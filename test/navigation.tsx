@@ -104,6 +104,7 @@ export function renderInApp({
         <Root.Screen name="Main" component={MainDrawer} />
         <Root.Screen name="Profile" component={StandIn} />
         <Root.Screen name="SubmitRequest" component={SubmitRequestDrawer} />
+        <Root.Screen name="MakeMyDeskAvailable" component={StandIn} />
       </Root.Navigator>
     </NavigationContainer>,
     { store },

@@ -8,17 +8,27 @@ type FormButtonProps = {
   testID: string;
   /** A plain text link instead of a filled button. */
   link?: boolean;
+  /** Shown greyed and not pressable. */
+  disabled?: boolean;
 };
 
-export function FormButton({ label, onPress, testID, link = false }: FormButtonProps) {
+export function FormButton({ label, onPress, testID, link = false, disabled = false }: FormButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole={link ? 'link' : 'button'}
       onPress={onPress}
-      style={({ pressed }) => [link ? styles.link : styles.button, pressed && styles.pressed]}
+      disabled={disabled}
+      aria-disabled={disabled}
+      style={({ pressed }) => [
+        link ? styles.link : styles.button,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
     >
-      <Text style={link ? styles.linkText : styles.buttonText}>{label}</Text>
+      <Text style={[link ? styles.linkText : styles.buttonText, disabled && styles.disabledText]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -37,4 +47,7 @@ const styles = StyleSheet.create({
   link: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingVertical: 10 },
   linkText: { color: Palette.textColor, fontSize: 15, textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
+  disabled: { backgroundColor: Palette.placeholderTextColor },
+  // Dark on the light grey keeps the label readable (about 7:1).
+  disabledText: { color: Palette.textColor },
 });

@@ -75,7 +75,9 @@ describe('the navigator tree', () => {
     expect(nested(state(), 2)?.routeNames).toEqual([...submitRequestStackRoutes]);
 
     step(() => TopLevelNavigator.navigate('MakeMyDeskAvailable'));
-    step(() => TopLevelNavigator.navigate('MakeMyDeskAvailableViewAvailable', { seat: { id: 3 } }));
+    step(() =>
+      TopLevelNavigator.navigate('MakeMyDeskAvailableViewAvailable', { seat: { id: 3, code: 'C-03' } }),
+    );
     expect(nested(state(), 1)?.routeNames).toEqual([...deskAvailabilityStackRoutes]);
     expect(await screen.findByTestId('placeholder.MakeMyDeskAvailableViewAvailable')).toBeTruthy();
   });

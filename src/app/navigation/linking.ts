@@ -104,9 +104,12 @@ export function restorableState(state: AnyState): PartialState<NavigationState> 
   return { ...state, routes, index: routes.length - 1 } as PartialState<NavigationState>;
 }
 
+/** Root screens opened over the main screens, whose back leads there. */
+const overMain: ReadonlySet<string> = new Set(['Profile', 'SubmitRequest', 'MakeMyDeskAvailable']);
+
 function withMainBelow(state: PartialState<NavigationState>): PartialState<NavigationState> {
   const [first] = state.routes;
-  if (state.routes.length !== 1 || (first.name !== 'Profile' && first.name !== 'SubmitRequest')) return state;
+  if (state.routes.length !== 1 || !overMain.has(first.name)) return state;
   return { ...state, routes: [{ name: 'Main' }, first], index: 1 };
 }
 

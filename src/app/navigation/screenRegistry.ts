@@ -2,7 +2,6 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { lazyComponent as lazyScreen, type LazyComponent } from '../../components/lazyComponent';
-import { Placeholder } from '../../screens/Placeholder';
 import type { ScreenName } from './routes';
 import type { ScreenProps } from './types';
 
@@ -36,17 +35,31 @@ export const screenRegistry: ScreenRegistry = {
   FindFirstAidOfficer: lazyScreen(() => import('../../screens/people').then((m) => m.FindFirstAidOfficer)),
   BookingListScreen: lazyScreen(() => import('../../screens/desk').then((m) => m.BookingListScreen)),
   BookingDetail: lazyScreen(() => import('../../screens/desk').then((m) => m.BookingDetail)),
-  BookForAnother: Placeholder,
-  CancelBookingForAnother: Placeholder,
-  ViewBookingAvailability: Placeholder,
-  ViewBookingAvailabilityStepTwo: Placeholder,
-  ViewBookingAvailabilityDetail: Placeholder,
-  MakePermanentDeskAvailable: Placeholder,
-  MakePermanentDeskAvailableDetail: Placeholder,
+  BookForAnother: lazyScreen(() => import('../../screens/deskadmin').then((m) => m.BookForAnother)),
+  CancelBookingForAnother: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.CancelBookingForAnother),
+  ),
+  ViewBookingAvailability: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.ViewBookingAvailability),
+  ),
+  ViewBookingAvailabilityStepTwo: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.ViewBookingAvailabilityStepTwo),
+  ),
+  ViewBookingAvailabilityDetail: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.ViewBookingAvailabilityDetail),
+  ),
+  MakePermanentDeskAvailable: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.MakePermanentDeskAvailable),
+  ),
+  MakePermanentDeskAvailableDetail: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.MakePermanentDeskAvailableDetail),
+  ),
   PersonListGroupByFloor: lazyScreen(() =>
     import('../../screens/people').then((m) => m.PersonListGroupByFloor),
   ),
-  BookingForViewBookingAvailability: Placeholder,
+  BookingForViewBookingAvailability: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.BookingForViewBookingAvailability),
+  ),
   FindOther: lazyScreen(() => import('../../screens/people').then((m) => m.FindOther)),
   MeetingRoomMenu: lazyScreen(() => import('../../screens/rooms').then((m) => m.MeetingRoomMenu)),
   BookRoomSelectDate: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectDate)),
@@ -54,7 +67,9 @@ export const screenRegistry: ScreenRegistry = {
   BookRoomSelectRoom: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectRoom)),
   BookRoomEnterRoomInfo: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomEnterRoomInfo)),
   BookRoomSelectTime: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectTime)),
-  BookRoomSelectUser: Placeholder,
+  BookRoomSelectUser: lazyScreen(() =>
+    import('../../screens/rooms/BookRoomSelectUser').then((m) => m.BookRoomSelectUser),
+  ),
   RoomBookings: lazyScreen(() => import('../../screens/rooms').then((m) => m.RoomBookings)),
   RoomBookingDetails: lazyScreen(() => import('../../screens/rooms').then((m) => m.RoomBookingDetails)),
   AssetMenu: lazyScreen(() => import('../../screens/assets').then((m) => m.AssetMenu)),
@@ -77,9 +92,13 @@ export const screenRegistry: ScreenRegistry = {
   // Submit-request stack
   SubmitRequest: lazyScreen(() => import('../../screens/home/SubmitRequest').then((m) => m.SubmitRequest)),
   // Desk-availability stack
-  MakeMyDeskAvailable: Placeholder,
-  MakeMyDeskAvailableMakeAvailable: Placeholder,
-  MakeMyDeskAvailableViewAvailable: Placeholder,
+  MakeMyDeskAvailable: lazyScreen(() => import('../../screens/deskadmin').then((m) => m.MakeMyDeskAvailable)),
+  MakeMyDeskAvailableMakeAvailable: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.MakeMyDeskAvailableMakeAvailable),
+  ),
+  MakeMyDeskAvailableViewAvailable: lazyScreen(() =>
+    import('../../screens/deskadmin').then((m) => m.MakeMyDeskAvailableViewAvailable),
+  ),
 };
 
 /** The content of all three drawers. */

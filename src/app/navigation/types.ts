@@ -46,6 +46,12 @@ export type BeaconPlaceParam = {
   beacon: { major: number; minor: number } | null;
 };
 
+/** The owner's permanent desk, as its screens hand it on. */
+export interface PermanentDeskParam extends ServiceRecord {
+  id: number;
+  code: string;
+}
+
 /** A single date as a pair whose start and end are the same "YYYY-MM-DD". */
 export type DatePair = { startDate: string; endDate: string };
 
@@ -212,8 +218,8 @@ export type SubmitRequestStackParamList = {
 
 export type DeskAvailabilityStackParamList = {
   MakeMyDeskAvailable: undefined;
-  MakeMyDeskAvailableMakeAvailable: { seat: ServiceRecord };
-  MakeMyDeskAvailableViewAvailable: { seat: ServiceRecord };
+  MakeMyDeskAvailableMakeAvailable: { seat: PermanentDeskParam };
+  MakeMyDeskAvailableViewAvailable: { seat: PermanentDeskParam };
 };
 
 export type MainDrawerParamList = {

@@ -1,10 +1,8 @@
 import { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import { FloorList } from '../../components/floors';
 import { brandHeader } from '../../components/screenHeader';
+import { FloorStep } from './FloorStep';
 
 /** The floors with free desks for the chosen dates. */
 export function BookingScreenStepTwo({ navigation, route }: ScreenProps<'BookingScreenStepTwo'>) {
@@ -15,25 +13,11 @@ export function BookingScreenStepTwo({ navigation, route }: ScreenProps<'Booking
   }, [navigation]);
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.column}>
-        {obj.floors.length === 0 ? (
-          <Text style={styles.empty}>{MessageCatalogue.NO_FLOOR_AVAILABLE}</Text>
-        ) : (
-          <FloorList
-            data={obj.floors}
-            onPress={(floor) =>
-              navigation.navigate('ConfirmBookingScreen', { obj: { ...obj, id: floor.id, name: floor.name } })
-            }
-          />
-        )}
-      </View>
-    </View>
+    <FloorStep
+      floors={obj.floors}
+      onChoose={(floor) =>
+        navigation.navigate('ConfirmBookingScreen', { obj: { ...obj, id: floor.id, name: floor.name } })
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { flex: 1, ...contentColumn },
-  empty: { margin: 20, fontSize: 16, textAlign: 'center', color: Palette.textColor },
-});

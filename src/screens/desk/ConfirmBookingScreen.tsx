@@ -1,15 +1,16 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import type { DeskBookingRequest, FloorDetail, FreeDesk, MultiDeskBookingRequest } from '../../contract';
+import type { DeskBookingRequest, FloorDetail, MultiDeskBookingRequest } from '../../contract';
 import { AlertService, LoadingOverlayView } from '../../components/feedback';
-import { FloorMapView, type FloorMapHandle, type MapMessage } from '../../components/floorMap';
+import { FloorMapView, type MapMessage } from '../../components/floorMap';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { bookDesks, bookingPaths, setupSchedule } from './bookDesks';
 import { isForAnother, targetFields } from './bookingTarget';
 import { toShortDate } from './deskDates';
+import { useDeskChoice } from './deskChoice';
 import { DeskList } from './DeskList';
 import { floorDetail } from './floorRequests';
 import { withSpinner } from './withSpinner';
@@ -26,10 +27,8 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
       : undefined;
 
   const [detail, setDetail] = useState<FloorDetail | null>(null);
-  const [activeDesk, setActiveDesk] = useState<FreeDesk | null>(null);
   const [listReady, setListReady] = useState(false);
-  const map = useRef<FloorMapHandle>(null);
-  const list = useRef<FlatList<FreeDesk>>(null);
+  const { activeDesk, map, list, selectSeat } = useDeskChoice(detail?.availableSeats ?? []);
 
   useNoDrawerSwipe(navigation);
 
@@ -87,18 +86,6 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
       shown = false;
     };
   }, []);
-
-  const selectSeat = (id: number | undefined, fromList: boolean) => {
-    const seats = detail?.availableSeats ?? [];
-    const index = id === undefined ? -1 : seats.findIndex((seat) => seat.id === id);
-    if (index < 0) {
-      setActiveDesk(null);
-      return;
-    }
-    setActiveDesk(seats[index]);
-    list.current?.scrollToIndex({ index, viewPosition: 1 });
-    if (fromList) map.current?.sendDeskSelectMessage(seats[index].id);
-  };
 
   if (!detail) return <View style={styles.screen} />;
 

@@ -52,11 +52,12 @@ const entries = [
   ['menu.cancelForAnother', "Cancel Another User's Booking"],
   ['menu.viewAvailability', 'View Booking Availability'],
   ['menu.makePermanentDeskAvailable', 'Make Permanent Desk Available'],
+  ['menu.myPermanentDesk', 'My Permanent Desk'],
   ['menu.others', 'Others'],
   ['menu.submitRequest', 'Send Request To Facilities'],
 ];
 const everyoneLabels = ['Home', 'User Guide', 'Others'];
-const adminLabels = entries.map(([, label]) => label);
+const adminLabels = entries.map(([, label]) => label).filter((label) => label !== 'My Permanent Desk');
 
 describe('SideMenu', () => {
   it('shows the user with the small picture and an edit button', async () => {
@@ -97,6 +98,25 @@ describe('SideMenu', () => {
       expect(screen.getByText('Logout')).toBeTruthy();
     },
   );
+
+  it.each([
+    [false, null, false],
+    [false, 31, true],
+    [true, null, false],
+    [true, 31, true],
+  ])(
+    'with the administration flag %s and the permanent desk %p shows "My Permanent Desk": %s',
+    async (isShowMenuAdmin, permanentSeatId, shown) => {
+      await openMenu({ isShowMenuAdmin, user: { permanentSeatId } });
+      expect(screen.queryByText('My Permanent Desk') !== null).toBe(shown);
+    },
+  );
+
+  it("opens the owner's permanent desk screens from the entry", async () => {
+    await openMenu({ user: { permanentSeatId: 31 } });
+    await press('menu.myPermanentDesk');
+    expect(currentRoute()?.name).toBe('MakeMyDeskAvailable');
+  });
 
   it.each([
     ['menu.userGuide', 'Manual'],

@@ -35,7 +35,7 @@ type MenuHomeRoute = Extract<
 
 type MenuTarget =
   | { name: 'Main'; params: NonNullable<RootStackParamList['Main']> }
-  | { name: 'Profile' | 'SubmitRequest'; params?: undefined };
+  | { name: 'Profile' | 'SubmitRequest' | 'MakeMyDeskAvailable'; params?: undefined };
 
 /**
  * A screen of the home stack, reached from whichever drawer is open. Navigators skip nested
@@ -47,58 +47,69 @@ const homeScreen = (screen: MenuHomeRoute) => (): MenuTarget => ({
   params: { screen: 'Home', params: { screen, pop: true } },
 });
 
-type Entry = { label: string; testID: string; icon: Icon; target: () => MenuTarget; adminOnly: boolean };
+/** Who sees an entry: everyone, users with the administration flag, or owners of a permanent desk. */
+type Audience = 'everyone' | 'admin' | 'deskOwner';
+
+type Entry = { label: string; testID: string; icon: Icon; target: () => MenuTarget; shownTo: Audience };
 
 const entries: Entry[] = [
-  { label: 'Home', testID: 'menu.home', icon: 'home', target: homeScreen('Home'), adminOnly: false },
+  { label: 'Home', testID: 'menu.home', icon: 'home', target: homeScreen('Home'), shownTo: 'everyone' },
   {
     label: 'User Guide',
     testID: 'menu.userGuide',
     icon: 'book-open-variant',
     target: homeScreen('Manual'),
-    adminOnly: false,
+    shownTo: 'everyone',
   },
   {
     label: 'Book A Desk For Another User',
     testID: 'menu.bookForAnother',
     icon: 'account-plus',
     target: homeScreen('BookForAnother'),
-    adminOnly: true,
+    shownTo: 'admin',
   },
   {
     label: "Cancel Another User's Booking",
     testID: 'menu.cancelForAnother',
     icon: 'calendar-remove',
     target: homeScreen('CancelBookingForAnother'),
-    adminOnly: true,
+    shownTo: 'admin',
   },
   {
     label: 'View Booking Availability',
     testID: 'menu.viewAvailability',
     icon: 'calendar-search',
     target: homeScreen('ViewBookingAvailability'),
-    adminOnly: true,
+    shownTo: 'admin',
   },
   {
     label: 'Make Permanent Desk Available',
     testID: 'menu.makePermanentDeskAvailable',
     icon: 'seat',
     target: homeScreen('MakePermanentDeskAvailable'),
-    adminOnly: true,
+    shownTo: 'admin',
+  },
+  {
+    // Nothing else leads to the owner's screens.
+    label: 'My Permanent Desk',
+    testID: 'menu.myPermanentDesk',
+    icon: 'desk',
+    target: () => ({ name: 'MakeMyDeskAvailable' }),
+    shownTo: 'deskOwner',
   },
   {
     label: 'Others',
     testID: 'menu.others',
     icon: 'dots-horizontal-circle',
     target: homeScreen('AssetMenu'),
-    adminOnly: false,
+    shownTo: 'everyone',
   },
   {
     label: 'Send Request To Facilities',
     testID: 'menu.submitRequest',
     icon: 'send',
     target: () => ({ name: 'SubmitRequest' }),
-    adminOnly: true,
+    shownTo: 'admin',
   },
 ];
 
@@ -112,6 +123,11 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const beaconActive = useAppSelector((state) => state.beacon.isActive);
   const orgBeaconEnable = useAppSelector((state) => state.beacon.orgBeaconEnable);
   const tracking = useAppSelector((state) => state.location.tracking);
+  const audiences: Record<Audience, boolean> = {
+    everyone: true,
+    admin: isShowMenuAdmin,
+    deskOwner: typeof user.permanentSeatId === 'number',
+  };
   const changeDefaultBuilding = useChangeDefaultBuilding();
   // A refused change puts the picker back on the building that stays current.
   const [pickerGeneration, setPickerGeneration] = useState(0);
@@ -192,7 +208,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           />
         </View>
         {entries
-          .filter((entry) => isShowMenuAdmin || !entry.adminOnly)
+          .filter((entry) => audiences[entry.shownTo])
           .map((entry) => (
             <Pressable
               key={entry.testID}

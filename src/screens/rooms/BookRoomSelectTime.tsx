@@ -4,17 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig, MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import type { CheckBuildingResponse, RoomBookingCreatedResponse, StatusResponse } from '../../contract';
+import type { StatusResponse } from '../../contract';
 import { CalendarModal, type CalendarModalSelection } from '../../components/calendar';
 import { AlertService, DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { clockOfMessage, TimeRangeView, type TimeRangeMessage } from '../../components/timeRange';
 import { ApiService } from '../../services/ApiService';
+import { checkAndBookRoom, messageOf } from './bookRoom';
 import { HeaderAction } from './HeaderAction';
 import { popToRoomMenu, roomBookingBody } from './roomBooking';
 import { roomQueryWindow } from './roomWindow';
 
-const messageOf = (error: unknown) => (error as { message?: string } | undefined)?.message ?? '';
 const today = () => dayjs().format('YYYY-MM-DD');
 
 /** The last step of a room booking: the time range on the room's day, then check and book. */
@@ -58,52 +58,16 @@ export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomS
     setTimeout(() => void checkDay(day), 500);
   };
 
-  const book = async () => {
+  const book = () => {
     if (!startTime || !endTime) {
       AlertService.showErrorAlert(MessageCatalogue.VALIDATION.TIME_RANGE_REQUIRED);
       return;
     }
-    const forAnother = Boolean(params.user);
-    const body = roomBookingBody(params, date || today(), startTime, endTime);
-    const api = new ApiService();
-    LoadingSpinnerApi.show();
-    let check: CheckBuildingResponse;
-    try {
-      check = await api.post<CheckBuildingResponse>(
-        forAnother
-          ? '/m-api/BookingMeetingRooms/checkBuildingForAnother'
-          : '/m-api/BookingMeetingRooms/checkBuilding',
-        body,
-      );
-    } catch (error) {
-      LoadingSpinnerApi.hide();
-      DialogService.alertError(messageOf(error));
-      return;
-    }
-    LoadingSpinnerApi.hide();
-    const create = async () => {
-      LoadingSpinnerApi.show();
-      try {
-        const answer = await api.post<RoomBookingCreatedResponse>(
-          forAnother ? '/m-api/BookingMeetingRooms/ForAnother' : '/m-api/BookingMeetingRooms',
-          body,
-        );
-        LoadingSpinnerApi.hide();
-        if (answer.status !== 1) return DialogService.alertError(answer.message);
-        DialogService.alertSuccess(
-          forAnother
-            ? 'The booking has been created successfully.'
-            : 'Your booking has been created successfully.',
-          'Create Successful',
-          () => navigation.dispatch(popToRoomMenu(params)),
-        );
-      } catch (error) {
-        LoadingSpinnerApi.hide();
-        DialogService.alertError(messageOf(error));
-      }
-    };
-    if (!check.data.isCheckOtherBuilding) return create();
-    DialogService.confirm(check.message, (yes) => yes && void create(), 'Confirmation');
+    void checkAndBookRoom({
+      body: roomBookingBody(params, date || today(), startTime, endTime),
+      forAnother: Boolean(params.user),
+      onBooked: () => navigation.dispatch(popToRoomMenu(params)),
+    });
   };
 
   const submit = () => {

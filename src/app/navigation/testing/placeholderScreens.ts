@@ -4,7 +4,7 @@
 import { DrawerContent } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
-import { Placeholder } from '../../../screens/Placeholder';
+import { Placeholder } from './Placeholder';
 
 export const SideMenu = DrawerContent;
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 type Props = { route: { name: string } };
 
-/** Stands in for a screen that is not built yet: shows its route name and a way back. */
+/** Stands in for every screen in navigator tests: shows its route name and a way back. */
 export function Placeholder({ route }: Props) {
   const navigation = useNavigation();
   return (

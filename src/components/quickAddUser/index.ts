@@ -1,0 +1,2 @@
+export { QuickAddUserDialog } from './QuickAddUserDialog';
+export { isEmailAddress, quickAddProblem, type QuickAddedPerson } from './quickAddChecks';

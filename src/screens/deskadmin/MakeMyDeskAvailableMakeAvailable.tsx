@@ -1,0 +1,74 @@
+import { useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { AppConfig, MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import type { ScreenProps } from '../../app/navigation/types';
+import { formatRangeEnd } from '../../components/calendar';
+import {
+  earliestLocalDay,
+  emptySelection,
+  tapRange,
+  type Selection,
+} from '../../components/calendar/selection';
+import { SelectionCalendar } from '../../components/calendar/SelectionCalendar';
+import { AlertService, DialogService } from '../../components/feedback';
+import { FormButton } from '../../components/FormButton';
+import { brandHeader } from '../../components/screenHeader';
+import { withSpinner } from '../desk/withSpinner';
+import { makeAvailable, type DayRange } from './permanentDesks';
+
+/** The chosen range as "YYYY-MM-DD" ends, earlier first; none before a day is tapped. */
+export function chosenRange({ start, end }: Selection): DayRange | null {
+  if (start === null) return null;
+  const last = end ?? start;
+  const format = (instant: number) => formatRangeEnd(instant, AppConfig.format.shortDate);
+  return { start: format(Math.min(start, last)), end: format(Math.max(start, last)) };
+}
+
+/** The owner chooses the days on which others may book their desk. */
+export function MakeMyDeskAvailableMakeAvailable({
+  navigation,
+  route,
+}: ScreenProps<'MakeMyDeskAvailableMakeAvailable'>) {
+  const { seat } = route.params;
+  const [selection, setSelection] = useState(emptySelection);
+  const [earliest] = useState(() => earliestLocalDay());
+
+  useLayoutEffect(() => {
+    navigation.setOptions(brandHeader('Make Available'));
+  }, [navigation]);
+
+  const makeAvailableNow = async () => {
+    const range = chosenRange(selection);
+    if (!range) {
+      AlertService.showErrorAlert('Please select date first!');
+      return;
+    }
+    const done = await withSpinner(() => makeAvailable(seat.id, range));
+    if (done)
+      DialogService.alertSuccess(MessageCatalogue.MAKE_MY_DESK_AVAILABLE_SUCCESS, 'Successful', () =>
+        navigation.goBack(),
+      );
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Select date(s) to make available
+      </Text>
+      <SelectionCalendar
+        testID="calendar"
+        earliest={earliest}
+        selection={selection}
+        onDayPress={(day) => setSelection((current) => tapRange(current, day))}
+      />
+      <FormButton label="Make Available Now" testID="myDesk.makeAvailableNow" onPress={makeAvailableNow} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  content: { ...contentColumn, padding: 16, gap: 12 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: Palette.textColor },
+});

@@ -1,0 +1,105 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { Palette, contentColumn } from '../../app/config';
+import type { ScreenProps } from '../../app/navigation/types';
+import { FormButton } from '../../components/FormButton';
+import { SearchablePicker } from '../../components/SearchablePicker';
+import { brandHeader } from '../../components/screenHeader';
+import type { PermanentSeatEntry, PermanentSeatFloor } from '../../contract';
+import { withSpinner } from '../desk/withSpinner';
+import { permanentDeskFloors } from './permanentDesks';
+
+type FloorChoice = { id: number | 'all'; name: string; permanenceSeats: PermanentSeatEntry[] };
+
+/** "All" (every floor's desks, in floor order) first, then the floors as answered. */
+export function floorChoices(floors: readonly PermanentSeatFloor[]): FloorChoice[] {
+  return [
+    { id: 'all', name: 'All', permanenceSeats: floors.flatMap((floor) => floor.permanenceSeats) },
+    ...floors,
+  ];
+}
+
+const deskRow = (desk: PermanentSeatEntry) => (
+  <Text style={styles.row}>{`${desk.code} - ${desk.ownerFirstName} ${desk.ownerSurName}`}</Text>
+);
+
+/** An administrator picks a floor and one of its permanent desks. */
+export function MakePermanentDeskAvailable({ navigation }: ScreenProps<'MakePermanentDeskAvailable'>) {
+  const [choices, setChoices] = useState<FloorChoice[] | null>(null);
+  const [floor, setFloor] = useState<FloorChoice | null>(null);
+  const [desk, setDesk] = useState<PermanentSeatEntry | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(brandHeader('Make Permanent Desk Available Detail'));
+  }, [navigation]);
+
+  useEffect(() => {
+    let live = true;
+    void withSpinner(permanentDeskFloors).then(
+      (answer) => live && answer?.data && setChoices(floorChoices(answer.data)),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const chooseFloor = (chosen: FloorChoice) => {
+    setFloor(chosen);
+    setDesk(null);
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {choices && (
+        <>
+          <SearchablePicker
+            placeholder="Select floor"
+            source={choices}
+            keyField="id"
+            textField="name"
+            selectedValue={floor?.id ?? null}
+            onValueChange={chooseFloor}
+            closeOnSelect
+            containerStyle={styles.picker}
+            testID="permanent.floor"
+          />
+          <SearchablePicker
+            placeholder="Select seat"
+            source={floor?.permanenceSeats ?? []}
+            keyField="id"
+            textField="code"
+            selectedValue={desk?.id ?? null}
+            rowItemView={deskRow}
+            onValueChange={setDesk}
+            enableSearch
+            searchField={['code', 'ownerFirstName', 'ownerSurName']}
+            closeOnSelect
+            containerStyle={styles.picker}
+            testID="permanent.seat"
+          />
+          <FormButton
+            label="Go"
+            testID="permanent.go"
+            disabled={!desk}
+            onPress={() =>
+              desk && navigation.navigate('MakePermanentDeskAvailableDetail', { seatId: desk.id })
+            }
+          />
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  content: { ...contentColumn, padding: 16, gap: 12 },
+  picker: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.placeholderTextColor,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  row: { fontSize: 16, color: Palette.textColor },
+});

@@ -1,0 +1,97 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppConfig, MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import type { ScreenProps } from '../../app/navigation/types';
+import { CalendarModal, formatRangeEnd, type CalendarModalSelection } from '../../components/calendar';
+import { AlertService, DialogService } from '../../components/feedback';
+import { useTimers } from '../../components/feedback/useTimers';
+import { FloorMapView } from '../../components/floorMap';
+import { FormButton } from '../../components/FormButton';
+import { brandHeader } from '../../components/screenHeader';
+import type { SeatDetail } from '../../contract';
+import { withSpinner } from '../desk/withSpinner';
+import { DeskSummary, makeAvailable, seatDetail, type DayRange } from './permanentDesks';
+
+// The modal has closed before the question is put.
+const CONFIRM_DELAY_MS = 500;
+
+/** An administrator lets others book one permanent desk on a range of days. */
+export function MakePermanentDeskAvailableDetail({
+  navigation,
+  route,
+}: ScreenProps<'MakePermanentDeskAvailableDetail'>) {
+  const { seatId } = route.params;
+  const timers = useTimers();
+  const [desk, setDesk] = useState<SeatDetail | null>(null);
+  const [modalVisible, setModalVisible] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(brandHeader('Make Permanent Desk Available'));
+  }, [navigation]);
+
+  useEffect(() => {
+    let live = true;
+    void withSpinner(() => seatDetail(seatId)).then((answer) => live && answer?.data && setDesk(answer.data));
+    return () => {
+      live = false;
+    };
+  }, [seatId]);
+
+  const makeDeskAvailable = async (loaded: SeatDetail, range: DayRange) => {
+    const done = await withSpinner(() => makeAvailable(loaded.seat.id, range, true));
+    if (done)
+      DialogService.alertSuccess('Desk is available now!', 'Cancel successful', () => navigation.popToTop());
+  };
+
+  const toggleModal = (apply: boolean, selection?: CalendarModalSelection) => {
+    if (!apply) {
+      setModalVisible(false);
+      return;
+    }
+    const start = selection?.startDate;
+    const end = selection?.endDate;
+    if (typeof start !== 'number' || typeof end !== 'number') {
+      AlertService.showErrorAlert(MessageCatalogue.FILTER_DATE_ERROR);
+      return;
+    }
+    setModalVisible(false);
+    const format = (instant: number) => formatRangeEnd(instant, AppConfig.format.shortDate);
+    const range = { start: format(start), end: format(end) };
+    timers.after(CONFIRM_DELAY_MS, () =>
+      DialogService.confirm(
+        MessageCatalogue.CONFIRM_MAKE_DESK_AVAILABLE,
+        (yes) => yes && desk && void makeDeskAvailable(desk, range),
+        'Confirmation',
+      ),
+    );
+  };
+
+  if (!desk) return <View style={styles.screen} />;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.column}>
+        <DeskSummary desk={desk} />
+      </View>
+      <View style={styles.plan}>
+        <FloorMapView seatId={seatId} />
+      </View>
+      <View style={[styles.column, styles.buttons]}>
+        <FormButton
+          label="Make Available"
+          testID="permanent.makeAvailable"
+          onPress={() => setModalVisible(true)}
+        />
+      </View>
+      <CalendarModal modalVisible={modalVisible} toggleModal={toggleModal} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.wt },
+  column: { ...contentColumn, paddingHorizontal: 16 },
+  plan: { flex: 1 },
+  buttons: { paddingVertical: 8 },
+});

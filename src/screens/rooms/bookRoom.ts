@@ -1,0 +1,61 @@
+import type { CheckBuildingResponse, RoomBookingCreatedResponse } from '../../contract';
+import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
+import { ApiService } from '../../services/ApiService';
+import type { roomBookingBody } from './roomBooking';
+
+/** The failure's message, empty when it carries none. */
+export const messageOf = (error: unknown) => (error as { message?: string } | undefined)?.message ?? '';
+
+type RoomBooking = {
+  body: ReturnType<typeof roomBookingBody>;
+  forAnother: boolean;
+  /** After the success dialog has closed. */
+  onBooked: () => void;
+};
+
+async function create({ body, forAnother, onBooked }: RoomBooking, api: ApiService): Promise<void> {
+  LoadingSpinnerApi.show();
+  try {
+    const answer = await api.post<RoomBookingCreatedResponse>(
+      forAnother ? '/m-api/BookingMeetingRooms/ForAnother' : '/m-api/BookingMeetingRooms',
+      body,
+    );
+    LoadingSpinnerApi.hide();
+    if (answer.status !== 1) return DialogService.alertError(answer.message);
+    DialogService.alertSuccess(
+      forAnother
+        ? 'The booking has been created successfully.'
+        : 'Your booking has been created successfully.',
+      'Create Successful',
+      onBooked,
+    );
+  } catch (error) {
+    LoadingSpinnerApi.hide();
+    DialogService.alertError(messageOf(error));
+  }
+}
+
+/**
+ * A room booking: the building check, a confirmation when the answer asks for one ("NO" stops),
+ * then the create. Every failure is told in an error dialog and the screen stays.
+ */
+export async function checkAndBookRoom(booking: RoomBooking): Promise<void> {
+  const api = new ApiService();
+  LoadingSpinnerApi.show();
+  let check: CheckBuildingResponse;
+  try {
+    check = await api.post<CheckBuildingResponse>(
+      booking.forAnother
+        ? '/m-api/BookingMeetingRooms/checkBuildingForAnother'
+        : '/m-api/BookingMeetingRooms/checkBuilding',
+      booking.body,
+    );
+  } catch (error) {
+    LoadingSpinnerApi.hide();
+    DialogService.alertError(messageOf(error));
+    return;
+  }
+  LoadingSpinnerApi.hide();
+  if (!check.data?.isCheckOtherBuilding) return create(booking, api);
+  DialogService.confirm(check.message, (yes) => yes && void create(booking, api), 'Confirmation');
+}
