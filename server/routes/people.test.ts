@@ -93,12 +93,18 @@ describe('people of the building', () => {
 });
 
 describe('the users an administrator books for', () => {
-  it("are the people of the administrator's building, and refused to others", async () => {
-    const admin = await fx.as(DEMO.admin);
-    const users = contractAnswer('GET /m-api/users', await admin('GET', '/m-api/users')).data;
+  it.each([
+    ['an administrator', DEMO.admin],
+    ['a super user without the administration menu', DEMO.superuser],
+  ])('are the people of the building of %s', async (_who, credentials) => {
+    const caller = await fx.as(credentials);
+    const users = contractAnswer('GET /m-api/users', await caller('GET', '/m-api/users')).data;
     expect(users.map((u) => u.email)).toEqual(
       ((await persons('checkUserType=0')) as PersonRecord[]).map((p) => p.email),
     );
+  });
+
+  it('are refused to a plain user', async () => {
     const user = await fx.as(DEMO.user);
     expect((await user('GET', '/m-api/users')).statusCode).toBe(403);
   });

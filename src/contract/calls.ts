@@ -440,8 +440,9 @@ export const contract = defineCalls({
   'GET /m-api/users': {
     method: 'GET',
     path: '/m-api/users',
-    summary: "People of the administrator's current building, to book or cancel for (administrators).",
-    access: 'admin',
+    summary:
+      "People of the caller's current building, to book or cancel for (administrators, and super users, who book rooms for others).",
+    access: 'user',
     response: P.UsersResponse,
   },
   'GET /m-api/AssetTypes/All': {
