@@ -1,17 +1,16 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { DeskBookingRequest, FloorDetail, MultiDeskBookingRequest } from '../../contract';
-import { AlertService, LoadingOverlayView } from '../../components/feedback';
-import { FloorMapView, type MapMessage } from '../../components/floorMap';
+import { AlertService } from '../../components/feedback';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { bookDesks, bookingPaths, setupSchedule } from './bookDesks';
 import { isForAnother, targetFields } from './bookingTarget';
 import { toShortDate } from './deskDates';
 import { useDeskChoice } from './deskChoice';
-import { DeskList } from './DeskList';
+import { DeskPlanAndList } from './DeskPlanAndList';
 import { floorDetail } from './floorRequests';
 import { withSpinner } from './withSpinner';
 
@@ -28,7 +27,8 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
 
   const [detail, setDetail] = useState<FloorDetail | null>(null);
   const [listReady, setListReady] = useState(false);
-  const { activeDesk, map, list, selectSeat } = useDeskChoice(detail?.availableSeats ?? []);
+  const choice = useDeskChoice(detail?.availableSeats ?? []);
+  const { activeDesk } = choice;
 
   useNoDrawerSwipe(navigation);
 
@@ -90,39 +90,23 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
   if (!detail) return <View style={styles.screen} />;
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.half}>
-        <FloorMapView
-          ref={map}
-          floorId={detail.floor.id}
-          startDate={range?.start}
-          endDate={range?.end}
-          startEndTimeBases={obj.startEndTimeBases}
-          onDeskSelect={(message: MapMessage) => selectSeat(message.id, false)}
-          onMapSelect={() => selectSeat(undefined, false)}
-          onLoaded={() => setListReady(true)}
-        />
-      </View>
-      <View style={[styles.half, styles.column]}>
-        {listReady ? (
-          <DeskList
-            ref={list}
-            desks={detail.availableSeats}
-            activeId={activeDesk?.id ?? null}
-            onPress={(desk) => selectSeat(desk.id, true)}
-          />
-        ) : (
-          <LoadingOverlayView />
-        )}
-      </View>
-    </View>
+    <DeskPlanAndList
+      plan={{
+        floorId: detail.floor.id,
+        startDate: range?.start,
+        endDate: range?.end,
+        startEndTimeBases: obj.startEndTimeBases,
+        onLoaded: () => setListReady(true),
+      }}
+      desks={detail.availableSeats}
+      choice={choice}
+      listReady={listReady}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  half: { flex: 1 },
-  column: contentColumn,
   book: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
   bookText: { color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
 });

@@ -1,15 +1,14 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import { AlertService, LoadingOverlayView } from '../../components/feedback';
+import { AlertService } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
-import { FloorMapView, type MapMessage } from '../../components/floorMap';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import type { FloorDetail } from '../../contract';
 import { useDeskChoice } from '../desk/deskChoice';
-import { DeskList } from '../desk/DeskList';
+import { DeskPlanAndList } from '../desk/DeskPlanAndList';
 import { withSpinner } from '../desk/withSpinner';
 import { HeaderAction } from '../rooms/HeaderAction';
 import { capitalisedFilter, floorDetailForAdmin } from './availabilityRequests';
@@ -26,7 +25,8 @@ export function ViewBookingAvailabilityDetail({
   const timers = useTimers();
   const [detail, setDetail] = useState<FloorDetail | null>(null);
   const [listReady, setListReady] = useState(false);
-  const { activeDesk, map, list, selectSeat } = useDeskChoice(detail?.availableSeats ?? []);
+  const choice = useDeskChoice(detail?.availableSeats ?? []);
+  const { activeDesk } = choice;
   useNoDrawerSwipe(navigation);
 
   const next = () => {
@@ -75,39 +75,23 @@ export function ViewBookingAvailabilityDetail({
   if (!detail) return <View style={styles.screen} />;
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.half}>
-        <FloorMapView
-          ref={map}
-          floorId={detail.floor.id}
-          departmentId={obj.departmentId}
-          teamId={obj.teamId}
-          startDate={obj.startEndTimeBases ? undefined : obj.startDate}
-          endDate={obj.startEndTimeBases ? undefined : obj.endDate}
-          startEndTimeBases={obj.startEndTimeBases}
-          admin
-          onDeskSelect={(message: MapMessage) => selectSeat(message.id, false)}
-          onMapSelect={() => selectSeat(undefined, false)}
-        />
-      </View>
-      <View style={[styles.half, styles.column]}>
-        {listReady ? (
-          <DeskList
-            ref={list}
-            desks={detail.availableSeats}
-            activeId={activeDesk?.id ?? null}
-            onPress={(desk) => selectSeat(desk.id, true)}
-          />
-        ) : (
-          <LoadingOverlayView />
-        )}
-      </View>
-    </View>
+    <DeskPlanAndList
+      plan={{
+        floorId: detail.floor.id,
+        departmentId: obj.departmentId,
+        teamId: obj.teamId,
+        startDate: obj.startEndTimeBases ? undefined : obj.startDate,
+        endDate: obj.startEndTimeBases ? undefined : obj.endDate,
+        startEndTimeBases: obj.startEndTimeBases,
+        admin: true,
+      }}
+      desks={detail.availableSeats}
+      choice={choice}
+      listReady={listReady}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  half: { flex: 1 },
-  column: contentColumn,
 });
