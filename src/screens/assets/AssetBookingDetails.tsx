@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
@@ -7,6 +7,7 @@ import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
 import { FloorMapView } from '../../components/floorMap';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import type { AssetBookingEntry } from '../../contract';
 import { assetBookingLines } from './AssetBookingList';
 import { cancelAssetBooking } from './assetRequests';
@@ -59,10 +60,7 @@ export function AssetBookingDetails({ navigation, route }: ScreenProps<'AssetBoo
       'Confirmation',
     );
 
-  const latestCancel = useRef(cancel);
-  useLayoutEffect(() => {
-    latestCancel.current = cancel;
-  });
+  const latestCancel = useLatestCallback(cancel);
 
   useNoDrawerSwipe(navigation);
   useLayoutEffect(() => {
@@ -72,14 +70,14 @@ export function AssetBookingDetails({ navigation, route }: ScreenProps<'AssetBoo
         <Pressable
           testID="assetBooking.cancel"
           accessibilityRole="button"
-          onPress={() => latestCancel.current()}
+          onPress={() => latestCancel()}
           style={styles.action}
         >
           <Text style={styles.actionText}>Cancel</Text>
         </Pressable>
       ),
     });
-  }, [navigation]);
+  }, [navigation, latestCancel]);
 
   return <AssetBookingDetailsView bookingDetail={entry} />;
 }

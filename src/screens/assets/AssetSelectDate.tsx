@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
@@ -15,6 +15,7 @@ import {
 import { AlertService } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import { assetDayText } from './assetDates';
 
 const SELECTED_DAY_COLOUR = Palette.amethyst;
@@ -39,10 +40,7 @@ export function AssetSelectDate({ navigation, route }: ScreenProps<'AssetSelectD
     });
   };
 
-  const latestNext = useRef(next);
-  useLayoutEffect(() => {
-    latestNext.current = next;
-  });
+  const latestNext = useLatestCallback(next);
 
   useNoDrawerSwipe(navigation);
   useLayoutEffect(() => {
@@ -52,14 +50,14 @@ export function AssetSelectDate({ navigation, route }: ScreenProps<'AssetSelectD
         <Pressable
           testID="assetDate.next"
           accessibilityRole="button"
-          onPress={() => latestNext.current()}
+          onPress={() => latestNext()}
           style={styles.action}
         >
           <Text style={styles.actionText}>Next</Text>
         </Pressable>
       ),
     });
-  }, [navigation]);
+  }, [navigation, latestNext]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

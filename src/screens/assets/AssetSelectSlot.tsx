@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService, LoadingSpinnerApi } from '../../components/feedback';
 import { FloorMapView, type FloorMapHandle, type MapMessage } from '../../components/floorMap';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import type { AssetSlot } from '../../contract';
 import { slotsFor } from './assetRequests';
 import { assetBookingBody, bookAsset } from './bookAsset';
@@ -51,10 +52,7 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
     void bookAsset(assetBookingBody(active.id, flow, user?.id), () => navigation.popToTop());
   };
 
-  const latestBook = useRef(book);
-  useLayoutEffect(() => {
-    latestBook.current = book;
-  });
+  const latestBook = useLatestCallback(book);
 
   const ready = slots !== null;
   useLayoutEffect(() => {
@@ -66,7 +64,7 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
           accessibilityRole="button"
           aria-disabled={!ready}
           disabled={!ready}
-          onPress={() => latestBook.current()}
+          onPress={() => latestBook()}
           style={[styles.action, !ready && styles.inactive]}
         >
           <Text style={[styles.actionText, !viewAvailability && styles.bookText]}>
@@ -75,7 +73,7 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
         </Pressable>
       ),
     });
-  }, [navigation, ready, viewAvailability]);
+  }, [navigation, ready, viewAvailability, latestBook]);
 
   const select = (id: number | undefined, fromList: boolean) => {
     const shown = slots ?? [];
@@ -89,10 +87,7 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
     if (fromList) map.current?.sendAssetSelectMessage(shown[index].id);
   };
   // The page's messages may reach a handler of an earlier render: they go to the latest `select`.
-  const latestSelect = useRef(select);
-  useLayoutEffect(() => {
-    latestSelect.current = select;
-  });
+  const latestSelect = useLatestCallback(select);
 
   return (
     <View style={styles.screen}>
@@ -106,8 +101,8 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
           endDate={flow.endDate}
           userId={user ? String(user.id) : undefined}
           viewAvailability={viewAvailability}
-          onAssetSelect={(message: MapMessage) => latestSelect.current(message.id, false)}
-          onMapSelect={() => latestSelect.current(undefined, false)}
+          onAssetSelect={(message: MapMessage) => latestSelect(message.id, false)}
+          onMapSelect={() => latestSelect(undefined, false)}
         />
       </View>
       <View style={[styles.half, styles.column]}>

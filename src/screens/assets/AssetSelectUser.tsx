@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageCatalogue, Palette } from '../../app/config';
@@ -6,6 +6,7 @@ import type { ScreenProps, UserParam } from '../../app/navigation/types';
 import { AlertService } from '../../components/feedback';
 import type { PersonItem } from '../../components/people';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import { allUsers, useLoadedPeople, UsersList } from '../deskadmin/usersList';
 import { assetBookingBody, bookAsset } from './bookAsset';
 
@@ -23,10 +24,7 @@ export function AssetSelectUser({ navigation, route }: ScreenProps<'AssetSelectU
     }
     void bookAsset(assetBookingBody(flow.slot.id, flow, selected.id), () => navigation.popToTop());
   };
-  const latestBook = useRef(book);
-  useLayoutEffect(() => {
-    latestBook.current = book;
-  });
+  const latestBook = useLatestCallback(book);
 
   useNoDrawerSwipe(navigation);
   useLayoutEffect(() => {
@@ -37,7 +35,7 @@ export function AssetSelectUser({ navigation, route }: ScreenProps<'AssetSelectU
             <Pressable
               testID="assetUser.book"
               accessibilityRole="button"
-              onPress={() => latestBook.current()}
+              onPress={() => latestBook()}
               style={styles.action}
             >
               <Text style={styles.bookText}>Book</Text>
@@ -45,7 +43,7 @@ export function AssetSelectUser({ navigation, route }: ScreenProps<'AssetSelectU
           )
         : undefined,
     });
-  }, [navigation, flow.title, viewAvailability]);
+  }, [navigation, flow.title, viewAvailability, latestBook]);
 
   const choose = (person: PersonItem) => {
     setSelected(person);

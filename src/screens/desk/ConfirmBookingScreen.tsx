@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageCatalogue, Palette } from '../../app/config';
@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import type { DeskBookingRequest, FloorDetail, MultiDeskBookingRequest } from '../../contract';
 import { AlertService } from '../../components/feedback';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import { bookDesks, bookingPaths, setupSchedule } from './bookDesks';
 import { isForAnother, targetFields } from './bookingTarget';
 import { toShortDate } from './deskDates';
@@ -51,10 +52,7 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
   };
 
   // The header button is drawn once; it runs the latest `book`, which sees the chosen desk.
-  const latestBook = useRef(book);
-  useLayoutEffect(() => {
-    latestBook.current = book;
-  });
+  const latestBook = useLatestCallback(book);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -63,14 +61,14 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
         <Pressable
           testID="booking.book"
           accessibilityRole="button"
-          onPress={() => latestBook.current()}
+          onPress={() => latestBook()}
           style={styles.book}
         >
           <Text style={styles.bookText}>Book</Text>
         </Pressable>
       ),
     });
-  }, [navigation, obj.name]);
+  }, [navigation, obj.name, latestBook]);
 
   const loadMap = useEffectEvent(() =>
     withSpinner(() =>

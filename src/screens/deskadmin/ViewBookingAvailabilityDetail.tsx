@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MessageCatalogue, Palette } from '../../app/config';
@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import type { FloorDetail } from '../../contract';
 import { useDeskChoice } from '../desk/deskChoice';
 import { DeskPlanAndList } from '../desk/DeskPlanAndList';
@@ -44,19 +45,16 @@ export function ViewBookingAvailabilityDetail({
       ...capitalisedFilter(obj),
     });
   };
-  const latestNext = useRef(next);
-  useLayoutEffect(() => {
-    latestNext.current = next;
-  });
+  const latestNext = useLatestCallback(next);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       ...brandHeader(obj.name),
       headerRight: () => (
-        <HeaderAction label="Next" testID="availability.next" onPress={() => latestNext.current()} />
+        <HeaderAction label="Next" testID="availability.next" onPress={() => latestNext()} />
       ),
     });
-  }, [navigation, obj.name]);
+  }, [navigation, obj.name, latestNext]);
 
   const load = useEffectEvent(() => withSpinner(() => floorDetailForAdmin(obj.id, obj)));
   const show = useEffectEvent((loaded: FloorDetail) => {

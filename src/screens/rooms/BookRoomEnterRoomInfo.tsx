@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../app/config';
@@ -17,6 +17,7 @@ import { AlertService } from '../../components/feedback';
 import { FormField } from '../../components/FormField';
 import { FormScroll } from '../../components/FormScroll';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import { HeaderAction } from './HeaderAction';
 import { RoomPictures } from './RoomPictures';
 
@@ -62,18 +63,13 @@ export function BookRoomEnterRoomInfo({ navigation, route }: ScreenProps<'BookRo
       info: { name, attendees: meetingAttendees(selectedItems) },
     });
   };
-  const latestNext = useRef(next);
-  useLayoutEffect(() => {
-    latestNext.current = next;
-  });
+  const latestNext = useLatestCallback(next);
   useLayoutEffect(() => {
     navigation.setOptions({
       ...brandHeader('Enter Room Info'),
-      headerRight: () => (
-        <HeaderAction label="Next" testID="rooms.info.next" onPress={() => latestNext.current()} />
-      ),
+      headerRight: () => <HeaderAction label="Next" testID="rooms.info.next" onPress={() => latestNext()} />,
     });
-  }, [navigation]);
+  }, [navigation, latestNext]);
 
   return (
     <View style={styles.screen}>

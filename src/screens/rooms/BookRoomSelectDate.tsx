@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { AlertService } from '../../components/feedback';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import { HeaderAction } from './HeaderAction';
 
 /** The day of a room booking for later, or of the administrator's availability view. */
@@ -25,18 +26,13 @@ export function BookRoomSelectDate({ navigation, route }: ScreenProps<'BookRoomS
     navigation.navigate('BookRoomSelectFloor', { date, user, forLater, viewAvailability });
   };
   // The header button is drawn once; it runs the latest `next`, which sees the chosen day.
-  const latestNext = useRef(next);
-  useLayoutEffect(() => {
-    latestNext.current = next;
-  });
+  const latestNext = useLatestCallback(next);
   useLayoutEffect(() => {
     navigation.setOptions({
       ...brandHeader('Choose date for booking'),
-      headerRight: () => (
-        <HeaderAction label="Next" testID="rooms.date.next" onPress={() => latestNext.current()} />
-      ),
+      headerRight: () => <HeaderAction label="Next" testID="rooms.date.next" onPress={() => latestNext()} />,
     });
-  }, [navigation]);
+  }, [navigation, latestNext]);
 
   return (
     <ScrollView contentContainerStyle={styles.content}>

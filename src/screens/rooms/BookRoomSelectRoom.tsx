@@ -8,6 +8,7 @@ import type { FloorRoomsResponse, MeetingRoomEntry } from '../../contract';
 import { AlertService, LoadingSpinnerApi } from '../../components/feedback';
 import { FloorMapView, type FloorMapHandle } from '../../components/floorMap';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import { ApiService } from '../../services/ApiService';
 import { HeaderAction } from './HeaderAction';
 import { RoomAvailabilityModal } from './RoomAvailabilityModal';
@@ -80,18 +81,13 @@ export function BookRoomSelectRoom({ navigation, route }: ScreenProps<'BookRoomS
       viewAvailability: params?.viewAvailability,
     });
   };
-  const latestNext = useRef(next);
-  useLayoutEffect(() => {
-    latestNext.current = next;
-  });
+  const latestNext = useLatestCallback(next);
   useLayoutEffect(() => {
     navigation.setOptions({
       ...brandHeader('Select Room'),
-      headerRight: () => (
-        <HeaderAction label="Next" testID="rooms.room.next" onPress={() => latestNext.current()} />
-      ),
+      headerRight: () => <HeaderAction label="Next" testID="rooms.room.next" onPress={() => latestNext()} />,
     });
-  }, [navigation]);
+  }, [navigation, latestNext]);
 
   return (
     <View style={styles.screen}>

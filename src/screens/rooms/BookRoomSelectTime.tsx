@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig, MessageCatalogue, Palette } from '../../app/config';
@@ -9,6 +9,7 @@ import { CalendarModal, type CalendarModalSelection } from '../../components/cal
 import { AlertService, DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { clockOfMessage, TimeRangeView, type TimeRangeMessage } from '../../components/timeRange';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import { ApiService } from '../../services/ApiService';
 import { checkAndBookRoom, messageOf } from './bookRoom';
 import { HeaderAction } from './HeaderAction';
@@ -86,10 +87,7 @@ export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomS
       endTime,
     });
   };
-  const latestSubmit = useRef(submit);
-  useLayoutEffect(() => {
-    latestSubmit.current = submit;
-  });
+  const latestSubmit = useLatestCallback(submit);
   useLayoutEffect(() => {
     const availability = Boolean(params.viewAvailability);
     navigation.setOptions({
@@ -99,11 +97,11 @@ export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomS
           label={availability ? 'Next' : 'Complete'}
           highlighted={!availability}
           testID="rooms.time.submit"
-          onPress={() => latestSubmit.current()}
+          onPress={() => latestSubmit()}
         />
       ),
     });
-  }, [navigation, params.viewAvailability]);
+  }, [navigation, params.viewAvailability, latestSubmit]);
 
   return (
     <View style={styles.screen}>

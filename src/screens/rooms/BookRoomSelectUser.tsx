@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MessageCatalogue } from '../../app/config';
@@ -8,6 +8,7 @@ import type { Attendee, RoomUserParams, ScreenProps } from '../../app/navigation
 import { AlertService } from '../../components/feedback';
 import type { PersonItem } from '../../components/people';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import type { PersonRecord } from '../../contract';
 import { allUsers, useLoadedPeople, UsersList } from '../deskadmin/usersList';
 import { checkAndBookRoom } from './bookRoom';
@@ -68,10 +69,7 @@ export function BookRoomSelectUser({ navigation, route }: ScreenProps<'BookRoomS
       date,
     });
   };
-  const latestSubmit = useRef(submit);
-  useLayoutEffect(() => {
-    latestSubmit.current = submit;
-  });
+  const latestSubmit = useLatestCallback(submit);
 
   useLayoutEffect(() => {
     const availability = Boolean(params.viewAvailability);
@@ -82,11 +80,11 @@ export function BookRoomSelectUser({ navigation, route }: ScreenProps<'BookRoomS
           label={availability ? 'Complete' : 'Next'}
           highlighted={availability}
           testID="rooms.user.submit"
-          onPress={() => latestSubmit.current()}
+          onPress={() => latestSubmit()}
         />
       ),
     });
-  }, [navigation, params.title, params.viewAvailability]);
+  }, [navigation, params.title, params.viewAvailability, latestSubmit]);
 
   return (
     <View style={styles.screen}>

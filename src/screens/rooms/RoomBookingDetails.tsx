@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
 import { FloorMapView } from '../../components/floorMap';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import { DetailRows } from '../desk/DetailRows';
 import { HeaderAction } from './HeaderAction';
 import { cancelRoomBooking, updateRoomAttendees } from './roomBookingRequests';
@@ -121,18 +122,15 @@ export function RoomBookingDetails({ navigation, route }: ScreenProps<'RoomBooki
         },
       );
     });
-  const latestCancel = useRef(cancel);
-  useLayoutEffect(() => {
-    latestCancel.current = cancel;
-  });
+  const latestCancel = useLatestCallback(cancel);
   useLayoutEffect(() => {
     navigation.setOptions({
       ...brandHeader('Room Booking Details'),
       headerRight: () => (
-        <HeaderAction label="Cancel" testID="roomBooking.cancel" onPress={() => latestCancel.current()} />
+        <HeaderAction label="Cancel" testID="roomBooking.cancel" onPress={() => latestCancel()} />
       ),
     });
-  }, [navigation]);
+  }, [navigation, latestCancel]);
 
   return <RoomBookingDetailsView bookingDetail={entry} />;
 }
