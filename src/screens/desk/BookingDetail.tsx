@@ -10,7 +10,7 @@ import { FormButton } from '../../components/FormButton';
 import { brandHeader } from '../../components/screenHeader';
 import { ApiService } from '../../services/ApiService';
 import { NotificationService } from '../../services/NotificationService';
-import { DetailRows } from './DetailRows';
+import { DetailRows } from '../../components/bookings';
 import { withSpinner } from './withSpinner';
 
 /** One desk booking, its place on the plan, and its cancellation; a reminder opens it by id. */

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DeskBookingEntry } from '../../contract';
 import { FloorMapView } from '../../components/floorMap';
-import { DetailRows } from './DetailRows';
+import { DetailRows } from '../../components/bookings';
 
 /** A booking entry with the day pressed on the calendar ("DD/MM/YYYY"). */
 export type BookingOnDay = DeskBookingEntry & { bookingDate: string };

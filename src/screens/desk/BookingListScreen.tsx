@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 import { useLayoutEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { AppConfig, MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
+import { BookingEntryList } from '../../components/bookings';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { AlertService, DialogService, WaitingView } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
@@ -15,7 +16,6 @@ import { NotificationService } from '../../services/NotificationService';
 import { BookingDetailModal } from './BookingDetailModal';
 import type { BookingOnDay } from './BookingDetailPanel';
 import { bookingIndexOn, cancelRequestOf, selectedDays, toggleDay } from './bookingDays';
-import { DetailRows } from './DetailRows';
 import { useDeskBookings } from './useDeskBookings';
 import { withSpinner } from './withSpinner';
 
@@ -75,7 +75,7 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
   const emptyList = {
     pending: <WaitingView />,
     failed: null,
-    done: <Text style={styles.empty}>No Results</Text>,
+    done: 'No Results',
   };
 
   const calendarMarks = Object.fromEntries(
@@ -98,33 +98,22 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
         testIDPrefix="bookings"
       />
       {tab === 'list' ? (
-        <FlatList
+        <BookingEntryList
           data={entries}
-          keyExtractor={(item) => String(item.booking.id)}
-          contentContainerStyle={styles.column}
-          ListEmptyComponent={emptyList[firstLoad]}
-          renderItem={({ item }) => (
-            <Pressable
-              testID={`bookings.row.${item.booking.id}`}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              onPress={() =>
-                navigation.navigate('BookingDetail', {
-                  bookingId: item.booking.id,
-                  ...(userId ? { userId } : {}),
-                })
-              }
-            >
-              <DetailRows
-                rows={[
-                  ['Floor', item.floor.level],
-                  ['Seat', item.seat.code],
-                  ['Start Date', item.booking.startDate],
-                  ['End Date', item.booking.endDate],
-                ]}
-              />
-            </Pressable>
-          )}
+          testIDPrefix="bookings"
+          empty={emptyList[firstLoad]}
+          rows={(item) => [
+            ['Floor', item.floor.level],
+            ['Seat', item.seat.code],
+            ['Start Date', item.booking.startDate],
+            ['End Date', item.booking.endDate],
+          ]}
+          onPress={(item) =>
+            navigation.navigate('BookingDetail', {
+              bookingId: item.booking.id,
+              ...(userId ? { userId } : {}),
+            })
+          }
         />
       ) : (
         <ScrollView contentContainerStyle={styles.column}>
@@ -158,11 +147,4 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   column: { ...contentColumn, padding: 16 },
-  empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
-  row: {
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.placeholderTextColor,
-  },
-  pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { Palette, contentColumn } from '../../app/config';
@@ -8,11 +8,11 @@ import { useScreenFocusListener } from '../../app/navigation/ScreenFocusListener
 import type { ScreenProps } from '../../app/navigation/types';
 import { setHasChangeRoomBooking, useAppDispatch, useAppSelector } from '../../app/store';
 import type { RoomBookingEntry, RoomBookingListResponse } from '../../contract';
+import { BookingEntryList } from '../../components/bookings';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { TabBar } from '../../components/TabBar';
 import { ApiService } from '../../services/ApiService';
-import { DetailRows } from '../desk/DetailRows';
 import { markedDays, openingDay, startingOn } from './roomBookingDays';
 
 type Tab = 'list' | 'calendar';
@@ -67,29 +67,18 @@ export function RoomBookings({ navigation, route }: ScreenProps<'RoomBookings'>)
     navigation.navigate('RoomBookingDetails', { ...entry, ...(userId ? { userId } : {}) });
 
   const list = (
-    <FlatList
+    <BookingEntryList
       data={shown}
-      keyExtractor={(item) => String(item.booking.id)}
-      contentContainerStyle={styles.column}
-      ListEmptyComponent={entries && !date ? <Text style={styles.empty}>No Results</Text> : null}
-      renderItem={({ item }) => (
-        <Pressable
-          testID={`roomBookings.row.${item.booking.id}`}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          onPress={() => goToBookingDetail(item)}
-        >
-          <DetailRows
-            rows={[
-              ['Floor', item.floor.level],
-              ['Meeting Name', item.booking.name],
-              ['Room', item.meetingRoom.name],
-              ['From', item.booking.startDate],
-              ['To', item.booking.endDate],
-            ]}
-          />
-        </Pressable>
-      )}
+      testIDPrefix="roomBookings"
+      empty={entries && !date ? 'No Results' : null}
+      rows={(item) => [
+        ['Floor', item.floor.level],
+        ['Meeting Name', item.booking.name],
+        ['Room', item.meetingRoom.name],
+        ['From', item.booking.startDate],
+        ['To', item.booking.endDate],
+      ]}
+      onPress={goToBookingDetail}
     />
   );
   if (date) return <View style={styles.screen}>{list}</View>;
@@ -145,11 +134,4 @@ export function RoomBookings({ navigation, route }: ScreenProps<'RoomBookings'>)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   column: { ...contentColumn, padding: 16 },
-  empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
-  row: {
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.placeholderTextColor,
-  },
-  pressed: { opacity: 0.7 },
 });

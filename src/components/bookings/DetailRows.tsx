@@ -2,12 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../app/config';
 
+export type DetailRow = readonly [label: string, value: string | undefined];
+
 /** Label and value pairs, one per line. */
-export function DetailRows({
-  rows,
-}: {
-  rows: readonly (readonly [label: string, value: string | undefined])[];
-}) {
+export function DetailRows({ rows }: { rows: readonly DetailRow[] }) {
   return (
     <View style={styles.rows}>
       {rows.map(([label, value]) => (

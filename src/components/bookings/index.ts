@@ -1,0 +1,2 @@
+export { BookingEntryList } from './BookingEntryList';
+export { DetailRows, type DetailRow } from './DetailRows';
