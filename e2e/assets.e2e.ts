@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
+import { tapDay } from './support/appScreens';
 import { dayFromToday } from './support/deskData';
 import { demo, expectHome, signedIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
@@ -28,17 +29,6 @@ const heldDays = (email: string, from: string, to: string) =>
     )
     .all(email, from, to) as { day: string; code: string }[];
 
-/** Taps a day of the month calendar, paging forward to its month first. */
-async function tapDay(page: Page, day: string) {
-  const title = page.getByTestId('calendar.header.title');
-  const month = dayjs(day).format('MMMM YYYY');
-  for (let pages = 0; (await title.textContent()) !== month; pages++) {
-    if (pages > 3) throw new Error(`the calendar never showed ${month}`);
-    await page.getByTestId('calendar.header.rightArrow').click();
-  }
-  await page.getByTestId(`calendar.day_${day}`).click();
-}
-
 async function answer(page: Page, text: string, button: 'dialog.yes' | 'close') {
   await page.getByTestId('dialog.body').filter({ hasText: text }).waitFor();
   if (button === 'dialog.yes') await page.getByTestId('dialog.yes').click();
@@ -56,8 +46,8 @@ describe('booking a parking slot', () => {
     await page.getByTestId('home.tile.Asset').click();
     await page.getByText('Parking Space').click();
     await page.getByTestId('calendar').waitFor();
-    await tapDay(page, first);
-    await tapDay(page, second);
+    await tapDay(page, 'calendar', first);
+    await tapDay(page, 'calendar', second);
     await page.getByTestId('assetDate.next').click();
     await page.getByText('Car Park B1').click();
 

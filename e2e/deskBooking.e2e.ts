@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
+import { bannerSays, closeDialog, dialogSays, tapDay } from './support/appScreens';
 import { dayFromToday, deskData } from './support/deskData';
 import { eventually } from './support/eventually';
 import { demo, expectHome, signedIn } from './support/session';
@@ -19,37 +20,6 @@ afterAll(async () => {
 });
 
 const display = (day: string) => dayjs(day).format('DD/MM/YYYY');
-
-/** Taps a day of a month calendar, paging forward to its month first. */
-async function tapDay(page: Page, calendar: string, day: string, how: 'click' | 'longPress' = 'click') {
-  const title = page.getByTestId(`${calendar}.header.title`);
-  const month = dayjs(day).format('MMMM YYYY');
-  for (let pages = 0; (await title.textContent()) !== month; pages++) {
-    if (pages > 3) throw new Error(`${calendar} never showed ${month}`);
-    await page.getByTestId(`${calendar}.header.rightArrow`).click();
-  }
-  const cell = page.getByTestId(`${calendar}.day_${day}`);
-  if (how === 'click') await cell.click();
-  else {
-    await cell.hover();
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
-  }
-}
-
-async function dialogSays(page: Page, text: string) {
-  await expect(page.getByTestId('dialog.body').filter({ hasText: text }).waitFor()).resolves.toBeUndefined();
-}
-
-async function closeDialog(page: Page) {
-  await page.getByTestId('dialog.backdrop').click({ position: { x: 5, y: 5 } });
-  await page.getByTestId('dialog.backdrop').waitFor({ state: 'detached' });
-}
-
-async function bannerSays(page: Page, text: string) {
-  await page.getByTestId('banner.message').filter({ hasText: text }).waitFor();
-}
 
 /** From the home screen: "Book a Desk", the days, "Next". */
 async function chooseDays(page: Page, days: string[], { recurring = false } = {}) {

@@ -16,13 +16,25 @@ export async function bannerSays(page: Page, text: string) {
   await page.getByTestId('banner.message').filter({ hasText: text }).waitFor();
 }
 
-/** Taps a day of a month calendar, paging forward to its month first. */
-export async function tapDay(page: Page, calendar: string, day: string) {
+/** Taps (or long-presses) a day of a month calendar, paging forward to its month first. */
+export async function tapDay(
+  page: Page,
+  calendar: string,
+  day: string,
+  how: 'click' | 'longPress' = 'click',
+) {
   const title = page.getByTestId(`${calendar}.header.title`);
   const month = dayjs(day).format('MMMM YYYY');
   for (let pages = 0; (await title.textContent()) !== month; pages++) {
     if (pages > 3) throw new Error(`${calendar} never showed ${month}`);
     await page.getByTestId(`${calendar}.header.rightArrow`).click();
   }
-  await page.getByTestId(`${calendar}.day_${day}`).click();
+  const cell = page.getByTestId(`${calendar}.day_${day}`);
+  if (how === 'click') await cell.click();
+  else {
+    await cell.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+  }
 }
