@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { dayFromToday, deskData } from './support/deskData';
 import { permanentDeskData } from './support/permanentDeskData';
 import { choosePerson, openMenu } from './support/adminScreens';
-import { closeDialog, dialogSays, tapDay } from './support/appScreens';
+import { bookFirstDesk, closeDialog, dialogSays, tapDay } from './support/appScreens';
 import { callService, signInToService } from './support/serviceApi';
 import { demo, expectHome, signedIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
@@ -36,18 +36,6 @@ async function openFloorFor(page: Page, days: string[], floorId?: number) {
     : page.locator('[data-testid^="floor."]:not([data-testid$=".picture"])').first();
   await floor.click();
   await page.locator('[data-testid^="desk."]').first().waitFor({ timeout: 20000 });
-}
-
-/** Books the first free desk listed; its label. */
-async function bookFirstDesk(page: Page): Promise<string> {
-  const desk = page.locator('[data-testid^="desk."]').first();
-  const code = ((await desk.textContent()) ?? '').trim();
-  await desk.click();
-  await page.getByTestId('booking.book').click();
-  await dialogSays(page, 'The booking has been successfully created.');
-  await closeDialog(page);
-  await expectHome(page);
-  return code;
 }
 
 describe('desk administration for other people', () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
-import { bannerSays, closeDialog, dialogSays, tapDay } from './support/appScreens';
+import { bannerSays, bookFirstDesk, closeDialog, dialogSays, tapDay } from './support/appScreens';
 import { dayFromToday, deskData } from './support/deskData';
 import { eventually } from './support/eventually';
 import { demo, expectHome, signedIn } from './support/session';
@@ -135,13 +135,7 @@ describe('booking a desk', () => {
     const { page, context } = await signedIn(stack, demo.warden);
     await chooseDays(page, days, { recurring: true });
     await openFirstFloor(page);
-    const desk = page.locator('[data-testid^="desk."]').first();
-    const code = ((await desk.textContent()) ?? '').trim();
-    await desk.click();
-    await page.getByTestId('booking.book').click();
-    await dialogSays(page, 'The booking has been successfully created.');
-    await closeDialog(page);
-    await expectHome(page);
+    const code = await bookFirstDesk(page);
     expect(data.bookedDays(demo.warden.email, days[0], days[2])).toEqual(days.map((day) => ({ day, code })));
     await context.close();
   });

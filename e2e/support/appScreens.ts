@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
+import { expectHome } from './session';
+
 /** Waits for the app's dialog to show the text. */
 export async function dialogSays(page: Page, text: string) {
   await page.getByTestId('dialog.body').filter({ hasText: text }).waitFor();
@@ -37,4 +39,16 @@ export async function tapDay(
     await page.waitForTimeout(900);
     await page.mouse.up();
   }
+}
+
+/** On the desk step: books the first free desk listed and returns home; the desk's label. */
+export async function bookFirstDesk(page: Page): Promise<string> {
+  const desk = page.locator('[data-testid^="desk."]').first();
+  const code = ((await desk.textContent()) ?? '').trim();
+  await desk.click();
+  await page.getByTestId('booking.book').click();
+  await dialogSays(page, 'The booking has been successfully created.');
+  await closeDialog(page);
+  await expectHome(page);
+  return code;
 }
