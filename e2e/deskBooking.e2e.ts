@@ -194,7 +194,8 @@ describe('booking a desk', () => {
     const { page, context } = await signedIn(stack, demo.warden);
     const tomorrow = page.getByTestId(`calendar.day_${dayFromToday(1)}`);
     await page.getByTestId('home.tile.BookingScreen').click();
-    await tomorrow.click();
+    // Tomorrow may lie in the next month.
+    await tapDay(page, 'calendar', dayFromToday(1));
     await expect(tomorrow.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3} chosen$/);
     await page.goto(stack.origin);
     await page.getByTestId('home.tile.BookingListScreen').click();

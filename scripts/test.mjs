@@ -4,6 +4,7 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { appendFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 const bin = (module, path) => [
@@ -16,7 +17,11 @@ const together = [
   { name: 'type check', commands: [[...bin('typescript', 'bin/tsc'), '--noEmit']] },
   { name: 'lint', commands: [[...bin('eslint', 'bin/eslint.js'), '.']] },
   { name: 'format check', commands: [[...bin('prettier', 'bin/prettier.cjs'), '--check', '.']] },
-  { name: 'unit, component and service tests', commands: [bin('jest', 'bin/jest.js')] },
+  // The three checks take a core each; the unit tests' workers leave those to them.
+  {
+    name: 'unit, component and service tests',
+    commands: [[...bin('jest', 'bin/jest.js'), `--maxWorkers=${Math.max(1, availableParallelism() - 3)}`]],
+  },
 ];
 const browser = {
   name: 'browser tests',
