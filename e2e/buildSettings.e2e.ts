@@ -3,7 +3,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { exportWebApp } from './support/globalSetup';
+import { exportWebApp } from './support/webExport';
 import { webDir } from './support/paths';
 
 /** The loopback addresses the code of an export holds. */

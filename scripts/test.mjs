@@ -23,11 +23,15 @@ const together = [
     commands: [[...bin('jest', 'bin/jest.js'), `--maxWorkers=${Math.max(1, availableParallelism() - 3)}`]],
   },
 ];
-const browser = {
+const webExport = {
+  name: 'web export for the browser tests',
+  commands: [[...bin('tsx', 'dist/cli.mjs'), 'e2e/support/webExport.ts']],
+};
+const browser = (exported) => ({
   name: 'browser tests',
   commands: [[process.execPath, 'scripts/ensure-chromium.mjs'], bin('jest', 'bin/jest.js')],
-  env: { JEST_E2E: '1' },
-};
+  env: { JEST_E2E: '1', ...(exported && { E2E_WEB_EXPORTED: '1' }) },
+});
 
 /** Runs a step; its output is kept and shown when it ends, unless it runs alone. */
 function run({ name, commands, env = {} }, { alone }) {
@@ -57,9 +61,9 @@ function run({ name, commands, env = {} }, { alone }) {
 }
 
 const started = Date.now();
-process.stdout.write(`Running together: ${together.map((step) => step.name).join(', ')}…\n`);
-const results = await Promise.all(together.map((step) => run(step, { alone: false })));
-results.push(await run(browser, { alone: true }));
+process.stdout.write(`Running together: ${[...together, webExport].map((step) => step.name).join(', ')}…\n`);
+const results = await Promise.all([...together, webExport].map((step) => run(step, { alone: false })));
+results.push(await run(browser(results.at(-1).passed), { alone: true }));
 
 const lines = [
   ...results.map(
