@@ -151,13 +151,13 @@ describe('nearby buildings', () => {
 });
 
 describe('booking reminders', () => {
-  it('a reminder\'s "Cancel" cancels its booking; touching a reminder opens its booking detail', async () => {
+  it('a reminder\'s "Cancel" cancels its booking; touching a reminder itself does nothing', async () => {
     const account = demo.owner;
     const [first, second] = [dayFromToday(1), dayFromToday(2)];
     dev.freeOfDesks(account.email, first);
     dev.freeOfDesks(account.email, second);
     const cancelled = dev.bookDesk(account.email, dev.freeDeskWithBeacon(account.email, first).seatId, first);
-    const opened = dev.bookDesk(account.email, dev.freeDeskWithBeacon(account.email, second).seatId, second);
+    const touched = dev.bookDesk(account.email, dev.freeDeskWithBeacon(account.email, second).seatId, second);
     const { page, context } = await signedInOnServiceTime(account);
     // The home screen schedules the reminders a moment after it shows.
     await eventually(async () =>
@@ -177,8 +177,11 @@ describe('booking reminders', () => {
     await context.clock.fastForward(24 * 3600 * 1000);
     const secondCard = card(page).filter({ hasText: dayjs(second).format('dddd, MMMM Do YYYY') });
     await secondCard.getByTestId('notification.open').click();
-    await page.getByTestId('bookingDetail.cancel').waitFor();
-    expect(dev.isCancelled(opened)).toBe(false);
+    // Time for a screen to open, had the touch opened one.
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('bookingDetail.cancel').count()).resolves.toBe(0);
+    await expectHome(page);
+    expect(dev.isCancelled(touched)).toBe(false);
     await context.close();
   }, 60000);
 });
