@@ -170,6 +170,39 @@ describe('meeting rooms', () => {
     await context.close();
   });
 
+  it('after two Backs from the time step, Forward brings the meeting details back whole', async () => {
+    const date = day(9);
+    const { page, context } = await phoneOf(demo.user);
+    await chooseRoom(page, 'Tyburn', date);
+    await enterInfo(page, 'Forward planning');
+    await gridReady(page, date);
+    await page.goBack();
+    await page.getByTestId('rooms.info.next').waitFor();
+    await page.goBack();
+    await page.getByTestId('rooms.info.next').waitFor({ state: 'detached' });
+
+    await page.goForward();
+    await expect(page.getByTestId('rooms.info.name').inputValue()).resolves.toBe('Forward planning');
+    for (const attendee of ['Ursula Penhallow', 'Adrian Kestrel', GUEST])
+      await page.getByTestId(/^attendee\.[^.]+$/).filter({ hasText: attendee }).waitFor();
+    await page.goForward();
+    await gridReady(page, date);
+    await drawRange(page, grid(page), '10:00', '10:15');
+    await page.getByTestId('rooms.time.submit').click();
+    await dialogSays(page, CREATED);
+    expect(data.bookingsOf('Tyburn', date)).toEqual([
+      expect.objectContaining({
+        name: 'Forward planning',
+        attendees: [
+          expect.objectContaining({ name: 'Ursula Penhallow' }),
+          expect.objectContaining({ name: 'Adrian Kestrel' }),
+          expect.objectContaining({ name: GUEST }),
+        ],
+      }),
+    ]);
+    await context.close();
+  });
+
   it("shows the page's alert in the app's dialog for a range over a booking, and books nothing", async () => {
     const date = day(2);
     await bookedByAdmin('Walbrook', date, '14:00', '15:00');
