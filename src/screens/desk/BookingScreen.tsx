@@ -15,6 +15,7 @@ import { isForAnother, targetFields } from './bookingTarget';
 import { datePairsOf, toShortDate } from './deskDates';
 import { floorsForDates, floorsForRange, suggestion } from './floorRequests';
 import { suggestedSeats, suggestionText } from './suggestion';
+import { useBookedDays } from './useBookedDays';
 import { withSpinner } from './withSpinner';
 
 // Pauses of the flow: the banner or dialog of one step settles before the next screen opens.
@@ -26,6 +27,7 @@ export function BookingScreen({ navigation, route }: ScreenProps<'BookingScreen'
   const timers = useTimers();
   const target = targetFields(route.params ?? {});
   const forAnother = isForAnother(target);
+  const bookedDays = useBookedDays(target);
 
   useLayoutEffect(() => {
     navigation.setOptions(brandHeader('Book a Desk'));
@@ -103,7 +105,7 @@ export function BookingScreen({ navigation, route }: ScreenProps<'BookingScreen'
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.column}>
-        <BookingCalendar toggleModal={next} />
+        <BookingCalendar toggleModal={next} bookedDays={bookedDays} />
       </View>
     </ScrollView>
   );
