@@ -229,6 +229,18 @@ describe('booking a desk', () => {
     await context.close();
   });
 
+  it('rings the days one already has a desk on in the booking calendar, outside the choice', async () => {
+    // The demo's warden holds a desk today.
+    const { page, context } = await signedIn(stack, demo.warden);
+    await page.getByTestId('home.tile.BookingScreen').click();
+    const today = page.getByTestId(`calendar.day_${dayFromToday(0)}`);
+    await page.getByTestId('calendar.bookedKey').waitFor();
+    await expect(today.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3} booked$/);
+    const ring = await today.evaluate((cell) => getComputedStyle(cell).borderTopWidth);
+    expect(ring).toBe('2px');
+    await context.close();
+  });
+
   it('refuses a plain user a range of eight days with the week message', async () => {
     const { page, context } = await signedIn(stack, demo.user);
     await chooseDays(page, [dayFromToday(9), dayFromToday(16)]);

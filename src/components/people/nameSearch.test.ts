@@ -10,7 +10,8 @@ const people = [
   { id: 5, firstName: 'Margaret', surName: 'Hamilton', fullName: 'Maggie Hamilton' },
   { id: 6, firstName: null, surName: 'Ng', fullName: 'Ng' },
 ];
-const ids = (text: string, fields: NameFields) => searchByName(people, text, fields).map((person) => person.id);
+const ids = (text: string, fields: NameFields) =>
+  searchByName(people, text, fields).map((person) => person.id);
 
 describe('the name search', () => {
   it.each([

@@ -14,7 +14,8 @@ type Named = { fullName?: string | null; firstName?: string | null; surName?: st
 // A line break never occurs in a typed search, so a search never matches across the two names.
 const namesOf: Record<NameFields, (person: Named) => string> = {
   fullName: (person) => foldText(person.fullName ?? ''),
-  firstOrSurname: (person) => [person.firstName, person.surName].map((name) => foldText(name ?? '')).join('\n'),
+  firstOrSurname: (person) =>
+    [person.firstName, person.surName].map((name) => foldText(name ?? '')).join('\n'),
 };
 
 // Folded names are kept per record, so a search over thousands of people folds only the text typed.

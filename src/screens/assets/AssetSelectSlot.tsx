@@ -10,6 +10,7 @@ import { useLatestCallback } from '../../components/useLatestCallback';
 import type { AssetSlot } from '../../contract';
 import { slotsFor } from './assetRequests';
 import { assetBookingBody, bookAsset } from './bookAsset';
+import { planColumn } from '../../components/planColumn';
 
 const SLOT_ROW_HEIGHT = 50;
 
@@ -91,7 +92,7 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
 
   return (
     <View style={styles.screen}>
-      <View style={styles.half}>
+      <View style={planColumn}>
         <FloorMapView
           ref={map}
           type="asset"

@@ -26,7 +26,11 @@ let service: ReturnType<typeof installFakeService>;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-10T09:00:00Z') });
   service = installFakeService();
-  for (const call of ['GET /m-api/users', 'POST /m-api/users/bookingAvailability/Recurring', 'GET /m-api/getPersons'])
+  for (const call of [
+    'GET /m-api/users',
+    'POST /m-api/users/bookingAvailability/Recurring',
+    'GET /m-api/getPersons',
+  ])
     service.on(call, { body: { data: people } });
   service.on('GET /m-api/Departments/Building', { body: { data: { departments: [] } } });
 });
@@ -42,14 +46,17 @@ const pickers: [HomeRoute, object | undefined][] = [
 ];
 
 describe('the search of a user to book for', () => {
-  it.each(pickers)('on %s matches the given name or the surname, not the display name', async (route, params) => {
-    await openHomeScreens(screens, [{ route, params }], { isShowMenuAdmin: true });
-    await settleList();
-    await searchPeople('marg');
-    expect(shownPeople()).toEqual([48]);
-    await searchPeople('maggie');
-    expect(shownPeople()).toEqual([]);
-  });
+  it.each(pickers)(
+    'on %s matches the given name or the surname, not the display name',
+    async (route, params) => {
+      await openHomeScreens(screens, [{ route, params }], { isShowMenuAdmin: true });
+      await settleList();
+      await searchPeople('marg');
+      expect(shownPeople()).toEqual([48]);
+      await searchPeople('maggie');
+      expect(shownPeople()).toEqual([]);
+    },
+  );
 
   it('differs from the colleague search, which matches the display name', async () => {
     await openHomeScreens(screens, [{ route: 'FindAPerson' }]);

@@ -14,6 +14,7 @@ import { HeaderAction } from './HeaderAction';
 import { RoomAvailabilityModal } from './RoomAvailabilityModal';
 import { ROOM_LOOKS, ROOM_NOT_AVAILABLE, RoomModel } from './roomModel';
 import { roomQueryWindow } from './roomWindow';
+import { planColumn } from '../../components/planColumn';
 
 const ROW_HEIGHT = 50;
 
@@ -91,7 +92,7 @@ export function BookRoomSelectRoom({ navigation, route }: ScreenProps<'BookRoomS
 
   return (
     <View style={styles.screen}>
-      <View style={styles.half}>
+      <View style={planColumn}>
         <FloorMapView
           ref={map}
           type="room"
@@ -104,7 +105,7 @@ export function BookRoomSelectRoom({ navigation, route }: ScreenProps<'BookRoomS
           onMapSelect={() => setSelected(null)}
         />
       </View>
-      <View style={styles.half}>
+      <View style={planColumn}>
         <FlatList
           ref={list}
           data={rooms ?? []}
@@ -155,7 +156,6 @@ export function BookRoomSelectRoom({ navigation, route }: ScreenProps<'BookRoomS
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  half: { flex: 1 },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

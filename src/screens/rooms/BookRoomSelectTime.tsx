@@ -15,6 +15,7 @@ import { checkAndBookRoom, messageOf } from './bookRoom';
 import { HeaderAction } from './HeaderAction';
 import { popToRoomMenu, roomBookingBody } from './roomBooking';
 import { roomQueryWindow } from './roomWindow';
+import { planColumn } from '../../components/planColumn';
 
 const today = () => dayjs().format('YYYY-MM-DD');
 
@@ -107,6 +108,7 @@ export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomS
     <View style={styles.screen}>
       <Text style={styles.hint}>Tap and hold a time slot, then drag to select the range.</Text>
       <TimeRangeView
+        style={planColumn}
         minTime={AppConfig.meetingRoom.startTime}
         maxTime={AppConfig.meetingRoom.endTime}
         roomId={Number(params.room?.id)}
