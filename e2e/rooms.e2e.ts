@@ -184,7 +184,11 @@ describe('meeting rooms', () => {
     await page.goForward();
     await expect(page.getByTestId('rooms.info.name').inputValue()).resolves.toBe('Forward planning');
     for (const attendee of ['Ursula Penhallow', 'Adrian Kestrel', GUEST])
-      await page.getByTestId(/^attendee\./).filter({ hasText: attendee }).first().waitFor();
+      await page
+        .getByTestId(/^attendee\./)
+        .filter({ hasText: attendee })
+        .first()
+        .waitFor();
     await page.goForward();
     await gridReady(page, date);
     await drawRange(page, grid(page), '10:00', '10:15');
