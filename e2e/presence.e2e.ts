@@ -186,6 +186,22 @@ describe('booking reminders', () => {
   }, 60000);
 });
 
+describe('the location page', () => {
+  it("gives a browser's steps in the browser", async () => {
+    const { page, context } = await signedInOnServiceTime(demo.user);
+    await flipMenuSwitch(page, 'menu.locationSwitch');
+    await page.evaluate(() =>
+      window.__quilletConnectivity?.setLocationPermission('Location.Permission.Granted.WhenInUse'),
+    );
+    const instructions = page.getByTestId('permission.location');
+    await instructions.waitFor();
+    const text = await instructions.textContent();
+    expect(text).toContain('Set Location to Allow');
+    expect(text).not.toContain('Tap App & notifications');
+    await context.close();
+  });
+});
+
 describe('Bluetooth', () => {
   it('switched off stops ranging and shows the instruction page; switched on starts it again', async () => {
     const account = demo.superAdmin;
