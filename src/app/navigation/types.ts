@@ -63,6 +63,8 @@ export type DeskBookingTarget = {
   firstName?: string;
   surName?: string;
   email?: string;
+  /** The listed user's full name, shown on each step; never sent. */
+  bookingFor?: string;
 };
 
 /** Criteria of a desk booking; dates "DD/MM/YYYY" for a range, pairs for recurring dates. */

@@ -16,6 +16,7 @@ const SLOT_ROW_HEIGHT = 50;
 
 /** A slot of the section, on its plan or from the list, then booked (or, in the availability view, a user). */
 export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectSlot'>) {
+  const bookingFor = route.params?.user?.fullName;
   const flow = route.params;
   const { section, user, viewAvailability = false, asset } = flow;
   const [slots, setSlots] = useState<AssetSlot[] | null>(null);
@@ -58,7 +59,7 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
   const ready = slots !== null;
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...brandHeader('Select Slot'),
+      ...brandHeader('Select Slot', { bookingFor }),
       headerRight: () => (
         <Pressable
           testID="assetSlot.book"
@@ -74,7 +75,7 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
         </Pressable>
       ),
     });
-  }, [navigation, ready, viewAvailability, latestBook]);
+  }, [navigation, bookingFor, ready, viewAvailability, latestBook]);
 
   const select = (id: number | undefined, fromList: boolean) => {
     const shown = slots ?? [];

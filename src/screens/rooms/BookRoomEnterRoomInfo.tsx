@@ -23,6 +23,7 @@ import { RoomPictures } from './RoomPictures';
 
 /** The meeting's name and attendees, with the room's pictures, before its time is chosen. */
 export function BookRoomEnterRoomInfo({ navigation, route }: ScreenProps<'BookRoomEnterRoomInfo'>) {
+  const bookingFor = route.params?.user?.fullName;
   const params = route.params ?? {};
   const currentUser = useAppSelector((state) => state.auth.currentUser);
   // The browser's Forward brings the screen back from its route: with the details it went on with.
@@ -69,10 +70,10 @@ export function BookRoomEnterRoomInfo({ navigation, route }: ScreenProps<'BookRo
   const latestNext = useLatestCallback(next);
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...brandHeader('Enter Room Info'),
+      ...brandHeader('Enter Room Info', { bookingFor }),
       headerRight: () => <HeaderAction label="Next" testID="rooms.info.next" onPress={() => latestNext()} />,
     });
-  }, [navigation, latestNext]);
+  }, [navigation, bookingFor, latestNext]);
 
   return (
     <View style={styles.screen}>

@@ -30,6 +30,7 @@ function roomsQuery(params: Params, floorId: number) {
 
 /** The floor's plan above and its rooms below; a room chosen in either is chosen in both. */
 export function BookRoomSelectRoom({ navigation, route }: ScreenProps<'BookRoomSelectRoom'>) {
+  const bookingFor = route.params?.user?.fullName;
   const params = route.params;
   const floor = params?.floor ?? { id: 0, name: '' };
   const [rooms, setRooms] = useState<MeetingRoomEntry[] | null>(null);
@@ -85,10 +86,10 @@ export function BookRoomSelectRoom({ navigation, route }: ScreenProps<'BookRoomS
   const latestNext = useLatestCallback(next);
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...brandHeader('Select Room'),
+      ...brandHeader('Select Room', { bookingFor }),
       headerRight: () => <HeaderAction label="Next" testID="rooms.room.next" onPress={() => latestNext()} />,
     });
-  }, [navigation, latestNext]);
+  }, [navigation, bookingFor, latestNext]);
 
   return (
     <View style={styles.screen}>

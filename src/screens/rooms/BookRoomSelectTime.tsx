@@ -21,6 +21,7 @@ const today = () => dayjs().format('YYYY-MM-DD');
 
 /** The last step of a room booking: the time range on the room's day, then check and book. */
 export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomSelectTime'>) {
+  const bookingFor = route.params?.user?.fullName;
   const params = route.params ?? {};
   const [date, setDate] = useState(params.date ?? '');
   const [startTime, setStartTime] = useState('');
@@ -92,7 +93,7 @@ export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomS
   useLayoutEffect(() => {
     const availability = Boolean(params.viewAvailability);
     navigation.setOptions({
-      ...brandHeader('Select Time Range'),
+      ...brandHeader('Select Time Range', { bookingFor }),
       headerRight: () => (
         <HeaderAction
           label={availability ? 'Next' : 'Complete'}
@@ -102,7 +103,7 @@ export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomS
         />
       ),
     });
-  }, [navigation, params.viewAvailability, latestSubmit]);
+  }, [navigation, bookingFor, params.viewAvailability, latestSubmit]);
 
   return (
     <View style={styles.screen}>
