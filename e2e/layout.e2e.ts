@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { tapDay } from './support/appScreens';
+import { dayFromToday } from './support/deskData';
 import { demo, expectHome, signIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -118,9 +120,12 @@ describe('wide windows at 1280×800', () => {
     await page.locator('[data-testid^="floor."]:not([data-testid$=".picture"])').first().click();
     await expect(inCentredColumn(iframe)).resolves.toBe(true);
 
+    // A later day, so the rooms are open whatever the hour.
     await page.goto(`${stack.origin}/home`);
     await page.getByTestId('home.tile.MeetingRoomMenu').click();
-    await page.getByTestId('rooms.menu.now').click();
+    await page.getByTestId('rooms.menu.later').click();
+    await tapDay(page, 'rooms.date.calendar', dayFromToday(3));
+    await page.getByTestId('rooms.date.next').click();
     await page
       .getByTestId(/^floor\.\d+$/)
       .first()

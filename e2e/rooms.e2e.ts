@@ -115,7 +115,8 @@ describe('meeting rooms', () => {
     const date = day(ahead ?? 0);
     const { page, context, errors } = await phoneOf(demo.user);
     await chooseRoom(page, room, ahead === undefined ? undefined : date);
-    await enterInfo(page, 'Design review');
+    // A name no seeded booking uses: the seed has bookings of its own on the room.
+    await enterInfo(page, 'Penhallow layout review');
     await gridReady(page, date);
     await drawRange(page, grid(page), '14:00', '14:45');
     await page.getByTestId('rooms.time.submit').click();
@@ -123,8 +124,9 @@ describe('meeting rooms', () => {
     await closeDialog(page);
     await expectRoomMenuAlone(page);
 
-    // The seed has bookings of its own on the room.
-    expect(data.bookingsOf(room, date).filter((booking) => booking.name === 'Design review')).toEqual([
+    expect(
+      data.bookingsOf(room, date).filter((booking) => booking.name === 'Penhallow layout review'),
+    ).toEqual([
       expect.objectContaining({
         startAt: `${date}T14:00:00`,
         endAt: `${date}T15:00:00`,
@@ -194,7 +196,7 @@ describe('meeting rooms', () => {
     await drawRange(page, grid(page), '10:00', '10:15');
     await page.getByTestId('rooms.time.submit').click();
     await dialogSays(page, CREATED);
-    expect(data.bookingsOf('Tyburn', date)).toEqual([
+    expect(data.bookingsOf('Tyburn', date).filter((booking) => booking.name === 'Forward planning')).toEqual([
       expect.objectContaining({
         name: 'Forward planning',
         attendees: [
