@@ -73,6 +73,25 @@ describe('desk administration for other people', () => {
     await user.context.close();
   });
 
+  it('says on each step of a desk booking for another user whom it is for', async () => {
+    const { page, context } = await signedIn(stack, demo.admin);
+    const forWhom = async () => page.getByTestId('header.bookingFor').last().textContent();
+    await openMenu(page);
+    await page.getByTestId('menu.bookForAnother').click();
+    await choosePerson(page, 'Ursula Penhallow');
+    await page.getByTestId('booking.next').waitFor();
+    await expect(forWhom()).resolves.toBe('Booking for Ursula Penhallow');
+    await tapDay(page, 'calendar', dayFromToday(17));
+    await page.getByTestId('booking.next').click();
+    const floor = page.locator('[data-testid^="floor."]:not([data-testid$=".picture"])').first();
+    await floor.waitFor();
+    await expect(forWhom()).resolves.toBe('Booking for Ursula Penhallow');
+    await floor.click();
+    await page.getByTestId('booking.book').waitFor();
+    await expect(forWhom()).resolves.toBe('Booking for Ursula Penhallow');
+    await context.close();
+  });
+
   it("cancels one day of another user's booking", async () => {
     const [first, second] = [dayFromToday(18), dayFromToday(19)];
     const warden = await signInToService(stack.origin, demo.warden);

@@ -52,7 +52,7 @@ const timing = () =>
     .get();
 
 /** Puts beacons "in range" of the simulated phone. */
-async function placePhoneNear(beacons: { minor: number; proximity: string }[]) {
+async function placePhoneNear(beacons: { minor: number; proximity: string; distance?: number }[]) {
   const answer = await fetch(`${stack.origin}/dev/beacons/near`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },
@@ -115,6 +115,21 @@ describe('beacon administration', () => {
     await closeMessage(page, `You have successfully remove beacon from desk ${desk.code}`);
     await eventually(async () => expect(await row.getByText(/^Major:/).count()).toBe(0));
     expect(seatOfBeacon(SPARE_MINOR)).toBeNull();
+    await context.close();
+  });
+
+  it('lists a beacon in range with the distance the simulated phone stands from it', async () => {
+    await placePhoneNear([{ minor: SPARE_MINOR + 2, proximity: 'near', distance: 1.5 }]);
+    const desk = deskWithoutBeacon(demo.superAdmin.email);
+    const { page, context } = await signedIn(stack, demo.superAdmin);
+    await switchBeaconsOn(page);
+    await page.getByTestId('home.tile.BeaconSetting').click();
+    await page.getByText(desk.floor, { exact: true }).click();
+    await page.getByTestId(`item.${desk.id}`).click();
+    await page
+      .getByTestId(`beacon.${uuid}-${major}-${SPARE_MINOR + 2}`)
+      .getByText(`Major: ${major}, Minor: ${SPARE_MINOR + 2}, Distance: 1.50m`)
+      .waitFor({ timeout: 15000 });
     await context.close();
   });
 

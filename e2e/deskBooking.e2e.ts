@@ -207,6 +207,41 @@ describe('booking a desk', () => {
     await context.close();
   });
 
+  it("keeps the booking list and its details window on the browser's Back; only the window's control closes it", async () => {
+    // The demo's warden holds a desk today.
+    const { page, context } = await signedIn(stack, demo.warden);
+    await page.getByTestId('home.tile.BookingListScreen').click();
+    await page.getByTestId('bookings.tab.calendar').click();
+    const listAddress = page.url();
+    await tapDay(page, 'bookings.calendar', dayFromToday(0), 'longPress');
+    const window = page.getByText('Booking details', { exact: true });
+    await window.waitFor();
+
+    await page.goBack();
+    // Time for the list to go, had Back taken it away.
+    await page.waitForTimeout(1000);
+    await expect(window.isVisible()).resolves.toBe(true);
+    expect(page.url()).toBe(listAddress);
+
+    await page.getByTestId('bookings.modal.close').click();
+    await window.waitFor({ state: 'hidden' });
+    await page.goBack();
+    await expectHome(page);
+    await context.close();
+  });
+
+  it('rings the days one already has a desk on in the booking calendar, outside the choice', async () => {
+    // The demo's warden holds a desk today.
+    const { page, context } = await signedIn(stack, demo.warden);
+    await page.getByTestId('home.tile.BookingScreen').click();
+    const today = page.getByTestId(`calendar.day_${dayFromToday(0)}`);
+    await page.getByTestId('calendar.bookedKey').waitFor();
+    await expect(today.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3} booked$/);
+    const ring = await today.evaluate((cell) => getComputedStyle(cell).borderTopWidth);
+    expect(ring).toBe('2px');
+    await context.close();
+  });
+
   it('refuses a plain user a range of eight days with the week message', async () => {
     const { page, context } = await signedIn(stack, demo.user);
     await chooseDays(page, [dayFromToday(9), dayFromToday(16)]);

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { tapDay } from './support/appScreens';
+import { dayFromToday } from './support/deskData';
 import { demo, expectHome, signIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -60,6 +62,95 @@ describe('wide windows', () => {
     await expectHome(page);
     const tile = await page.getByTestId('home.tile.BookingScreen').boundingBox();
     expect(tile?.width).toBeLessThanOrEqual(240);
+    await context.close();
+  });
+});
+
+describe('wide windows at 1280×800', () => {
+  const centre = 640;
+
+  /** Whether the element spans the content column (560 wide at most) and sits centred in the window. */
+  async function inCentredColumn(element: ReturnType<Page['locator']>): Promise<boolean> {
+    await element.waitFor();
+    const box = await element.boundingBox();
+    return Boolean(
+      box && box.width <= 560 && box.width >= 500 && Math.abs(box.x + box.width / 2 - centre) <= 1,
+    );
+  }
+
+  it('show every home tile at once, two a row in their order, centred', async () => {
+    const { page, context } = await openAt({ width: 1280, height: 800 });
+    await signIn(page, demo.master);
+    await expectHome(page);
+    const rows = [
+      ['BookingScreen', 'MeetingRoomMenu'],
+      ['BookingListScreen', 'Asset'],
+      ['AssetBookings', 'FindAPerson'],
+      ['FindOther', 'BeaconSetting'],
+      ['BeaconTimeSetting'],
+    ];
+    let rowTop = -1;
+    for (const row of rows) {
+      const boxes = await Promise.all(row.map((name) => page.getByTestId(`home.tile.${name}`).boundingBox()));
+      for (const name of row)
+        await expect(eventually(() => inWindow(page, `home.tile.${name}`))).resolves.toBe(true);
+      const [left, right] = boxes;
+      expect(left!.y).toBeGreaterThan(rowTop);
+      rowTop = left!.y;
+      if (right) {
+        expect(right.y).toBe(left!.y);
+        // The two cells sit either side of the window's middle, as far from it.
+        expect(Math.abs(centre - (left!.x + left!.width) - (right.x - centre))).toBeLessThanOrEqual(1);
+      } else expect(left!.x + left!.width).toBeLessThan(centre);
+    }
+    await context.close();
+  });
+
+  it('keep the plans and the day grid in the centred column', async () => {
+    const { page, context } = await openAt({ width: 1280, height: 800 });
+    await signIn(page, demo.master);
+    await expectHome(page);
+    const iframe = page.locator('iframe').last();
+
+    await page.getByTestId('home.tile.BookingScreen').click();
+    await page.getByTestId('booking.next').waitFor();
+    const days = page.locator('[role="button"][data-testid^="calendar.day_"]');
+    await days.nth((await days.count()) - 2).click();
+    await page.getByTestId('booking.next').click();
+    await page.locator('[data-testid^="floor."]:not([data-testid$=".picture"])').first().click();
+    await expect(inCentredColumn(iframe)).resolves.toBe(true);
+
+    // A later day, so the rooms are open whatever the hour.
+    await page.goto(`${stack.origin}/home`);
+    await page.getByTestId('home.tile.MeetingRoomMenu').click();
+    await page.getByTestId('rooms.menu.later').click();
+    await tapDay(page, 'rooms.date.calendar', dayFromToday(3));
+    await page.getByTestId('rooms.date.next').click();
+    await page
+      .getByTestId(/^floor\.\d+$/)
+      .first()
+      .click();
+    await expect(inCentredColumn(iframe)).resolves.toBe(true);
+    await page
+      .getByTestId(/^room\.\d+$/)
+      .first()
+      .click();
+    await page.getByTestId('rooms.room.next').click();
+    await page.getByTestId('rooms.info.name').fill('Wide look');
+    await page.getByTestId('rooms.info.next').click();
+    await page.locator('iframe[title="Day of the room"]').waitFor();
+    await expect(inCentredColumn(iframe)).resolves.toBe(true);
+
+    // The demo's warden sits at a desk today, shown on their card.
+    await page.goto(`${stack.origin}/home`);
+    await page.getByTestId('home.tile.FindAPerson').click();
+    await page.getByTestId('people.search').fill('Farraday');
+    const warden = page
+      .locator('[data-testid^="person."][role="button"]')
+      .filter({ hasText: 'Wendy Farraday' });
+    await warden.click();
+    await page.getByTestId('person.desk').waitFor();
+    await expect(inCentredColumn(iframe)).resolves.toBe(true);
     await context.close();
   });
 });

@@ -74,6 +74,16 @@ describe('browser history', () => {
     await context.close();
   });
 
+  it('gives the colleague search an address of its own words, which a reload brings back', async () => {
+    const { page, context } = await signedIn(stack, demo.user);
+    await page.getByTestId('home.tile.FindAPerson').click();
+    await headerTitle(page, 'Find A Colleague').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/find-a-colleague');
+    await page.reload();
+    await headerTitle(page, 'Find A Colleague').waitFor();
+    await context.close();
+  });
+
   it('an address of a step whose choices it cannot carry opens the first screen of its stack', async () => {
     const { page, context } = await signedIn(stack, demo.admin);
     await page.goto(`${stack.origin}/booking-screen-step-two`);

@@ -158,13 +158,13 @@ describe('nearby buildings', () => {
 });
 
 describe('booking reminders', () => {
-  it('a reminder\'s "Cancel" cancels its booking; touching a reminder opens its booking detail', async () => {
+  it('a reminder\'s "Cancel" cancels its booking; touching a reminder itself does nothing', async () => {
     const account = demo.owner;
     const [first, second] = [dayFromToday(1), dayFromToday(2)];
     dev.freeOfDesks(account.email, first);
     dev.freeOfDesks(account.email, second);
     const cancelled = dev.bookDesk(account.email, dev.freeDeskWithBeacon(account.email, first).seatId, first);
-    const opened = dev.bookDesk(account.email, dev.freeDeskWithBeacon(account.email, second).seatId, second);
+    const touched = dev.bookDesk(account.email, dev.freeDeskWithBeacon(account.email, second).seatId, second);
     const { page, context } = await signedInOnServiceTime(account);
     // The home screen schedules the reminders a moment after it shows.
     await eventually(async () =>
@@ -184,10 +184,29 @@ describe('booking reminders', () => {
     await context.clock.fastForward(24 * 3600 * 1000);
     const secondCard = card(page).filter({ hasText: dayjs(second).format('dddd, MMMM Do YYYY') });
     await secondCard.getByTestId('notification.open').click();
-    await page.getByTestId('bookingDetail.cancel').waitFor();
-    expect(dev.isCancelled(opened)).toBe(false);
+    // Time for a screen to open, had the touch opened one.
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('bookingDetail.cancel').count()).resolves.toBe(0);
+    await expectHome(page);
+    expect(dev.isCancelled(touched)).toBe(false);
     await context.close();
   }, 60000);
+});
+
+describe('the location page', () => {
+  it("gives a browser's steps in the browser", async () => {
+    const { page, context } = await signedInOnServiceTime(demo.user);
+    await flipMenuSwitch(page, 'menu.locationSwitch');
+    await page.evaluate(() =>
+      window.__quilletConnectivity?.setLocationPermission('Location.Permission.Granted.WhenInUse'),
+    );
+    const instructions = page.getByTestId('permission.location');
+    await instructions.waitFor();
+    const text = await instructions.textContent();
+    expect(text).toContain('Set Location to Allow');
+    expect(text).not.toContain('Tap App & notifications');
+    await context.close();
+  });
 });
 
 describe('Bluetooth', () => {

@@ -115,7 +115,8 @@ describe('meeting rooms', () => {
     const date = day(ahead ?? 0);
     const { page, context, errors } = await phoneOf(demo.user);
     await chooseRoom(page, room, ahead === undefined ? undefined : date);
-    await enterInfo(page, 'Design review');
+    // A name no seeded booking uses: the seed has bookings of its own on the room.
+    await enterInfo(page, 'Penhallow layout review');
     await gridReady(page, date);
     await drawRange(page, grid(page), '14:00', '14:45');
     const id = await answerTo<number>(page, 'POST /m-api/BookingMeetingRooms', () =>
@@ -125,7 +126,6 @@ describe('meeting rooms', () => {
     await closeDialog(page);
     await expectRoomMenuAlone(page);
 
-    // The seed has bookings of its own on the room, some of the same name.
     expect(data.bookingsOf(room, date).filter((booking) => booking.id === id)).toEqual([
       expect.objectContaining({
         name: 'Design review',
@@ -171,6 +171,43 @@ describe('meeting rooms', () => {
     await dialogSays(page, CREATED);
     expect(data.bookingsOf('Tyburn', free).filter((booking) => booking.id === id)).toEqual([
       expect.objectContaining({ name: 'Retro', startAt: `${free}T11:00:00`, endAt: `${free}T11:30:00` }),
+    ]);
+    await context.close();
+  });
+
+  it('after two Backs from the time step, Forward brings the meeting details back whole', async () => {
+    const date = day(9);
+    const { page, context } = await phoneOf(demo.user);
+    await chooseRoom(page, 'Tyburn', date);
+    await enterInfo(page, 'Forward planning');
+    await gridReady(page, date);
+    await page.goBack();
+    await page.getByTestId('rooms.info.next').waitFor();
+    await page.goBack();
+    await page.getByTestId('rooms.info.next').waitFor({ state: 'detached' });
+
+    await page.goForward();
+    await expect(page.getByTestId('rooms.info.name').inputValue()).resolves.toBe('Forward planning');
+    for (const attendee of ['Ursula Penhallow', 'Adrian Kestrel', GUEST])
+      await page
+        .getByTestId(/^attendee\./)
+        .filter({ hasText: attendee })
+        .first()
+        .waitFor();
+    await page.goForward();
+    await gridReady(page, date);
+    await drawRange(page, grid(page), '10:00', '10:15');
+    await page.getByTestId('rooms.time.submit').click();
+    await dialogSays(page, CREATED);
+    expect(data.bookingsOf('Tyburn', date).filter((booking) => booking.name === 'Forward planning')).toEqual([
+      expect.objectContaining({
+        name: 'Forward planning',
+        attendees: [
+          expect.objectContaining({ name: 'Ursula Penhallow' }),
+          expect.objectContaining({ name: 'Adrian Kestrel' }),
+          expect.objectContaining({ name: GUEST }),
+        ],
+      }),
     ]);
     await context.close();
   });

@@ -14,6 +14,8 @@ const NearBeacon = Type.Object({
     Type.Literal('far'),
     Type.Literal('unknown'),
   ]),
+  /** How far the simulated phone stands from it, in metres, as a phone would estimate it. */
+  distance: Type.Optional(Type.Number({ minimum: 0, maximum: 1000 })),
 });
 const NearBeacons = Type.Array(NearBeacon, { maxItems: 100 });
 const Position = Type.Object({

@@ -2,21 +2,48 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { brandHeaderOptions } from '../app/navigation/headerOptions';
 import { MenuButton } from '../app/navigation/MenuButton';
+import { Palette } from '../app/config';
+
+type HeaderChoices = {
+  /** The drawer's menu button at the left. */
+  withMenu?: boolean;
+  /** The full name of the person a booking is made for, shown under the title. */
+  bookingFor?: string;
+};
 
 /**
- * The app's header bar with a title; `withMenu` puts the drawer's menu button at the left.
- * Shown also in stacks that hide headers by default (the login stack).
+ * The app's header bar with a title. Shown also in stacks that hide headers by default (the
+ * login stack).
  */
-export function brandHeader(title: string, { withMenu = false } = {}): StackNavigationOptions {
+export function brandHeader(
+  title: string,
+  { withMenu = false, bookingFor }: HeaderChoices = {},
+): StackNavigationOptions {
   return {
     title,
     headerShown: true,
     ...brandHeaderOptions,
     ...(withMenu && { headerLeft: () => <MenuButton /> }),
+    ...(bookingFor && { headerTitle: () => <TitleForAnother title={title} bookingFor={bookingFor} /> }),
   };
+}
+
+/** The title, and under it for whom the booking is made. */
+function TitleForAnother({ title, bookingFor }: { title: string; bookingFor: string }) {
+  return (
+    <View style={styles.titles}>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <Text style={styles.bookingFor} numberOfLines={1} testID="header.bookingFor">
+        {`Booking for ${bookingFor}`}
+      </Text>
+    </View>
+  );
 }
 
 /** While the screen is in front, its drawer opens by the menu button only, not by a swipe. */
@@ -29,3 +56,9 @@ export function useNoDrawerSwipe(navigation: Pick<NavigationProp<ParamListBase>,
     }, [navigation]),
   );
 }
+
+const styles = StyleSheet.create({
+  titles: { flexShrink: 1 },
+  title: { color: Palette.wt, fontSize: 17, fontWeight: '600' },
+  bookingFor: { color: Palette.wt, fontSize: 13 },
+});

@@ -8,7 +8,7 @@ export const PersonRecord = Type.Object({
   id: Id,
   firstName: Type.String(),
   surName: Type.String(),
-  /** Display name; the app's name search matches against it. */
+  /** Display name; the colleague search matches against it. */
   fullName: Type.String(),
   email: Type.String(),
   /** Media name of the picture, or empty/null when the person has none. */

@@ -32,7 +32,7 @@ describe('BookingNotificationHandler', () => {
   it.each([
     ['"Cancel" pressed', true, 'Cancel', ['/m-api/Bookings/41/Cancel'], [42], false],
     ['"Got it!" pressed', true, 'Got it!', [], [41, 42], false],
-    ['the notification touched', true, undefined, [], [41, 42], true],
+    ['the notification touched', true, undefined, [], [41, 42], false],
     ['another button pressed', true, 'Open', [], [41, 42], true],
     ['"Cancel" reported without the user', false, 'Cancel', [], [41, 42], false],
     ['a touch reported without the user', false, undefined, [], [41, 42], false],

@@ -15,7 +15,7 @@ const api = new ApiService();
 
 /**
  * The answers to a booking notification: "Cancel" cancels the booking, "Got it!" does nothing,
- * touching the notification itself (or any other button) opens the booking.
+ * any other button opens the booking. A touch on the notification itself does nothing.
  */
 export const BookingNotificationHandler = {
   handleNotification(
@@ -25,8 +25,8 @@ export const BookingNotificationHandler = {
     actionLabel: string | undefined,
   ): void {
     // A button press the phone reports without the user's touch does nothing.
-    if (!userInteraction) return;
-    const action = actionLabel === undefined ? undefined : (actionOfLabel[actionLabel] ?? actionLabel);
+    if (!userInteraction || actionLabel === undefined) return;
+    const action = actionOfLabel[actionLabel] ?? actionLabel;
     if (action === GOT_IT) return;
     if (action === CANCEL_BOOKING) void BookingNotificationHandler.cancelBooking(data.bookingId);
     else BookingNotificationHandler.goToBookingDetail(data);

@@ -1,4 +1,9 @@
-import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { linkingConfig, restorableState } from './linking';
 
@@ -28,5 +33,21 @@ describe('addresses of the web build', () => {
   it('brings back the login form for the sign-up step that needs the single sign-on answer', () => {
     const state = restorableState(getStateFromPath('/sign-up/details', linkingConfig) as State);
     expect((state.routes[0].state as State).routes.map((route) => route.name)).toEqual(['LoginScreen']);
+  });
+
+  it.each([
+    ['FindAPerson', '/find-a-colleague'],
+    ['FindAFireWarden', '/find-a-fire-warden'],
+  ])('writes the address of %s as %s, and reads it back', (screen, path) => {
+    const state = {
+      routes: [
+        {
+          name: 'Main',
+          state: { routes: [{ name: 'Home', state: { routes: [{ name: 'Home' }, { name: screen }] } }] },
+        },
+      ],
+    };
+    expect(getPathFromState(state as State, linkingConfig)).toBe(path);
+    expect(homeStackOf(path)).toEqual(['Home', screen]);
   });
 });

@@ -24,12 +24,18 @@ const namedPaths: Partial<Record<ScreenName, string>> = {
   ForgotPasswordScreen: 'forgot-password',
   Home: 'home',
   Manual: 'user-guide',
+  FindAPerson: 'find-a-colleague',
   Profile: 'profile',
   ChangePassword: 'profile/password',
   SubmitRequest: 'request',
 };
 
-const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+// A one-letter word stays a word of its own: FindAFireWarden is find-a-fire-warden.
+const kebab = (name: string) =>
+  name
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase();
 
 function paths(routes: readonly ScreenName[]): Record<string, string> {
   return Object.fromEntries(routes.map((route) => [route, namedPaths[route] ?? kebab(route)]));

@@ -63,6 +63,8 @@ export type DeskBookingTarget = {
   firstName?: string;
   surName?: string;
   email?: string;
+  /** The listed user's full name, shown on each step; never sent. */
+  bookingFor?: string;
 };
 
 /** Criteria of a desk booking; dates "DD/MM/YYYY" for a range, pairs for recurring dates. */
@@ -102,6 +104,29 @@ export type BookingForViewBookingAvailabilityParams =
 export type Attendee = { id: number; name: string; email: string };
 
 export type MeetingInfo = { name: string; attendees: Attendee[] };
+
+/** What a person picked from the list, or a typed address, brings to an attendee. */
+export type AttendeeData = {
+  fullName?: string;
+  firstName?: string;
+  surName?: string;
+  email?: string;
+  avatarUrl?: string | null;
+  [field: string]: unknown;
+};
+
+/**
+ * One chosen attendee: a person record (numeric `id`), or an address typed in by hand, whose
+ * `id`, `fullName` and `email` are that address. Other fields of the record travel along.
+ */
+export type AttendeeEntry = AttendeeData & {
+  id: number | string;
+  /** The entry shows a remove button. */
+  canDelete?: boolean;
+};
+
+/** The meeting details as they were when the time step was opened from them. */
+export type MeetingDraft = { name: string; attendees: readonly AttendeeEntry[] };
 
 /** What each meeting-room screen receives and passes on unchanged with its own choice added. */
 export type RoomFlowParams = {
@@ -188,7 +213,7 @@ export type HomeStackParamList = {
   BookRoomSelectDate: RoomFlowParams;
   BookRoomSelectFloor: RoomFlowParams;
   BookRoomSelectRoom: RoomFlowParams;
-  BookRoomEnterRoomInfo: RoomFlowParams;
+  BookRoomEnterRoomInfo: RoomFlowParams & { draft?: MeetingDraft };
   BookRoomSelectTime: RoomFlowParams;
   BookRoomSelectUser: RoomUserParams;
   RoomBookings: BookingListParams<{ userId?: number }>;

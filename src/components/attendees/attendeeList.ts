@@ -1,24 +1,6 @@
-import type { Attendee } from '../../app/navigation/types';
+import type { Attendee, AttendeeData, AttendeeEntry } from '../../app/navigation/types';
 
-/** What a person picked from the list, or a typed address, brings to an attendee. */
-export type AttendeeData = {
-  fullName?: string;
-  firstName?: string;
-  surName?: string;
-  email?: string;
-  avatarUrl?: string | null;
-  [field: string]: unknown;
-};
-
-/**
- * One chosen attendee: a person record (numeric `id`), or an address typed in by hand, whose
- * `id`, `fullName` and `email` are that address. Other fields of the record travel along.
- */
-export type AttendeeEntry = AttendeeData & {
-  id: number | string;
-  /** The entry shows a remove button. */
-  canDelete?: boolean;
-};
+export type { AttendeeData, AttendeeEntry };
 
 /** `fullName`, or the first name and surname when there is none. */
 export const attendeeName = (entry: AttendeeData) =>

@@ -17,6 +17,7 @@ import {
   type DateMark,
   type Selection,
 } from './selection';
+import { BookedDaysKey } from './BookedDaysKey';
 import { SelectionCalendar } from './SelectionCalendar';
 import { SELECTED_DAY_COLOUR } from './theme';
 
@@ -33,12 +34,14 @@ type Props = {
   /** The administrator's view: a function and team filter, loaded when first shown. */
   viewBookingAvailability?: boolean;
   toggleModal: (selection: BookingCalendarSelection) => void;
+  /** Days the booking's target already has a desk on ("YYYY-MM-DD"), shown for information. */
+  bookedDays?: readonly string[];
 };
 
 type Team = ManagedDepartment['teams'][number];
 
 /** Dates of a booking: one range, or with "Recurring Booking" any set of single dates. */
-export function BookingCalendar({ viewBookingAvailability = false, toggleModal }: Props) {
+export function BookingCalendar({ viewBookingAvailability = false, toggleModal, bookedDays = [] }: Props) {
   const [selection, setSelection] = useState<Selection>(emptySelection);
   const [recurring, setRecurring] = useState(false);
   const [functions, setFunctions] = useState<ManagedDepartment[]>([]);
@@ -121,7 +124,14 @@ export function BookingCalendar({ viewBookingAvailability = false, toggleModal }
         </View>
       )}
       <Text style={styles.heading}>Please select dates</Text>
-      <SelectionCalendar testID="calendar" earliest={earliest} selection={selection} onDayPress={tap} />
+      <SelectionCalendar
+        testID="calendar"
+        earliest={earliest}
+        selection={selection}
+        onDayPress={tap}
+        booked={bookedDays}
+      />
+      {bookedDays.length > 0 && <BookedDaysKey />}
       <View style={styles.buttons}>
         <View style={styles.button}>
           <FormButton label="Clear" testID="booking.clear" onPress={() => setSelection(emptySelection)} />

@@ -27,7 +27,7 @@ const settle = (ms: number) =>
 describe('PersonRow', () => {
   it.each([
     [AppConfig.find, 'PersonDetail', { personId: 7, personUrl: 'pic_7', personName: 'First7 Last7' }],
-    [AppConfig.bookForAnother, 'BookingScreen', { userId: 7 }],
+    [AppConfig.bookForAnother, 'BookingScreen', { userId: 7, bookingFor: 'First7 Last7' }],
     [AppConfig.cancelForAnother, 'BookingListScreen', { userId: 7 }],
   ] as const)('in mode %p opens %s and then calls onPress', (mode, route, params) => {
     const navigate = jest.fn();

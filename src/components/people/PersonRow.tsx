@@ -29,7 +29,7 @@ export type PersonRowNavigation = {
   navigate(
     ...args:
       | ['PersonDetail', { personId: number; personUrl?: string; personName: string }]
-      | ['BookingScreen', { userId: number }]
+      | ['BookingScreen', { userId: number; bookingFor: string }]
       | ['BookingListScreen', { userId: number }]
   ): void;
 };
@@ -66,7 +66,8 @@ export function PersonRow<Person extends PersonItem>({
         personUrl: item.avatarUrl ?? '',
         personName: `${item.firstName ?? ''} ${item.surName ?? ''}`,
       });
-    else if (options === AppConfig.bookForAnother) navigation?.navigate('BookingScreen', { userId: item.id });
+    else if (options === AppConfig.bookForAnother)
+      navigation?.navigate('BookingScreen', { userId: item.id, bookingFor: item.fullName });
     else if (options === AppConfig.cancelForAnother)
       navigation?.navigate('BookingListScreen', { userId: item.id });
     else if (options === AppConfig.bookingInViewAvailability) confirm?.(item.id);

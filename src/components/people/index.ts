@@ -1,5 +1,5 @@
 export { ListPager, type ListPagerOptions, type PagerState } from './ListPager';
-export { foldText, searchByName } from './nameSearch';
+export { foldText, searchByName, type NameFields } from './nameSearch';
 export { PersonList } from './PersonList';
 export {
   PERSON_ROW_HEIGHT,

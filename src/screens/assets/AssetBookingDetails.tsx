@@ -11,6 +11,7 @@ import { useLatestCallback } from '../../components/useLatestCallback';
 import type { AssetBookingEntry } from '../../contract';
 import { assetBookingLines } from './AssetBookingList';
 import { cancelAssetBooking } from './assetRequests';
+import { planColumn } from '../../components/planColumn';
 
 /** The pause between "YES" and the cancel call. */
 const CANCEL_WAIT_MS = 800;
@@ -27,7 +28,7 @@ export function AssetBookingDetailsView({ bookingDetail }: { bookingDetail: Asse
           </View>
         ))}
       </View>
-      <FloorMapView type="asset" bookingId={String(bookingDetail.booking.id)} />
+      <FloorMapView style={planColumn} type="asset" bookingId={String(bookingDetail.booking.id)} />
     </View>
   );
 }

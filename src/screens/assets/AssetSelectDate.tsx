@@ -22,6 +22,7 @@ const SELECTED_DAY_COLOUR = Palette.amethyst;
 
 /** One day or a range of days for the asset; the selection stays while the flow goes on and back. */
 export function AssetSelectDate({ navigation, route }: ScreenProps<'AssetSelectDate'>) {
+  const bookingFor = route.params?.user?.fullName;
   const [selection, setSelection] = useState<Selection>(emptySelection);
   const [earliest] = useState(() => earliestLocalDay());
 
@@ -45,7 +46,7 @@ export function AssetSelectDate({ navigation, route }: ScreenProps<'AssetSelectD
   useNoDrawerSwipe(navigation);
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...brandHeader('Select date(s)'),
+      ...brandHeader('Select date(s)', { bookingFor }),
       headerRight: () => (
         <Pressable
           testID="assetDate.next"
@@ -57,7 +58,7 @@ export function AssetSelectDate({ navigation, route }: ScreenProps<'AssetSelectD
         </Pressable>
       ),
     });
-  }, [navigation, latestNext]);
+  }, [navigation, bookingFor, latestNext]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

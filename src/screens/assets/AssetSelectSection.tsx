@@ -11,12 +11,13 @@ import { sectionsFor } from './assetRequests';
 
 /** The sections with a slot of the type for the days. */
 export function AssetSelectSection({ navigation, route }: ScreenProps<'AssetSelectSection'>) {
+  const bookingFor = route.params?.user?.fullName;
   const [sections, setSections] = useState<SectionRecord[]>([]);
 
   useNoDrawerSwipe(navigation);
   useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Select Section'));
-  }, [navigation]);
+    navigation.setOptions(brandHeader('Select Section', { bookingFor }));
+  }, [navigation, bookingFor]);
 
   const load = useEffectEvent(() => sectionsFor(route.params));
   useEffect(() => {

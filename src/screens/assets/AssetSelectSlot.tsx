@@ -10,11 +10,13 @@ import { useLatestCallback } from '../../components/useLatestCallback';
 import type { AssetSlot } from '../../contract';
 import { slotsFor } from './assetRequests';
 import { assetBookingBody, bookAsset } from './bookAsset';
+import { planColumn } from '../../components/planColumn';
 
 const SLOT_ROW_HEIGHT = 50;
 
 /** A slot of the section, on its plan or from the list, then booked (or, in the availability view, a user). */
 export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectSlot'>) {
+  const bookingFor = route.params?.user?.fullName;
   const flow = route.params;
   const { section, user, viewAvailability = false, asset } = flow;
   const [slots, setSlots] = useState<AssetSlot[] | null>(null);
@@ -57,7 +59,7 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
   const ready = slots !== null;
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...brandHeader('Select Slot'),
+      ...brandHeader('Select Slot', { bookingFor }),
       headerRight: () => (
         <Pressable
           testID="assetSlot.book"
@@ -73,7 +75,7 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
         </Pressable>
       ),
     });
-  }, [navigation, ready, viewAvailability, latestBook]);
+  }, [navigation, bookingFor, ready, viewAvailability, latestBook]);
 
   const select = (id: number | undefined, fromList: boolean) => {
     const shown = slots ?? [];
@@ -91,7 +93,7 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
 
   return (
     <View style={styles.screen}>
-      <View style={styles.half}>
+      <View style={planColumn}>
         <FloorMapView
           ref={map}
           type="asset"

@@ -6,7 +6,7 @@ export function beaconDistance(beacon: BeaconSighting, os: string): number | und
   return typeof metres === 'number' && Number.isFinite(metres) ? metres : undefined;
 }
 
-/** The row's second line; a sighting without an estimate (the browser's simulator) names no distance. */
+/** The row's second line; a sighting without an estimate names no distance. */
 export function beaconDetails(beacon: BeaconSighting, os: string): string {
   const ids = `Major: ${beacon.major}, Minor: ${beacon.minor}`;
   const metres = beaconDistance(beacon, os);

@@ -12,6 +12,7 @@ import { ApiService } from '../../services/ApiService';
 import { NotificationService } from '../../services/NotificationService';
 import { DetailRows } from '../../components/bookings';
 import { withSpinner } from './withSpinner';
+import { planColumn } from '../../components/planColumn';
 
 /** One desk booking, its place on the plan, and its cancellation; a reminder opens it by id. */
 export function BookingDetail({ navigation, route }: ScreenProps<'BookingDetail'>) {
@@ -72,7 +73,7 @@ export function BookingDetail({ navigation, route }: ScreenProps<'BookingDetail'
           ]}
         />
       </View>
-      <FloorMapView bookingId={String(bookingId)} />
+      <FloorMapView style={planColumn} bookingId={String(bookingId)} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DeskBookingEntry } from '../../contract';
 import { FloorMapView } from '../../components/floorMap';
 import { DetailRows } from '../../components/bookings';
+import { planColumn } from '../../components/planColumn';
 
 /** A booking entry with the day pressed on the calendar ("DD/MM/YYYY"). */
 export type BookingOnDay = DeskBookingEntry & { bookingDate: string };
@@ -21,7 +22,7 @@ export function BookingDetailPanel({ entry }: { entry: BookingOnDay }) {
           ]}
         />
       </View>
-      <FloorMapView key={entry.booking.id} bookingId={String(entry.booking.id)} />
+      <FloorMapView style={planColumn} key={entry.booking.id} bookingId={String(entry.booking.id)} />
     </View>
   );
 }

@@ -217,8 +217,15 @@ describe('BookingListScreen', () => {
     }
     expect(new URL(page.shownWebView().url).searchParams.get('bookingId')).toBe('43');
 
+    // The back action (the browser's Back among them) neither closes it nor leaves the list.
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()?.name).toBe('BookingListScreen');
+    expect(screen.getByText('Booking details')).toBeTruthy();
+
     await press('bookings.modal.close');
     expect(screen.queryByText('Booking details')).toBeNull();
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()?.name).not.toBe('BookingListScreen');
   });
 
   it('reloads when it is back in front, and once when a desk was booked elsewhere', async () => {

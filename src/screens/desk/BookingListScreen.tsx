@@ -11,6 +11,7 @@ import { AlertService, DialogService, WaitingView } from '../../components/feedb
 import { FormButton } from '../../components/FormButton';
 import { TabBar } from '../../components/TabBar';
 import { brandHeader } from '../../components/screenHeader';
+import { useKeepScreenWhile } from '../../components/useKeepScreenWhile';
 import { ApiService } from '../../services/ApiService';
 import { NotificationService } from '../../services/NotificationService';
 import { BookingDetailModal } from './BookingDetailModal';
@@ -31,6 +32,7 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
   const [tab, setTab] = useState<Tab>('list');
   const [shownBooking, setShownBooking] = useState<BookingOnDay | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
+  useKeepScreenWhile(navigation, modalVisible);
 
   useLayoutEffect(() => {
     navigation.setOptions(brandHeader('Booking List'));

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FloorEntry, SuggestionEntry } from '../../contract';
 import { NotificationService } from '../../services/NotificationService';
@@ -34,6 +35,7 @@ let service: ReturnType<typeof installFakeService>;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-02T09:00:00Z') });
   service = installFakeService();
+  service.on('GET /m-api/Bookings', { body: { data: [] } });
   service.on('GET /m-api/Floors', { body: { data: [floor(3, 'Level 3')] } });
   service.on('GET /m-api/Floors/available', { body: { data: [] } });
   service.on('POST /m-api/Floors/Recurring', { body: { data: [floor(3, 'Level 3')] } });
@@ -138,6 +140,50 @@ describe('BookingScreen', () => {
     await advance(1000);
     expect(bannerText()).toBe('Please select start date and end date');
     expect(floorRequests()).toHaveLength(0);
+  });
+
+  describe('days already booked', () => {
+    const booked = {
+      booking: { id: 41, startDate: '04/03/2026', endDate: '05/03/2026' },
+      floor: { level: 'Level 2' },
+      seat: { code: 'A41', departmentName: 'Finance' },
+    };
+    const day = (date: string) => screen.getByTestId(`calendar.day_${date}`);
+    const label = (date: string) => String(day(date).props.accessibilityLabel);
+    const ringed = (date: string) => StyleSheet.flatten(day(date).props.style).borderWidth === 2;
+
+    it('are ringed and named on the calendar, for information: they take no part in what is chosen', async () => {
+      service.on('GET /m-api/Bookings', { body: { data: [booked] } });
+      await openDeskScreen('BookingScreen');
+      expect(screen.getByText('Already booked')).toBeTruthy();
+      expect([ringed('2026-03-04'), ringed('2026-03-05'), ringed('2026-03-06')]).toEqual([true, true, false]);
+      expect(label('2026-03-04')).toMatch(/ booked$/);
+
+      await press('booking.recurring');
+      await press('calendar.day_2026-03-04');
+      await press('calendar.day_2026-03-06');
+      expect(label('2026-03-04')).toMatch(/ booked, chosen$/);
+      expect(label('2026-03-05')).toMatch(/ booked$/);
+      expect(ringed('2026-03-04')).toBe(true);
+      await press('booking.next');
+      expect(service.requestsTo('POST /m-api/Floors/Recurring')[0].body).toEqual({
+        startEndTimeBases: [
+          { startDate: '2026-03-04', endDate: '2026-03-04' },
+          { startDate: '2026-03-06', endDate: '2026-03-06' },
+        ],
+      });
+    });
+
+    it.each([
+      ['oneself', undefined, [{}]],
+      ['a listed user', { userId: 9 }, [{ userId: '9' }]],
+      ['a person typed in', { firstName: 'Nia', surName: 'Hale' }, []],
+    ])("are those of the booking's target: %s", async (_, params, queries) => {
+      await openDeskScreen('BookingScreen', params, { role: 'Admin' });
+      expect(
+        service.requestsTo('GET /m-api/Bookings').map((request) => Object.fromEntries(request.query)),
+      ).toEqual(queries);
+    });
   });
 
   describe('recurring dates', () => {

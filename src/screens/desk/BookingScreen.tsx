@@ -11,10 +11,11 @@ import { brandHeader } from '../../components/screenHeader';
 import type { SuggestionEntry } from '../../contract';
 import { bookDesks, bookingPaths, setupSchedule } from './bookDesks';
 import { rangeLimitMessage, recurringLimitMessage } from './bookingRules';
-import { isForAnother, targetFields } from './bookingTarget';
+import { bookingForName, isForAnother, targetFields } from './bookingTarget';
 import { datePairsOf, toShortDate } from './deskDates';
 import { floorsForDates, floorsForRange, suggestion } from './floorRequests';
 import { suggestedSeats, suggestionText } from './suggestion';
+import { useBookedDays } from './useBookedDays';
 import { withSpinner } from './withSpinner';
 
 // Pauses of the flow: the banner or dialog of one step settles before the next screen opens.
@@ -26,10 +27,12 @@ export function BookingScreen({ navigation, route }: ScreenProps<'BookingScreen'
   const timers = useTimers();
   const target = targetFields(route.params ?? {});
   const forAnother = isForAnother(target);
+  const bookingFor = bookingForName(route.params ?? {});
+  const bookedDays = useBookedDays(target);
 
   useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Book a Desk'));
-  }, [navigation]);
+    navigation.setOptions(brandHeader('Book a Desk', { bookingFor }));
+  }, [navigation, bookingFor]);
 
   const goHome = () => navigation.popToTop();
 
@@ -67,7 +70,7 @@ export function BookingScreen({ navigation, route }: ScreenProps<'BookingScreen'
     // After a failure (shown by the client) the user stays on the calendar.
     const floors = await withSpinner(loadFloors);
     if (!floors) return;
-    const criteria: DeskBookingCriteria = { floors, ...dates, ...target };
+    const criteria: DeskBookingCriteria = { floors, ...dates, ...target, ...(bookingFor && { bookingFor }) };
     if (floors.length > 0) openFloors(criteria);
     else await suggestBooking(pairs, criteria);
   };
@@ -103,7 +106,7 @@ export function BookingScreen({ navigation, route }: ScreenProps<'BookingScreen'
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.column}>
-        <BookingCalendar toggleModal={next} />
+        <BookingCalendar toggleModal={next} bookedDays={bookedDays} />
       </View>
     </ScrollView>
   );

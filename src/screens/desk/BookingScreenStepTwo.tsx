@@ -2,15 +2,17 @@ import { useLayoutEffect } from 'react';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { brandHeader } from '../../components/screenHeader';
+import { bookingForName } from './bookingTarget';
 import { FloorStep } from './FloorStep';
 
 /** The floors with free desks for the chosen dates. */
 export function BookingScreenStepTwo({ navigation, route }: ScreenProps<'BookingScreenStepTwo'>) {
   const { obj } = route.params;
+  const bookingFor = bookingForName(obj);
 
   useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Select Floor'));
-  }, [navigation]);
+    navigation.setOptions(brandHeader('Select Floor', { bookingFor }));
+  }, [navigation, bookingFor]);
 
   return (
     <FloorStep

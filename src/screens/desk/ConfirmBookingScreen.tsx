@@ -8,7 +8,7 @@ import { AlertService } from '../../components/feedback';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
 import { bookDesks, bookingPaths, setupSchedule } from './bookDesks';
-import { isForAnother, targetFields } from './bookingTarget';
+import { bookingForName, isForAnother, targetFields } from './bookingTarget';
 import { toShortDate } from './deskDates';
 import { useDeskChoice } from './deskChoice';
 import { DeskPlanAndList } from './DeskPlanAndList';
@@ -20,6 +20,7 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
   const { obj } = route.params;
   const target = targetFields(obj);
   const forAnother = isForAnother(target);
+  const bookingFor = bookingForName(obj);
   const recurring = obj.startEndTimeBases !== undefined;
   const range =
     obj.startDate && obj.endDate
@@ -56,7 +57,7 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...brandHeader(obj.name),
+      ...brandHeader(obj.name, { bookingFor }),
       headerRight: () => (
         <Pressable
           testID="booking.book"
@@ -68,7 +69,7 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
         </Pressable>
       ),
     });
-  }, [navigation, obj.name, latestBook]);
+  }, [navigation, obj.name, bookingFor, latestBook]);
 
   const loadMap = useEffectEvent(() =>
     withSpinner(() =>

@@ -6,6 +6,7 @@ import { FloorMapView, type FloorMapViewProps, type MapMessage } from '../../com
 import type { FreeDesk } from '../../contract';
 import type { useDeskChoice } from './deskChoice';
 import { DeskList } from './DeskList';
+import { planColumn } from '../../components/planColumn';
 
 type Props = {
   /** The plan's inputs; the choice handles its taps. */
@@ -21,7 +22,7 @@ export function DeskPlanAndList({ plan, desks, choice, listReady }: Props) {
   const { activeDesk, map, list, selectSeat } = choice;
   return (
     <View style={styles.screen}>
-      <View style={styles.half}>
+      <View style={planColumn}>
         <FloorMapView
           ref={map}
           {...plan}

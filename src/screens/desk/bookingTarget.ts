@@ -4,6 +4,17 @@ import type { DeskBookingTarget } from '../../app/navigation/types';
 export const isForAnother = (target: DeskBookingTarget) =>
   target.userId !== undefined || Boolean(target.firstName);
 
+/** For whom the booking is made, by full name; nothing for oneself. */
+export function bookingForName({
+  userId,
+  firstName,
+  surName,
+  bookingFor,
+}: DeskBookingTarget): string | undefined {
+  if (userId !== undefined) return bookingFor;
+  return firstName ? `${firstName} ${surName ?? ''}`.trim() : undefined;
+}
+
 /** The target's fields of a request body: `userId`, else the typed-in names and address; none for oneself. */
 export function targetFields({ userId, firstName, surName, email }: DeskBookingTarget): DeskBookingTarget {
   if (userId !== undefined) return { userId };

@@ -8,7 +8,8 @@ import type { DeskBookingEntry, DeskBookingListResponse } from '../../contract';
 import { ApiService } from '../../services/ApiService';
 import { bookingDaysOf, dayMarksOf, type BookingDays, type DayMarks } from './bookingDays';
 
-async function loadBookings(userId: number | undefined): Promise<DeskBookingEntry[] | undefined> {
+/** One's own desk bookings ahead, or a listed user's; nothing after a failure (shown by the client). */
+export async function loadBookings(userId: number | undefined): Promise<DeskBookingEntry[] | undefined> {
   try {
     const answer = await new ApiService().get<DeskBookingListResponse>(
       '/m-api/Bookings',

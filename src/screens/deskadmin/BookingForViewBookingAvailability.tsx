@@ -12,6 +12,7 @@ import { toDisplayDate } from '../desk/deskDates';
 import { availabilityBookingRequest, rangeOf } from './availabilityBooking';
 import { availableUsers } from './availabilityRequests';
 import { PersonAddButton, useLoadedPeople, UsersList } from './usersList';
+import { planColumn } from '../../components/planColumn';
 
 /** Last step of the availability view: the users free on the dates; a tap books the desk for one. */
 export function BookingForViewBookingAvailability({
@@ -83,7 +84,7 @@ export function BookingForViewBookingAvailability({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  plan: { flex: 1 },
+  plan: planColumn,
   heading: {
     ...contentColumn,
     textAlign: 'center',

@@ -9,6 +9,7 @@ import { brandHeader } from '../../components/screenHeader';
 import type { SeatDetail } from '../../contract';
 import { withSpinner } from '../desk/withSpinner';
 import { DeskSummary, ownPermanentDesk } from './permanentDesks';
+import { planColumn } from '../../components/planColumn';
 
 /** The owner's permanent desk on the plan, with the ways to let others book it. */
 export function MakeMyDeskAvailable({ navigation }: ScreenProps<'MakeMyDeskAvailable'>) {
@@ -65,7 +66,7 @@ export function MakeMyDeskAvailable({ navigation }: ScreenProps<'MakeMyDeskAvail
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   column: { ...contentColumn, paddingHorizontal: 16 },
-  plan: { flex: 1 },
+  plan: planColumn,
   buttons: { flexGrow: 0, paddingVertical: 8 },
   none: { margin: 20, fontSize: 16, textAlign: 'center', color: Palette.textColor },
 });

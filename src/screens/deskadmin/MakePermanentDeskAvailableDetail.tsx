@@ -12,6 +12,7 @@ import { brandHeader } from '../../components/screenHeader';
 import type { SeatDetail } from '../../contract';
 import { withSpinner } from '../desk/withSpinner';
 import { DeskSummary, makeAvailable, seatDetail, type DayRange } from './permanentDesks';
+import { planColumn } from '../../components/planColumn';
 
 // The modal has closed before the question is put.
 const CONFIRM_DELAY_MS = 500;
@@ -92,6 +93,6 @@ export function MakePermanentDeskAvailableDetail({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   column: { ...contentColumn, paddingHorizontal: 16 },
-  plan: { flex: 1 },
+  plan: planColumn,
   buttons: { paddingVertical: 8 },
 });

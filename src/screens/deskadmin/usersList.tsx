@@ -17,7 +17,8 @@ export const allUsers = () => new ApiService().get<UsersResponse>('/m-api/users'
  * them. A failure (shown by the client) leaves the list empty.
  */
 export function useLoadedPeople(load: () => Promise<{ data?: PersonRecord[] | null }>) {
-  const search = usePeopleSearch();
+  // A user to book for is found by the given name or the surname, not the display name.
+  const search = usePeopleSearch('firstOrSurname');
   const show = useEffectEvent((people: PersonRecord[]) => search.showList(people));
   const loadOnce = useEffectEvent(load);
   useEffect(() => {

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CONTENT_MAX_WIDTH, Palette, RoleModel } from '../../app/config';
 import { TopLevelNavigator } from '../../app/navigation/TopLevelNavigator';
@@ -11,6 +11,7 @@ import { NearbyBuildingWatchSlot, PermissionWatchSlot, PushNotificationSlot } fr
 import { useChangeDefaultBuilding } from './defaultBuilding';
 import { EmptyTile, HomeTile, type TileIcon } from './HomeTile';
 import { loadBeaconSettings, remindOfExistingBookings } from './sessionStart';
+import { tileSize } from './tileSize';
 
 type HomeNavigation = ScreenProps<'Home'>['navigation'];
 
@@ -128,6 +129,10 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const ready = Boolean(userId) && Boolean(building.id);
   const showBeaconTiles = orgBeaconEnable && beaconRoles.includes(role);
   const hasMeetingRooms = (building.meetingRooms ?? 0) > 0;
+  const windowSize = useWindowDimensions();
+  // The screen's height below its header, once laid out.
+  const [viewHeight, setViewHeight] = useState(windowSize.height);
+  const size = tileSize(windowSize.width, viewHeight, showBeaconTiles ? 5 : 4);
 
   const cell = (tile: Tile | null, disabled = false) =>
     tile ? (
@@ -138,13 +143,14 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         onPress={() => tile.open(navigation)}
         disabled={disabled}
         testID={`home.tile.${tile.name}`}
+        size={size}
       />
     ) : (
-      <EmptyTile />
+      <EmptyTile size={size} />
     );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}>
       {ready ? (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.heading}>What would you like to do?</Text>

@@ -2,14 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { contentWidth, Palette } from '../../app/config';
+import { Palette } from '../../app/config';
+import type { TileSize } from './tileSize';
 
 export type TileIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-// Half the window (up to the content width on wide windows) less 40 for the cell, less 20 more
-// for the picture inside it.
-const CELL_WIDTH = contentWidth / 2 - 40;
-const PICTURE_SIZE = CELL_WIDTH - 20;
 
 type Props = {
   label: string;
@@ -19,21 +15,22 @@ type Props = {
   /** Drawn faint and inert. */
   disabled?: boolean;
   testID: string;
+  size: TileSize;
 };
 
 /** A square picture with its label centred below. */
-export function HomeTile({ label, icon, colour, onPress, disabled = false, testID }: Props) {
+export function HomeTile({ label, icon, colour, onPress, disabled = false, testID, size }: Props) {
   return (
     <Pressable
-      style={[styles.cell, disabled && styles.dimmed]}
+      style={[styles.cell, { width: size.cell }, disabled && styles.dimmed]}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
       aria-disabled={disabled}
       testID={testID}
     >
-      <View style={[styles.picture, { backgroundColor: colour }]}>
-        <MaterialCommunityIcons name={icon} size={PICTURE_SIZE * 0.5} color={Palette.wt} />
+      <View style={[styles.picture, { width: size.picture, height: size.picture, backgroundColor: colour }]}>
+        <MaterialCommunityIcons name={icon} size={size.picture * 0.5} color={Palette.wt} />
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -41,19 +38,18 @@ export function HomeTile({ label, icon, colour, onPress, disabled = false, testI
 }
 
 /** Keeps the place of a tile that is not offered. */
-export function EmptyTile() {
-  return <View style={styles.cell} />;
+export function EmptyTile({ size }: { size: TileSize }) {
+  return <View style={[styles.cell, { width: size.cell }]} />;
 }
 
 const styles = StyleSheet.create({
-  cell: { width: CELL_WIDTH, alignItems: 'center', marginBottom: 20 },
+  // The row's height besides the picture is TILE_ROW_EXTRA: keep the two in step.
+  cell: { alignItems: 'center', marginBottom: 20 },
   dimmed: { opacity: 0.3 },
   picture: {
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 8, textAlign: 'center', color: Palette.textColor, fontWeight: '600' },
+  label: { marginTop: 8, lineHeight: 20, textAlign: 'center', color: Palette.textColor, fontWeight: '600' },
 });

@@ -11,7 +11,7 @@ import { loadThenShow, usePeopleSearch } from './usePeopleSearch';
 /** Colleagues of the current building, by function and by name. */
 export function FindAPerson({ navigation }: ScreenProps<'FindAPerson'>) {
   const timers = useTimers();
-  const search = usePeopleSearch();
+  const search = usePeopleSearch('fullName');
   const [functions, setFunctions] = useState<FunctionChoice[]>([]);
   const [chosen, setChosen] = useState<FunctionChoice['id'] | null>(null);
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import { FloorMapView } from '../../components/floorMap';
 import type { PersonDetail } from '../../contract';
+import { planColumn } from '../../components/planColumn';
 
 /** "Fire Warden", "First Aid Officer", both joined by a comma, or nothing. */
 export function officerBadges(
@@ -43,7 +44,7 @@ export function PersonCard({ personDetail, personId }: Props) {
         ) : null}
       </View>
       {floor.floorImage && floor.id !== null ? (
-        <FloorMapView personId={personId} floorId={floor.id} />
+        <FloorMapView style={planColumn} personId={personId} floorId={floor.id} />
       ) : (
         <Text style={styles.noBooking}>{MessageCatalogue.USER_HAS_NO_BOOKING}</Text>
       )}

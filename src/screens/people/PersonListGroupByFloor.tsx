@@ -14,7 +14,7 @@ export function PersonListGroupByFloor({ navigation, route }: ScreenProps<'Perso
   const { title, listStaff, checkUserType } = route.params.obj;
   const timers = useTimers();
   // The floor's people come with the route.
-  const search = usePeopleSearch(listStaff as unknown as PersonRecord[]);
+  const search = usePeopleSearch('fullName', listStaff as unknown as PersonRecord[]);
   const [functions, setFunctions] = useState<FunctionChoice[]>([]);
   const [chosen, setChosen] = useState<FunctionChoice['id'] | null>(null);
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { searchByName } from '../../components/people';
+import { searchByName, type NameFields } from '../../components/people';
 import { LoadingSpinnerApi } from '../../components/feedback';
 import { useTimers, type TimerHandle } from '../../components/feedback/useTimers';
 import type { PersonRecord } from '../../contract';
@@ -9,11 +9,11 @@ import type { PersonRecord } from '../../contract';
 export const SEARCH_DELAY_MS = 1000;
 
 /**
- * A full list of people and the part of it shown: the name search runs a second after the last
- * edit, on the full list as it is then (nothing while it is empty). A new full list is shown
- * whole; the text stays in its field until it is edited again.
+ * A full list of people and the part of it shown: the name search (over `fields`) runs a second
+ * after the last edit, on the full list as it is then (nothing while it is empty). A new full list
+ * is shown whole; the text stays in its field until it is edited again.
  */
-export function usePeopleSearch(initial: readonly PersonRecord[] = []) {
+export function usePeopleSearch(fields: NameFields, initial: readonly PersonRecord[] = []) {
   const timers = useTimers();
   const [text, setText] = useState('');
   const [shown, setShown] = useState(initial);
@@ -25,7 +25,7 @@ export function usePeopleSearch(initial: readonly PersonRecord[] = []) {
     timers.cancel(pending.current);
     pending.current = timers.after(SEARCH_DELAY_MS, () => {
       pending.current = null;
-      if (full.current.length > 0) setShown(searchByName(full.current, value));
+      if (full.current.length > 0) setShown(searchByName(full.current, value, fields));
     });
   };
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { HomeStackParamList } from '../../app/navigation/types';
 import { installFakeService } from '../../../test/fakeService';
-import { currentRoute } from '../../../test/navigation';
+import { currentRoute, navigationRef } from '../../../test/navigation';
 import { bannerText, press } from '../../../test/interactions';
 import { openRoomScreen } from './testing';
 
@@ -94,6 +95,26 @@ describe('BookRoomEnterRoomInfo', () => {
         },
       }),
     );
+  });
+
+  it('keeps the details it went on with in its route, and opens with them again from there', async () => {
+    servePeople();
+    await openRoomScreen('BookRoomEnterRoomInfo', flow);
+    fireEvent.changeText(screen.getByTestId('rooms.info.name'), 'Design review');
+    await pick('ann', 'attendees.picker.option.4');
+    await press('rooms.info.next');
+    await act(async () => navigationRef.goBack());
+    const params = currentRoute()?.params as HomeStackParamList['BookRoomEnterRoomInfo'];
+    expect(params).toMatchObject({ ...flow, draft: { name: 'Design review' } });
+
+    // As the browser's Forward brings it back after the screen was left: a new screen, its route kept.
+    await openRoomScreen('BookRoomEnterRoomInfo', params);
+    expect(screen.getByTestId('rooms.info.name').props.value).toBe('Design review');
+    expect(screen.queryAllByTestId(/^attendee\.[^.]+$/).map((tile) => tile.props.testID)).toEqual([
+      'attendee.7',
+      'attendee.4',
+    ]);
+    expect(screen.getByTestId('attendee.4.remove')).toBeTruthy();
   });
 
   it('no longer offers a person once chosen, and offers them again when removed', async () => {

@@ -23,16 +23,19 @@ import { RoomPictures } from './RoomPictures';
 
 /** The meeting's name and attendees, with the room's pictures, before its time is chosen. */
 export function BookRoomEnterRoomInfo({ navigation, route }: ScreenProps<'BookRoomEnterRoomInfo'>) {
+  const bookingFor = route.params?.user?.fullName;
   const params = route.params ?? {};
   const currentUser = useAppSelector((state) => state.auth.currentUser);
-  const [name, setName] = useState('');
+  // The browser's Forward brings the screen back from its route: with the details it went on with.
+  const [name, setName] = useState(params.draft?.name ?? '');
   const [people, setPeople] = useState<PersonRecord[] | null>(null);
   const [loading, setLoading] = useState(true);
   const [selectedItems, setSelectedItems] = useState<readonly AttendeeEntry[]>([]);
   useNoDrawerSwipe(navigation);
 
   /** Oneself, or the user booked for; in the availability view the user comes last, later. */
-  const initialAttendees = useEffectEvent((): AttendeeEntry[] => {
+  const initialAttendees = useEffectEvent((): readonly AttendeeEntry[] => {
+    if (params.draft) return params.draft.attendees;
     if (params.user) return [params.user];
     if (params.viewAvailability) return [];
     return currentUser.id === undefined ? [] : [{ ...currentUser, id: currentUser.id }];
@@ -53,6 +56,7 @@ export function BookRoomEnterRoomInfo({ navigation, route }: ScreenProps<'BookRo
     if (!people) return;
     if (name === '') return AlertService.showErrorAlert('Please enter name');
     const { floor, room, date, user, forLater, viewAvailability } = params;
+    navigation.setParams({ draft: { name, attendees: selectedItems } });
     navigation.navigate('BookRoomSelectTime', {
       floor,
       room,
@@ -66,10 +70,10 @@ export function BookRoomEnterRoomInfo({ navigation, route }: ScreenProps<'BookRo
   const latestNext = useLatestCallback(next);
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...brandHeader('Enter Room Info'),
+      ...brandHeader('Enter Room Info', { bookingFor }),
       headerRight: () => <HeaderAction label="Next" testID="rooms.info.next" onPress={() => latestNext()} />,
     });
-  }, [navigation, latestNext]);
+  }, [navigation, bookingFor, latestNext]);
 
   return (
     <View style={styles.screen}>

@@ -13,6 +13,7 @@ import { HeaderAction } from './HeaderAction';
 
 /** The day of a room booking for later, or of the administrator's availability view. */
 export function BookRoomSelectDate({ navigation, route }: ScreenProps<'BookRoomSelectDate'>) {
+  const bookingFor = route.params?.user?.fullName;
   const [date, setDate] = useState<string | null>(null);
   const [today] = useState(() => dayjs().format('YYYY-MM-DD'));
   useNoDrawerSwipe(navigation);
@@ -29,10 +30,10 @@ export function BookRoomSelectDate({ navigation, route }: ScreenProps<'BookRoomS
   const latestNext = useLatestCallback(next);
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...brandHeader('Choose date for booking'),
+      ...brandHeader('Choose date for booking', { bookingFor }),
       headerRight: () => <HeaderAction label="Next" testID="rooms.date.next" onPress={() => latestNext()} />,
     });
-  }, [navigation, latestNext]);
+  }, [navigation, bookingFor, latestNext]);
 
   return (
     <ScrollView contentContainerStyle={styles.content}>

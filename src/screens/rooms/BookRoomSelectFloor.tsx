@@ -24,6 +24,7 @@ function floorQuery(params: ScreenProps<'BookRoomSelectFloor'>['route']['params'
 
 /** The floors of the current building with meeting rooms, red where none is free in the window. */
 export function BookRoomSelectFloor({ navigation, route }: ScreenProps<'BookRoomSelectFloor'>) {
+  const bookingFor = route.params?.user?.fullName;
   const params = route.params;
   const zone = useAppSelector((state) => state.auth.currentBuilding?.gmt);
   const [open] = useState(() => isDayOpen(params ?? {}, zone));
@@ -31,8 +32,8 @@ export function BookRoomSelectFloor({ navigation, route }: ScreenProps<'BookRoom
   useNoDrawerSwipe(navigation);
 
   useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Select Floor'));
-  }, [navigation]);
+    navigation.setOptions(brandHeader('Select Floor', { bookingFor }));
+  }, [navigation, bookingFor]);
 
   const fetchFloors = useEffectEvent(() => {
     const { path, query } = floorQuery(params);

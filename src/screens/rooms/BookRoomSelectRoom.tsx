@@ -14,6 +14,7 @@ import { HeaderAction } from './HeaderAction';
 import { RoomAvailabilityModal } from './RoomAvailabilityModal';
 import { ROOM_LOOKS, ROOM_NOT_AVAILABLE, RoomModel } from './roomModel';
 import { roomQueryWindow } from './roomWindow';
+import { planColumn } from '../../components/planColumn';
 
 const ROW_HEIGHT = 50;
 
@@ -29,6 +30,7 @@ function roomsQuery(params: Params, floorId: number) {
 
 /** The floor's plan above and its rooms below; a room chosen in either is chosen in both. */
 export function BookRoomSelectRoom({ navigation, route }: ScreenProps<'BookRoomSelectRoom'>) {
+  const bookingFor = route.params?.user?.fullName;
   const params = route.params;
   const floor = params?.floor ?? { id: 0, name: '' };
   const [rooms, setRooms] = useState<MeetingRoomEntry[] | null>(null);
@@ -84,14 +86,14 @@ export function BookRoomSelectRoom({ navigation, route }: ScreenProps<'BookRoomS
   const latestNext = useLatestCallback(next);
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...brandHeader('Select Room'),
+      ...brandHeader('Select Room', { bookingFor }),
       headerRight: () => <HeaderAction label="Next" testID="rooms.room.next" onPress={() => latestNext()} />,
     });
-  }, [navigation, latestNext]);
+  }, [navigation, bookingFor, latestNext]);
 
   return (
     <View style={styles.screen}>
-      <View style={styles.half}>
+      <View style={planColumn}>
         <FloorMapView
           ref={map}
           type="room"
@@ -104,7 +106,7 @@ export function BookRoomSelectRoom({ navigation, route }: ScreenProps<'BookRoomS
           onMapSelect={() => setSelected(null)}
         />
       </View>
-      <View style={styles.half}>
+      <View style={planColumn}>
         <FlatList
           ref={list}
           data={rooms ?? []}
@@ -155,7 +157,6 @@ export function BookRoomSelectRoom({ navigation, route }: ScreenProps<'BookRoomS
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  half: { flex: 1 },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

@@ -15,11 +15,13 @@ import { checkAndBookRoom, messageOf } from './bookRoom';
 import { HeaderAction } from './HeaderAction';
 import { popToRoomMenu, roomBookingBody } from './roomBooking';
 import { roomQueryWindow } from './roomWindow';
+import { planColumn } from '../../components/planColumn';
 
 const today = () => dayjs().format('YYYY-MM-DD');
 
 /** The last step of a room booking: the time range on the room's day, then check and book. */
 export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomSelectTime'>) {
+  const bookingFor = route.params?.user?.fullName;
   const params = route.params ?? {};
   const [date, setDate] = useState(params.date ?? '');
   const [startTime, setStartTime] = useState('');
@@ -91,7 +93,7 @@ export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomS
   useLayoutEffect(() => {
     const availability = Boolean(params.viewAvailability);
     navigation.setOptions({
-      ...brandHeader('Select Time Range'),
+      ...brandHeader('Select Time Range', { bookingFor }),
       headerRight: () => (
         <HeaderAction
           label={availability ? 'Next' : 'Complete'}
@@ -101,12 +103,13 @@ export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomS
         />
       ),
     });
-  }, [navigation, params.viewAvailability, latestSubmit]);
+  }, [navigation, bookingFor, params.viewAvailability, latestSubmit]);
 
   return (
     <View style={styles.screen}>
       <Text style={styles.hint}>Tap and hold a time slot, then drag to select the range.</Text>
       <TimeRangeView
+        style={planColumn}
         minTime={AppConfig.meetingRoom.startTime}
         maxTime={AppConfig.meetingRoom.endTime}
         roomId={Number(params.room?.id)}

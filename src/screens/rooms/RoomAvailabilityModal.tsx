@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig, Palette } from '../../app/config';
 import { TimeRangeView } from '../../components/timeRange';
+import { planColumn } from '../../components/planColumn';
 
 type Props = {
   modalVisible: boolean;
@@ -32,6 +33,7 @@ export function RoomAvailabilityModal({ modalVisible, toggleModal, room, date }:
         </Text>
       </View>
       <TimeRangeView
+        style={planColumn}
         testID="rooms.availability.grid"
         minTime={AppConfig.meetingRoom.startTime}
         maxTime={AppConfig.meetingRoom.endTime}

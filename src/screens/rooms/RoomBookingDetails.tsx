@@ -15,6 +15,7 @@ import { useLatestCallback } from '../../components/useLatestCallback';
 import { DetailRows } from '../../components/bookings';
 import { HeaderAction } from './HeaderAction';
 import { cancelRoomBooking, updateRoomAttendees } from './roomBookingRequests';
+import { planColumn } from '../../components/planColumn';
 
 /** The pause between the attendee modal closing and the save. */
 const SAVE_WAIT_MS = 500;
@@ -80,7 +81,7 @@ export function RoomBookingDetailsView({ bookingDetail }: { bookingDetail: RoomB
           <Text style={styles.linkText}>View Attendees</Text>
         </Pressable>
       </View>
-      <FloorMapView type="room" bookingId={String(booking.id)} />
+      <FloorMapView style={planColumn} type="room" bookingId={String(booking.id)} />
       {/* The system back action does not close it: the cross or "Save" does. */}
       <Modal visible={modalVisible} animationType="slide" onRequestClose={() => undefined}>
         <SafeAreaView style={styles.screen}>

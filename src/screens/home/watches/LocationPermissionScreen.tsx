@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { locationPlatform } from '../../../platform/location';
 import { InstructionPage, type InstructionPageProps } from './InstructionPage';
+import { locationSteps } from './locationSteps';
 
 const content = {
   testID: 'permission.location',
@@ -12,13 +13,7 @@ const content = {
     'If you decline to grant Location permission, Beacon functionality and Location service will be turned off',
   ],
   heading: 'Enable Location Service',
-  steps: [
-    'Open Settings',
-    'Tap App & notifications',
-    'Tap Quillet Marrowby',
-    'Tap Permissions',
-    'Set Location to ON',
-  ],
+  steps: locationSteps,
   reasons: [
     'Quillet Marrowby needs access to location services to range nearby desks, rooms and buildings.',
     'Allowing background services ensures that you can detect nearby rooms, desks and buildings without needing to open the app.',
