@@ -128,7 +128,7 @@ describe('meeting rooms', () => {
 
     expect(data.bookingsOf(room, date).filter((booking) => booking.id === id)).toEqual([
       expect.objectContaining({
-        name: 'Design review',
+        name: 'Penhallow layout review',
         startAt: `${date}T14:00:00`,
         endAt: `${date}T15:00:00`,
         bookedFor: demo.user.email,
