@@ -1,8 +1,8 @@
 import type { FloorMap, FloorMapRequest, MapItem, MapItemState } from '../../src/contract';
 import type { Db } from '../db/database';
 import { badRequest, forbidden, notFound } from '../http/errors';
-import { calendarDate } from './bookingDates';
-import { addDays, dateInZone, datesBetween } from './dates';
+import { calendarDate, readDateText } from './dateTexts';
+import { addDays, dateInZone, datesBetween, isoDate, refuseBeyondHorizon } from './dates';
 import { byLabel } from './deskAvailability';
 
 /** Who asks, and whether they may look at the rest of their organisation. */
@@ -49,23 +49,22 @@ const NOT_FOUND = {
   desk: 'The desk was not found.',
 };
 
-/** "YYYY-MM-DD" of a date or date-time text, checked. */
-const dateOf = (text: string) => calendarDate(text.slice(0, 10));
-
-function periodDays(start: string, end: string): string[] {
+/** The days of a period, checked to run forwards, at most a year, within the service's horizon. */
+function periodDays(start: string, end: string, now: number): string[] {
+  refuseBeyondHorizon(end, isoDate(now));
   if (end < start) throw badRequest('The end date must not be before the start date.');
   if (end > addDays(start, MAX_DAYS - 1)) throw badRequest(`A map can show at most ${MAX_DAYS} days.`);
   return datesBetween(start, end);
 }
 
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
 /** Quarter-hour key "YYYY-MM-DDTHH:mm" of a date or date-time text; a bare date starts its day. */
-function minuteKey(text: string, endOfDay: boolean): string {
-  const match = /^(\d{4}-\d{2}-\d{2})(?:[ T](\d{2}):(\d{2})(?::\d{2})?)?$/.exec(text);
-  if (!match) throw badRequest(`${text} is not a date or time.`);
-  const date = calendarDate(match[1]);
-  if (match[2] === undefined) return endOfDay ? `${addDays(date, 1)}T00:00` : `${date}T00:00`;
-  if (Number(match[2]) > 23 || Number(match[3]) > 59) throw badRequest(`${text} is not a date or time.`);
-  return `${date}T${match[2]}:${match[3]}`;
+function minuteKey(text: string, endOfDay: boolean, now: number): string {
+  const { date, time } = readDateText(text);
+  refuseBeyondHorizon(date, isoDate(now));
+  if (!time) return endOfDay ? `${addDays(date, 1)}T00:00` : `${date}T00:00`;
+  return `${date}T${twoDigits(time.hours)}:${twoDigits(time.minutes)}`;
 }
 
 /** The key 15 minutes before: a quarter-hour slot starting after it still overlaps. */
@@ -214,18 +213,18 @@ export function createFloorMaps(db: Db) {
     return request.userId;
   }
 
-  function requestedDays(request: FloorMapRequest): string[] | null {
+  function requestedDays(request: FloorMapRequest, now: number): string[] | null {
     if (request.startEndTimeBases && request.startEndTimeBases.length > 0) {
       const days = request.startEndTimeBases.flatMap(({ startDate, endDate }) =>
-        periodDays(calendarDate(startDate), calendarDate(endDate)),
+        periodDays(calendarDate(startDate), calendarDate(endDate), now),
       );
       const unique = [...new Set(days)].sort();
       if (unique.length > MAX_DAYS) throw badRequest(`A map can show at most ${MAX_DAYS} days.`);
       return unique;
     }
     if (request.startDate && request.endDate)
-      return periodDays(dateOf(request.startDate), dateOf(request.endDate));
-    if (request.startDate) return [dateOf(request.startDate)];
+      return periodDays(calendarDate(request.startDate), calendarDate(request.endDate), now);
+    if (request.startDate) return periodDays(calendarDate(request.startDate), calendarDate(request.startDate), now);
     return null;
   }
 
@@ -248,7 +247,7 @@ export function createFloorMaps(db: Db) {
     const viewerId = viewerOf(request, viewer);
     let focusId: number | null = null;
     let floorId = request.floorId ?? null;
-    let days = requestedDays(request);
+    let days = requestedDays(request, now);
     let person: { id: number; name: string } | null = null;
     let notice: string | undefined;
 
@@ -337,13 +336,13 @@ export function createFloorMaps(db: Db) {
     let floorId = request.floorId ?? null;
     let focusId: number | null = null;
     let period: [string, string] | null = request.startDate
-      ? [minuteKey(request.startDate, false), minuteKey(request.endDate ?? request.startDate, true)]
+      ? [minuteKey(request.startDate, false, now), minuteKey(request.endDate ?? request.startDate, true, now)]
       : null;
     if (request.bookingId) {
       const booking = bookingPlace('roomBooking', request.bookingId, viewer);
       focusId = booking.itemId;
       floorId = booking.parentId;
-      period ??= [minuteKey(booking.firstDay, false), minuteKey(booking.lastDay, true)];
+      period ??= [minuteKey(booking.firstDay, false, now), minuteKey(booking.lastDay, true, now)];
     }
     if (floorId === null) throw badRequest('Please choose a floor.');
     const plan = floorPlan(floorId, viewer);
@@ -373,7 +372,7 @@ export function createFloorMaps(db: Db) {
     const viewerId = viewerOf(request, viewer);
     let sectionId = request.sectionId ?? null;
     let focusId: number | null = null;
-    let days = requestedDays(request);
+    let days = requestedDays(request, now);
     if (request.bookingId) {
       const booking = bookingPlace('assetBooking', request.bookingId, viewer);
       focusId = booking.itemId;

@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../context';
 import { calendarDate } from '../domain/bookingDates';
+import { isoDate, refuseBeyondHorizon } from '../domain/dates';
 import { createBookingTargets } from '../domain/bookingTarget';
 import { createCurrentBuilding } from '../domain/currentBuilding';
 import { createRoomBookings } from '../domain/roomBookings';
@@ -86,7 +87,7 @@ export function roomRoutes(ctx: ServiceContext): void {
   });
 
   call('GET /m-api/TimeGrid', ({ query, user }) => {
-    calendarDate(query.date);
+    refuseBeyondHorizon(calendarDate(query.date), isoDate(clock()));
     const room = rooms.roomOfOrganisation(query.roomId, user.organizationId);
     return {
       data: {
