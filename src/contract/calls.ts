@@ -934,7 +934,8 @@ export const contract = defineCalls({
   'POST /m-api/Bookings/BeaconBooking': {
     method: 'POST',
     path: '/m-api/Bookings/BeaconBooking',
-    summary: "Book today's desk for the caller, answering a beacon offer.",
+    summary:
+      "Book today's desk for the caller, answering a beacon offer made for the caller's stay under way in their current building.",
     access: 'user',
     body: Presence.DeskBeaconBookingRequest,
     response: Presence.DeskBeaconBookingResponse,
@@ -942,10 +943,20 @@ export const contract = defineCalls({
   'POST /m-api/BookingMeetingRooms/BeaconBooking': {
     method: 'POST',
     path: '/m-api/BookingMeetingRooms/BeaconBooking',
-    summary: 'Book the half hour under way in a meeting room for the caller, answering a beacon offer.',
+    summary:
+      "Book the half hour under way in a meeting room for the caller, answering a beacon offer made for the caller's stay under way in their current building.",
     access: 'user',
     body: Presence.RoomBeaconBookingRequest,
     response: Presence.RoomBeaconBookingResponse,
+  },
+  'POST /m-api/Beacons/DeclineOffer': {
+    method: 'POST',
+    path: '/m-api/Beacons/DeclineOffer',
+    summary:
+      "\"Don't Book\" on a beacon offer: nothing is booked automatically for the caller's stay at that desk or room.",
+    access: 'user',
+    body: Presence.DeclineOfferRequest,
+    response: StatusResponse,
   },
   'POST /m-api/events/ticket': {
     method: 'POST',
