@@ -11,8 +11,7 @@ export interface DateTextParts {
  * the same with ".000" (an asset's day at midnight) and "YYYY-MM-DD HH:mm:ss" (a beacon
  * booking's half hour).
  */
-const FORMS =
-  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}):(\d{2})(?:\.\d{3})?| (\d{2}):(\d{2}):(\d{2}))?$/;
+const FORMS = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}):(\d{2})(?:\.\d{3})?| (\d{2}):(\d{2}):(\d{2}))?$/;
 
 const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
@@ -24,7 +23,8 @@ export function readDateText(text: string): DateTextParts {
   const [year, month, day] = match.slice(1, 4).map(Number);
   if (year < 1970 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month))
     throw badRequest(`${date} is not a date.`);
-  const clock = match[4] !== undefined ? match.slice(4, 7) : match[7] !== undefined ? match.slice(7, 10) : null;
+  const clock =
+    match[4] !== undefined ? match.slice(4, 7) : match[7] !== undefined ? match.slice(7, 10) : null;
   if (!clock) return { date, time: null };
   const [hours, minutes, seconds] = clock.map(Number);
   if (hours > 23 || minutes > 59 || seconds > 59) throw badRequest(`${text} is not a date and time.`);

@@ -224,7 +224,8 @@ export function createFloorMaps(db: Db) {
     }
     if (request.startDate && request.endDate)
       return periodDays(calendarDate(request.startDate), calendarDate(request.endDate), now);
-    if (request.startDate) return periodDays(calendarDate(request.startDate), calendarDate(request.startDate), now);
+    if (request.startDate)
+      return periodDays(calendarDate(request.startDate), calendarDate(request.startDate), now);
     return null;
   }
 

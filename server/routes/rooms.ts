@@ -7,7 +7,6 @@ import { createRoomBookings } from '../domain/roomBookings';
 import { queryWindow, wallClock } from '../domain/roomTimes';
 import type { SignedInUser } from '../http/calls';
 import { badRequest } from '../http/errors';
-import { requireRoomAdministrator } from './roomsAccess';
 
 interface WindowQuery {
   startDate: string;
@@ -32,9 +31,8 @@ export function roomRoutes(ctx: ServiceContext): void {
     };
   }
 
-  /** For another user: only room administrators, and only people of their organisation. */
+  /** For another user: only people of the caller's organisation. */
   function forAnother(user: SignedInUser, query: WindowQuery) {
-    requireRoomAdministrator(user);
     targets.find(user, { userId: query.userId });
   }
 
@@ -61,7 +59,6 @@ export function roomRoutes(ctx: ServiceContext): void {
     return floors(user, query);
   });
   call('GET /m-api/Floors/MeetingRoom/ViewAvailability', ({ query, user }) => {
-    requireRoomAdministrator(user);
     return floors(user, query);
   });
 
@@ -73,7 +70,6 @@ export function roomRoutes(ctx: ServiceContext): void {
     return roomsOfFloor(user, params.id, query);
   });
   call('GET /m-api/Floors/MeetingRoom/:id/ViewAvailability', ({ params, query, user }) => {
-    requireRoomAdministrator(user);
     return roomsOfFloor(user, params.id, query);
   });
 
