@@ -5,7 +5,7 @@ import { createBookingTargets } from '../domain/bookingTarget';
 import { createCurrentBuilding } from '../domain/currentBuilding';
 import { createRoomBookings } from '../domain/roomBookings';
 import { queryWindow, wallClock } from '../domain/roomTimes';
-import type { SignedInUser } from '../http/calls';
+import { isRoomAdministrator, type SignedInUser } from '../http/calls';
 import { badRequest } from '../http/errors';
 
 interface WindowQuery {
@@ -91,7 +91,10 @@ export function roomRoutes(ctx: ServiceContext): void {
         date: query.date,
         zone: room.zone,
         now: rooms.nowIn(room.zone),
-        bookings: rooms.bookingsOfDay(room.id, query.date, user.userId),
+        bookings: rooms.bookingsOfDay(room.id, query.date, {
+          userId: user.userId,
+          administers: isRoomAdministrator(user),
+        }),
       },
     };
   });
