@@ -15,7 +15,7 @@ import { createTimingSettings } from './timings';
 const DAY_MS = 86_400_000;
 
 /** Stays looked at in one transaction of a tick, before the event loop is given back. */
-const STAYS_PER_BATCH = 25;
+const STAYS_PER_BATCH = 10;
 
 export const NO_OFFER_ERROR = 'There is no offer of this place to you for where you are now.';
 
