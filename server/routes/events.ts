@@ -55,7 +55,8 @@ export function eventRoutes(app: FastifyInstance, { call, db, presence }: Servic
       const write = (text: string) => (signedIn.get(holder.sessionId) ? stream.write(text) : end());
       const stopListening = streams.listen(
         holder.userId,
-        (notification: PushNotification) => write(event(EVENT_STREAM_NOTIFICATION, notification, notification.id)),
+        (notification: PushNotification) =>
+          write(event(EVENT_STREAM_NOTIFICATION, notification, notification.id)),
         () => end(),
       );
       const keepAlive = setInterval(() => write(': keep-alive\n\n'), KEEP_ALIVE_MS);
