@@ -297,10 +297,11 @@ describe('the floor map page', () => {
         token: 'access-1',
       }),
     );
-    await expect(frame.locator('#legend li').allInnerTexts()).resolves.toEqual(
-      expect.arrayContaining(['Partly booked', 'Fully booked']),
-    );
-    await expect(frame.locator('#legend').innerText()).resolves.not.toContain('Taken');
+    await expect(frame.locator('#legend li > span:last-child').allInnerTexts()).resolves.toEqual([
+      'Partly booked',
+      'Fully booked',
+      'Chosen',
+    ]);
     await frame.getByRole('button', { name: 'Room Severn, fully booked' }).click({ force: true });
     await frame.getByRole('button', { name: 'Room Thames, partly booked, 8 seats' }).click();
     await frame.getByRole('button', { name: 'Room Thames, partly booked, chosen, 8 seats' }).waitFor();
