@@ -65,7 +65,7 @@ async function engineAlone() {
     const tickMs: number[] = [];
     for (let i = 0; i < 20; i++) {
       const tickStart = performance.now();
-      presence.engine.tick();
+      await presence.engine.tick();
       tickMs.push(performance.now() - tickStart);
     }
     const steps = db

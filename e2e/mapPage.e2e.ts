@@ -276,4 +276,35 @@ describe('the floor map page', () => {
     const posted = await page.evaluate(() => (window as unknown as { posted: string[] }).posted);
     expect(posted.map((text) => JSON.parse(text))).toEqual([{ TYPE: 'POLYGON_CLICKED', id: 7 }]);
   });
+
+  it('names rooms partly booked, which can be chosen, apart from rooms fully booked, which cannot', async () => {
+    const page = await newPage();
+    const [thames, severn] = roomFloor.items;
+    await answerMapCalls(page, {
+      ...roomFloor,
+      items: [
+        { ...thames, state: 'partly' },
+        { ...severn, state: 'full' },
+      ],
+    });
+    const frame = await framed(
+      page,
+      mapAddress(hosted.site.origin, {
+        type: 'room',
+        floorId: 4,
+        startDate: '2026-03-02T10:05:00',
+        endDate: '2026-03-02T18:00:00',
+        token: 'access-1',
+      }),
+    );
+    await expect(frame.locator('#legend li > span:last-child').allInnerTexts()).resolves.toEqual([
+      'Partly booked',
+      'Fully booked',
+      'Chosen',
+    ]);
+    await frame.getByRole('button', { name: 'Room Severn, fully booked' }).click({ force: true });
+    await frame.getByRole('button', { name: 'Room Thames, partly booked, 8 seats' }).click();
+    await frame.getByRole('button', { name: 'Room Thames, partly booked, chosen, 8 seats' }).waitFor();
+    await expect(received(page, 1)).resolves.toEqual([{ TYPE: 'POLYGON_CLICKED', id: 7 }]);
+  });
 });

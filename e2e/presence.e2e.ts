@@ -51,18 +51,23 @@ async function rangeAt(page: Page, account: Account) {
 
 const card = (page: Page) => page.getByTestId('notification.card');
 
+/** Signed in, at a free desk's beacon of today, until the offer's card shows. */
+async function offeredTodaysDesk(account: Account) {
+  const today = dayFromToday(0);
+  dev.freeOfDesks(account.email, today);
+  const desk = dev.freeDeskWithBeacon(account.email, today);
+  await dev.standAt([desk]);
+  const { page, context } = await signedInOnServiceTime(account);
+  await rangeAt(page, account);
+  await dev.advanceServiceClock(PAST_ASK_SECONDS);
+  await card(page).waitFor({ timeout: 15000 });
+  return { today, desk, page, context };
+}
+
 describe('beacon offers', () => {
   it('a desk offer answered "Book" books today\'s desk without a dialog, and the list shows it', async () => {
     const account = demo.admin;
-    const today = dayFromToday(0);
-    dev.freeOfDesks(account.email, today);
-    const desk = dev.freeDeskWithBeacon(account.email, today);
-    await dev.standAt([desk]);
-    const { page, context } = await signedInOnServiceTime(account);
-    await rangeAt(page, account);
-
-    await dev.advanceServiceClock(PAST_ASK_SECONDS);
-    await card(page).waitFor({ timeout: 15000 });
+    const { today, desk, page, context } = await offeredTodaysDesk(account);
     // The card's buttons are named for screen readers and big enough to touch.
     for (const name of ["Don't Book", 'Book', 'Dismiss notification']) {
       const box = await card(page).getByRole('button', { name, exact: true }).boundingBox();
@@ -123,6 +128,51 @@ describe('beacon offers', () => {
       expect(booking).toMatchObject({ endAt: local(30), source: 'beacon' });
       expect(booking.startAt >= local(0) && booking.startAt < local(30)).toBe(true);
     });
+    await dev.standAt([]);
+    await context.close();
+  }, 90000);
+});
+
+describe('"Don\'t Book" on a beacon offer', () => {
+  /** The demo organisation books by itself 600 s into a stay; the phone must still be reporting. */
+  async function pastAutomaticBooking(account: Account) {
+    const before = dev.sightingsOf(account.email);
+    // The simulated phone reports every 30 s.
+    await eventually(async () => expect(dev.sightingsOf(account.email)).toBeGreaterThan(before), 40000);
+    await dev.advanceServiceClock(300);
+  }
+
+  it('of a desk offer books nothing, also once the automatic booking is due', async () => {
+    const account = demo.master;
+    const { today, page, context } = await offeredTodaysDesk(account);
+    await page.getByTestId("notification.action.Don't Book").click();
+    await expect(card(page).count()).resolves.toBe(0);
+
+    await pastAutomaticBooking(account);
+    await page.waitForTimeout(2000);
+    expect(dev.deskDaysOf(account.email, today)).toEqual([]);
+    await expect(card(page).count()).resolves.toBe(0);
+    await dev.standAt([]);
+    await context.close();
+  }, 90000);
+
+  it('of a room offer books nothing, also once the automatic booking is due', async () => {
+    const account = demo.superAdmin;
+    const halfHour = dayjs.tz(`${dayFromToday(0)} 14:00`, OFFICE_ZONE);
+    await dev.setServiceClock(halfHour.add(1, 'minute').valueOf());
+    const room = dev.roomWithBeacon('Fleet');
+    await dev.standAt([room]);
+    const { page, context } = await signedInOnServiceTime(account);
+    await rangeAt(page, account);
+    await dev.advanceServiceClock(PAST_ASK_SECONDS);
+    await card(page).filter({ hasText: 'Fleet' }).waitFor({ timeout: 15000 });
+    await page.getByTestId("notification.action.Don't Book").click();
+    await expect(card(page).count()).resolves.toBe(0);
+
+    await pastAutomaticBooking(account);
+    await page.waitForTimeout(2000);
+    expect(dev.roomBookingsOf(account.email, room.roomId)).toEqual([]);
+    await expect(card(page).count()).resolves.toBe(0);
     await dev.standAt([]);
     await context.close();
   }, 90000);

@@ -81,14 +81,15 @@ const framed = (page: Page, address: string) =>
 const at = (time: string) => `${day}T${time}:00`;
 
 describe('the time grid page', () => {
-  it("draws the room's day with its bookings named and timed, under the page's policy", async () => {
+  it("draws the room's day with its bookings timed, others' under their organiser's name, under the page's policy", async () => {
     const page = await newPage();
     const response = await page.goto(timeAddress());
     expect(response!.headers()['content-security-policy']).toMatch(/style-src 'self' 'nonce-[^']+'/);
     await page.locator('body[data-grid="ready"]').waitFor();
     await expect(page.getByRole('heading', { name: 'Design & planning' }).isVisible()).resolves.toBe(true);
     await expect(page.locator('.fc-event').allInnerTexts()).resolves.toEqual([
-      '10:00 - 11:00\nBooked: Budget review',
+      // The administrator's meeting is theirs to name: the user sees who holds the room.
+      '10:00 - 11:00\nBooked: Adrian Kestrel',
       '12:30 - 13:15\nYour booking: Team lunch',
     ]);
     // The grid runs from 08:00 to 18:00 in quarter hours.

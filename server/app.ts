@@ -84,6 +84,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installAnswerHeaders(app);
   enableCors(app, settings);
   installSafeJsonParser(app);
+  // The stand-in sign-on page posts its form; the contract's calls take JSON only.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },

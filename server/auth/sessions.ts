@@ -23,10 +23,13 @@ export interface SessionSettings {
 export interface Caller {
   userId: number;
   sessionId: number;
+  /** A token given to a hosted page: it serves the pages' own data calls only. */
+  forPages: boolean;
 }
 
 interface SessionRow {
   sessionId: number;
+  forPages?: number;
   userId: number;
   expiresAt: number;
   endedAt: number | null;
@@ -39,6 +42,11 @@ interface RefreshRow extends SessionRow {
 
 export const REPLACED_MESSAGE = 'Your account has signed in somewhere else.';
 const NOT_SIGNED_IN = 'You are not signed in.';
+
+/** Page renewals one session may make in a minute. */
+export const PAGE_RENEWALS_PER_MINUTE = 30;
+/** Page tokens a session keeps alive at once (a plan and a time grid may be open together). */
+const LIVE_PAGE_TOKENS = 3;
 
 /** Sessions and their tokens: issue, check, rotate and end. */
 export function createSessions(db: Db, settings: SessionSettings) {
@@ -58,8 +66,17 @@ export function createSessions(db: Db, settings: SessionSettings) {
       'INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)',
     ),
     useRefresh: db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?'),
+    insertPageAccess: db.prepare(
+      'INSERT INTO access_tokens (token_hash, session_id, expires_at, for_pages) VALUES (?, ?, ?, 1)',
+    ),
+    prunePageAccess: db.prepare(
+      `DELETE FROM access_tokens WHERE session_id = @sessionId AND for_pages = 1 AND token_hash NOT IN
+         (SELECT token_hash FROM access_tokens WHERE session_id = @sessionId AND for_pages = 1
+          ORDER BY expires_at DESC LIMIT @keep)`,
+    ),
     findAccess: db.prepare(
-      `SELECT s.id AS sessionId, s.user_id AS userId, a.expires_at AS expiresAt, s.ended_at AS endedAt, s.end_reason AS endReason
+      `SELECT s.id AS sessionId, s.user_id AS userId, a.expires_at AS expiresAt, a.for_pages AS forPages,
+              s.ended_at AS endedAt, s.end_reason AS endReason
        FROM access_tokens a JOIN sessions s ON s.id = a.session_id WHERE a.token_hash = ?`,
     ),
     findRefresh: db.prepare(
@@ -94,7 +111,7 @@ export function createSessions(db: Db, settings: SessionSettings) {
       : new HttpError(401, NOT_SIGNED_IN);
   }
 
-  type Rotated = Caller & { tokens: IssuedTokens };
+  type Rotated = Omit<Caller, 'forPages'> & { tokens: IssuedTokens };
   const grace = createRefreshGrace<Rotated>(clock, settings.refreshGraceSeconds);
 
   const rotate = db.transaction((refreshToken: string): Rotated | HttpError => {
@@ -118,7 +135,58 @@ export function createSessions(db: Db, settings: SessionSettings) {
     return rotated;
   });
 
+  const pageRenewals = createSlidingCount(clock, 60_000);
+
+  /**
+   * A page renewal is a use of the session's refresh token, without rotating it (the app's next
+   * renewal is no reuse): a token the app has retired ends the session as at the app's renewal,
+   * unless it was retired a moment ago (the page was opened just before).
+   */
+  const renewForPage = db.transaction(
+    (
+      refreshToken: string,
+    ): (Omit<Caller, 'forPages'> & { accessToken: string; expiresIn: number }) | HttpError => {
+      const tokenHash = hashToken(refreshToken);
+      const row = statements.findRefresh.get(tokenHash) as RefreshRow | undefined;
+      if (!row) return new HttpError(401, NOT_SIGNED_IN);
+      if (row.endedAt !== null) return refusalOfEnded(row);
+      const now = clock();
+      if (row.usedAt !== null) {
+        if (!grace.recall(tokenHash)) statements.end.run(now, 'refreshReused', row.sessionId);
+        return new HttpError(401, NOT_SIGNED_IN);
+      }
+      if (row.expiresAt <= now) return new HttpError(401, NOT_SIGNED_IN);
+      if (!pageRenewals.take(row.sessionId, PAGE_RENEWALS_PER_MINUTE))
+        return new HttpError(429, 'The page renewed its access too often. Please try again in a minute.');
+      const accessToken = newToken();
+      statements.insertPageAccess.run(
+        hashToken(accessToken),
+        row.sessionId,
+        now + settings.accessTokenTtlSeconds * 1000,
+      );
+      statements.prunePageAccess.run({ sessionId: row.sessionId, keep: LIVE_PAGE_TOKENS });
+      return {
+        userId: row.userId,
+        sessionId: row.sessionId,
+        accessToken,
+        expiresIn: settings.accessTokenTtlSeconds,
+      };
+    },
+  );
+
   return {
+    /**
+     * A further access token of the session for a hosted page, from the app's refresh token. It
+     * serves the pages' data calls only, lives no longer than the app's access tokens, and at
+     * most a few are alive at once.
+     */
+    pageAccess(refreshToken: string) {
+      // The transaction commits refusals too, so that ending a session on reuse sticks.
+      const outcome = renewForPage(refreshToken);
+      if (outcome instanceof HttpError) throw outcome;
+      return outcome;
+    },
+
     /** Starts a session for the user, ending every older one of the same user. */
     start: db.transaction((userId: number): IssuedTokens => {
       const now = clock();
@@ -128,7 +196,7 @@ export function createSessions(db: Db, settings: SessionSettings) {
     }),
 
     /** Trades a refresh token, once, for new tokens. A second use after the grace window ends the session. */
-    refresh(refreshToken: string): Caller & { tokens: IssuedTokens } {
+    refresh(refreshToken: string): Rotated {
       // The transaction commits refusals too, so that ending a session on reuse sticks.
       const outcome = rotate(refreshToken);
       if (outcome instanceof HttpError) throw outcome;
@@ -141,7 +209,7 @@ export function createSessions(db: Db, settings: SessionSettings) {
       if (!row) throw new HttpError(401, NOT_SIGNED_IN);
       if (row.endedAt !== null) throw refusalOfEnded(row);
       if (row.expiresAt <= clock()) throw new HttpError(401, 'Your access token has expired.');
-      return { userId: row.userId, sessionId: row.sessionId };
+      return { userId: row.userId, sessionId: row.sessionId, forPages: row.forPages === 1 };
     },
 
     end(sessionId: number, reason: SessionEndReason): void {
@@ -157,35 +225,20 @@ export function createSessions(db: Db, settings: SessionSettings) {
 
 export type Sessions = ReturnType<typeof createSessions>;
 
-/**
- * A further access token for the session of an unused, unexpired refresh token, for a hosted
- * page. The refresh token is neither used up nor rotated, and the session's other access
- * tokens stay valid: both still belong to the app.
- */
-export function issuePageAccess(
-  db: Db,
-  settings: SessionSettings,
-  refreshToken: string,
-): Caller & { accessToken: string; expiresIn: number } {
-  const row = db
-    .prepare(
-      `SELECT s.id AS sessionId, s.user_id AS userId, r.expires_at AS expiresAt, r.used_at AS usedAt, s.ended_at AS endedAt
-       FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE r.token_hash = ?`,
-    )
-    .get(hashToken(refreshToken)) as Omit<RefreshRow, 'endReason'> | undefined;
-  const now = settings.clock();
-  if (!row || row.usedAt !== null || row.endedAt !== null || row.expiresAt <= now)
-    throw new HttpError(401, NOT_SIGNED_IN);
-  const accessToken = newToken();
-  db.prepare('INSERT INTO access_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)').run(
-    hashToken(accessToken),
-    row.sessionId,
-    now + settings.accessTokenTtlSeconds * 1000,
-  );
+/** Counts events per key within a sliding window; `take` refuses once `limit` are in it. */
+function createSlidingCount(clock: Clock, windowMs: number) {
+  const times = new Map<number, number[]>();
   return {
-    userId: row.userId,
-    sessionId: row.sessionId,
-    accessToken,
-    expiresIn: settings.accessTokenTtlSeconds,
+    take(key: number, limit: number): boolean {
+      const now = clock();
+      const recent = (times.get(key) ?? []).filter((at) => at > now - windowMs);
+      if (recent.length >= limit) {
+        times.set(key, recent);
+        return false;
+      }
+      recent.push(now);
+      times.set(key, recent);
+      return true;
+    },
   };
 }

@@ -1,36 +1,23 @@
 import type { DatePair, RoleName } from '../../src/contract';
 import { badRequest } from '../http/errors';
-import { datesBetween } from './dates';
+import { calendarDate } from './dateTexts';
+import { dayCount, datesBetween, isoDate, MAX_PERIOD_DAYS as MAX_DAYS, refuseBeyondHorizon } from './dates';
 
-/** A request may name at most a year of days, whatever the role. */
-const MAX_DAYS = 366;
+export { calendarDate } from './dateTexts';
 
 const parts = (date: string) => date.split('-').map(Number) as [number, number, number];
-
-const isoOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-
-/** Days from `start` to `end`, both counted. */
-const dayCount = (start: string, end: string) =>
-  (Date.parse(`${end}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / 86_400_000 + 1;
-
-/** The date, checked to be a day of the calendar (the contract's pattern lets 2026-02-31 through). */
-export function calendarDate(date: string): string {
-  const [year, month, day] = parts(date);
-  if (isoOf(Date.UTC(year, month - 1, day)) !== date) throw badRequest(`${date} is not a date.`);
-  return date;
-}
 
 /** The same day of the following month; surplus days run into the month after (31/01 → 03/03). */
 export function sameDayNextMonth(date: string): string {
   const [year, month, day] = parts(date);
-  return isoOf(Date.UTC(year, month, day));
+  return isoDate(Date.UTC(year, month, day));
 }
 
 /** The same day of the following month, or its last day when it has no such day (31/01 → 28/02). */
 export function sameDayNextMonthClamped(date: string): string {
   const [year, month, day] = parts(date);
   const lastOfNextMonth = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
-  return isoOf(Date.UTC(year, month, Math.min(day, lastOfNextMonth)));
+  return isoDate(Date.UTC(year, month, Math.min(day, lastOfNextMonth)));
 }
 
 export const RANGE_ORDER_ERROR = 'The end date must not be before the start date.';
@@ -47,12 +34,16 @@ function rangeRefusal(role: RoleName, start: string, end: string): string | null
   return null;
 }
 
-/** Every day from `start` to `end`, after the calendar and the order of the two are checked. */
-function daysOf({ startDate, endDate }: DatePair): string[] {
+/**
+ * Every day from `start` to `end`, after the calendar, the order of the two, the length and the
+ * service's horizon are checked.
+ */
+function daysOf({ startDate, endDate }: DatePair, today: string): string[] {
   calendarDate(startDate);
   calendarDate(endDate);
   if (endDate < startDate) throw badRequest(RANGE_ORDER_ERROR);
   if (dayCount(startDate, endDate) > MAX_DAYS) throw badRequest(TOO_MANY_DAYS_ERROR);
+  refuseBeyondHorizon(endDate, today);
   return datesBetween(startDate, endDate);
 }
 
@@ -62,7 +53,7 @@ function refusePast(days: string[], today: string): void {
 
 /** The days of a range request, within the role's limit and not past. */
 export function rangeDays(role: RoleName, pair: DatePair, today: string): string[] {
-  const days = daysOf(pair);
+  const days = daysOf(pair, today);
   const refusal = rangeRefusal(role, pair.startDate, pair.endDate);
   if (refusal) throw badRequest(refusal);
   refusePast(days, today);
@@ -74,7 +65,7 @@ export function rangeDays(role: RoleName, pair: DatePair, today: string): string
  * is limited there (to a month); the others look as far as they like.
  */
 export function availabilityRangeDays(role: RoleName, pair: DatePair, today: string): string[] {
-  const days = daysOf(pair);
+  const days = daysOf(pair, today);
   if (role === 'Admin' && pair.endDate > sameDayNextMonthClamped(pair.startDate))
     throw badRequest(ADMIN_RANGE_ERROR);
   refusePast(days, today);
@@ -88,7 +79,7 @@ export function availabilityRangeDays(role: RoleName, pair: DatePair, today: str
  * limit is booked this way).
  */
 export function recurringDays(role: RoleName, pairs: DatePair[], today: string): string[] {
-  const days = [...new Set(pairs.flatMap(daysOf))].sort();
+  const days = [...new Set(pairs.flatMap((pair) => daysOf(pair, today)))].sort();
   if (days.length > MAX_DAYS) throw badRequest(TOO_MANY_DAYS_ERROR);
   if (days.length > 1) {
     const first = days[0];

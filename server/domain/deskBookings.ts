@@ -2,7 +2,7 @@ import type { DeskBookingEntry } from '../../src/contract';
 import type { Clock } from '../clock';
 import { isUniqueViolation, type Db } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
-import { dayStart } from './bookingDates';
+import { calendarDate, dayStart } from './bookingDates';
 import { addDays, dateInZone, displayDate, isoDate } from './dates';
 
 interface BookingRow {
@@ -122,6 +122,7 @@ export function createDeskBookings(db: Db, clock: Clock) {
     `UPDATE seat_booking_days SET cancelled_at = ?, cancelled_by = ?
      WHERE booking_id = ? AND cancelled_at IS NULL AND day IN (SELECT value FROM json_each(?))`,
   );
+  const daysOfBooking = db.prepare('SELECT day FROM seat_booking_days WHERE booking_id = ?').pluck();
   const closeIfEmpty = db.prepare(
     `UPDATE seat_bookings SET cancelled_at = ?, cancelled_by = ? WHERE id = ? AND cancelled_at IS NULL
        AND NOT EXISTS (SELECT 1 FROM seat_booking_days WHERE booking_id = ? AND cancelled_at IS NULL)`,
@@ -195,6 +196,10 @@ export function createDeskBookings(db: Db, clock: Clock) {
       const now = clock();
       for (const { bookingId, days } of requests) {
         const row = visibleBooking(activeById.get(bookingId) as BookingRow | undefined, mayAccess);
+        // A day the booking never had is a mistake of the caller, not a cancel of nothing.
+        const ownDays = new Set(daysOfBooking.all(row.id) as string[]);
+        const foreign = days.find((day) => !ownDays.has(calendarDate(day)));
+        if (foreign !== undefined) throw badRequest(`${displayDate(foreign)} is not a day of this booking.`);
         // Days gone by stay as they were: they are history, not plans.
         if (days.some((day) => day < dateInZone(now, row.zone)))
           throw badRequest('Days that have passed cannot be cancelled.');
@@ -248,7 +253,10 @@ export function createDeskBookings(db: Db, clock: Clock) {
       );
     },
 
-    /** Cancels single days, all of them or none; past days are refused, days not booked ignored. */
+    /**
+     * Cancels single days, all of them or none; past days and days the booking never had are
+     * refused, days already cancelled ignored.
+     */
     cancelDays(requests: { bookingId: number; days: string[] }[], mayAccess: MayAccess, cancelledBy: number) {
       cancelSome.immediate(requests, mayAccess, cancelledBy);
     },

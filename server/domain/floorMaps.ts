@@ -1,9 +1,19 @@
 import type { FloorMap, FloorMapRequest, MapItem, MapItemState } from '../../src/contract';
 import type { Db } from '../db/database';
 import { badRequest, forbidden, notFound } from '../http/errors';
-import { calendarDate } from './bookingDates';
-import { addDays, dateInZone, datesBetween } from './dates';
+import { calendarDate, readDateText } from './dateTexts';
+import { addDays, dateInZone, datesBetween, isoDate, refuseBeyondHorizon } from './dates';
 import { byLabel } from './deskAvailability';
+import {
+  availabilityCode,
+  clockText,
+  MEETING_DAY_END,
+  MEETING_DAY_START,
+  QUARTER,
+  quarterKeys,
+  wallClock,
+  type WallClock,
+} from './roomTimes';
 
 /** Who asks, and whether they may look at the rest of their organisation. */
 export interface MapViewer {
@@ -49,28 +59,44 @@ const NOT_FOUND = {
   desk: 'The desk was not found.',
 };
 
-/** "YYYY-MM-DD" of a date or date-time text, checked. */
-const dateOf = (text: string) => calendarDate(text.slice(0, 10));
-
-function periodDays(start: string, end: string): string[] {
+/** The days of a period, checked to run forwards, at most a year, within the service's horizon. */
+function periodDays(start: string, end: string, now: number): string[] {
+  refuseBeyondHorizon(end, isoDate(now));
   if (end < start) throw badRequest('The end date must not be before the start date.');
   if (end > addDays(start, MAX_DAYS - 1)) throw badRequest(`A map can show at most ${MAX_DAYS} days.`);
   return datesBetween(start, end);
 }
 
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
 /** Quarter-hour key "YYYY-MM-DDTHH:mm" of a date or date-time text; a bare date starts its day. */
-function minuteKey(text: string, endOfDay: boolean): string {
-  const match = /^(\d{4}-\d{2}-\d{2})(?:[ T](\d{2}):(\d{2})(?::\d{2})?)?$/.exec(text);
-  if (!match) throw badRequest(`${text} is not a date or time.`);
-  const date = calendarDate(match[1]);
-  if (match[2] === undefined) return endOfDay ? `${addDays(date, 1)}T00:00` : `${date}T00:00`;
-  if (Number(match[2]) > 23 || Number(match[3]) > 59) throw badRequest(`${text} is not a date or time.`);
-  return `${date}T${match[2]}:${match[3]}`;
+function minuteKey(text: string, endOfDay: boolean, now: number): string {
+  const { date, time } = readDateText(text);
+  refuseBeyondHorizon(date, isoDate(now));
+  if (!time) return endOfDay ? `${addDays(date, 1)}T00:00` : `${date}T00:00`;
+  return `${date}T${twoDigits(time.hours)}:${twoDigits(time.minutes)}`;
 }
 
-/** The key 15 minutes before: a quarter-hour slot starting after it still overlaps. */
-const quarterBefore = (key: string) =>
-  new Date(Date.parse(`${key}:00Z`) - 15 * 60_000).toISOString().slice(0, 16);
+/** The map state of a room list code: 1 free, 2 partly booked, 0 fully booked. */
+const ROOM_STATES: Record<0 | 1 | 2, MapItemState> = { 1: 'free', 2: 'partly', 0: 'full' };
+
+/**
+ * Keys of the quarter hours of the meeting-room day that a window from `from` to `to` touches,
+ * from the quarter hour under way on, as the room list counts them.
+ */
+function bookableQuarters(from: string, to: string, now: WallClock): string[] {
+  const first = minuteKeyOfQuarter(from);
+  const underWay = `${now.date}T${clockText(now.minutes - (now.minutes % QUARTER))}`;
+  return datesBetween(from.slice(0, 10), to.slice(0, 10))
+    .flatMap((date) => quarterKeys({ date, from: MEETING_DAY_START, to: MEETING_DAY_END }))
+    .filter((key) => key >= first && key < to && key >= underWay);
+}
+
+/** The key of the quarter hour a "YYYY-MM-DDTHH:mm" key lies in. */
+const minuteKeyOfQuarter = (key: string) => {
+  const minutes = Number(key.slice(11, 13)) * 60 + Number(key.slice(14, 16));
+  return `${key.slice(0, 10)}T${clockText(minutes - (minutes % QUARTER))}`;
+};
 
 function centre(outline: [number, number][]): { x: number; y: number } {
   const xs = outline.map(([x]) => x);
@@ -155,10 +181,11 @@ export function createFloorMaps(db: Db) {
     rooms: db.prepare(
       'SELECT id, name, capacity, outline FROM meeting_rooms WHERE floor_id = ? ORDER BY name',
     ),
-    roomHolders: db.prepare(
-      `SELECT DISTINCT s.meeting_room_id AS itemId, b.user_id AS userId, '' AS name, NULL AS teamId
+    heldQuarters: db.prepare(
+      `SELECT s.meeting_room_id AS roomId, b.user_id AS userId
        FROM room_booking_slots s JOIN room_bookings b ON b.id = s.booking_id JOIN meeting_rooms m ON m.id = s.meeting_room_id
-       WHERE m.floor_id = ? AND s.cancelled_at IS NULL AND b.cancelled_at IS NULL AND s.slot_start > ? AND s.slot_start < ?`,
+       WHERE m.floor_id = ? AND s.cancelled_at IS NULL AND b.cancelled_at IS NULL
+         AND s.slot_start IN (SELECT value FROM json_each(?))`,
     ),
     slots: db.prepare('SELECT id, code, x, y FROM assets WHERE section_id = ?'),
     slotHolders: db.prepare(
@@ -214,18 +241,19 @@ export function createFloorMaps(db: Db) {
     return request.userId;
   }
 
-  function requestedDays(request: FloorMapRequest): string[] | null {
+  function requestedDays(request: FloorMapRequest, now: number): string[] | null {
     if (request.startEndTimeBases && request.startEndTimeBases.length > 0) {
       const days = request.startEndTimeBases.flatMap(({ startDate, endDate }) =>
-        periodDays(calendarDate(startDate), calendarDate(endDate)),
+        periodDays(calendarDate(startDate), calendarDate(endDate), now),
       );
       const unique = [...new Set(days)].sort();
       if (unique.length > MAX_DAYS) throw badRequest(`A map can show at most ${MAX_DAYS} days.`);
       return unique;
     }
     if (request.startDate && request.endDate)
-      return periodDays(dateOf(request.startDate), dateOf(request.endDate));
-    if (request.startDate) return [dateOf(request.startDate)];
+      return periodDays(calendarDate(request.startDate), calendarDate(request.endDate), now);
+    if (request.startDate)
+      return periodDays(calendarDate(request.startDate), calendarDate(request.startDate), now);
     return null;
   }
 
@@ -248,7 +276,7 @@ export function createFloorMaps(db: Db) {
     const viewerId = viewerOf(request, viewer);
     let focusId: number | null = null;
     let floorId = request.floorId ?? null;
-    let days = requestedDays(request);
+    let days = requestedDays(request, now);
     let person: { id: number; name: string } | null = null;
     let notice: string | undefined;
 
@@ -337,13 +365,13 @@ export function createFloorMaps(db: Db) {
     let floorId = request.floorId ?? null;
     let focusId: number | null = null;
     let period: [string, string] | null = request.startDate
-      ? [minuteKey(request.startDate, false), minuteKey(request.endDate ?? request.startDate, true)]
+      ? [minuteKey(request.startDate, false, now), minuteKey(request.endDate ?? request.startDate, true, now)]
       : null;
     if (request.bookingId) {
       const booking = bookingPlace('roomBooking', request.bookingId, viewer);
       focusId = booking.itemId;
       floorId = booking.parentId;
-      period ??= [minuteKey(booking.firstDay, false), minuteKey(booking.lastDay, true)];
+      period ??= [minuteKey(booking.firstDay, false, now), minuteKey(booking.lastDay, true, now)];
     }
     if (floorId === null) throw badRequest('Please choose a floor.');
     const plan = floorPlan(floorId, viewer);
@@ -351,17 +379,25 @@ export function createFloorMaps(db: Db) {
     const [from, to] = period ?? [`${today}T00:00`, `${addDays(today, 1)}T00:00`];
     if (to <= from) throw badRequest('The end must be after the start.');
 
-    const holders = holdersByItem(q.roomHolders.all(plan.id, quarterBefore(from), to) as HolderRow[]);
+    // The states follow the room list's codes, over the same quarter hours of the meeting-room day.
+    const quarters = bookableQuarters(from, to, wallClock(now, plan.zone));
+    const held = q.heldQuarters.all(plan.id, JSON.stringify(quarters)) as {
+      roomId: number;
+      userId: number;
+    }[];
     const rooms = q.rooms.all(plan.id) as { id: number; name: string; capacity: number; outline: string }[];
     const items = rooms.map((room): MapItem => {
       const outline = JSON.parse(room.outline) as [number, number][];
+      const ofRoom = held.filter((row) => row.roomId === room.id);
       return {
         kind: 'room',
         id: room.id,
         label: room.name,
         ...centre(outline),
         outline,
-        state: heldState(holders.get(room.id) ?? [], viewerId) ?? 'free',
+        state: ofRoom.some((row) => row.userId === viewerId)
+          ? 'mine'
+          : ROOM_STATES[availabilityCode(ofRoom.length, quarters.length)],
         focus: room.id === focusId,
         detail: `Capacity ${room.capacity}`,
       };
@@ -373,7 +409,7 @@ export function createFloorMaps(db: Db) {
     const viewerId = viewerOf(request, viewer);
     let sectionId = request.sectionId ?? null;
     let focusId: number | null = null;
-    let days = requestedDays(request);
+    let days = requestedDays(request, now);
     if (request.bookingId) {
       const booking = bookingPlace('assetBooking', request.bookingId, viewer);
       focusId = booking.itemId;

@@ -150,8 +150,12 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
        ORDER BY s.slot_start LIMIT 1`,
     ),
     bookingsOfDay: db.prepare(
-      `SELECT b.id, b.name, b.start_at AS start, b.end_at AS end, b.user_id AS userId FROM room_bookings b
-       WHERE b.meeting_room_id = ? AND b.cancelled_at IS NULL AND b.start_at >= ? AND b.start_at < ?
+      `SELECT b.id, b.name, b.start_at AS start, b.end_at AS end, b.user_id AS userId,
+              u.first_name || ' ' || u.sur_name AS organiser,
+              EXISTS (SELECT 1 FROM room_booking_attendees a WHERE a.booking_id = b.id AND a.user_id = @viewerId)
+                AS attending
+       FROM room_bookings b JOIN users u ON u.id = b.user_id
+       WHERE b.meeting_room_id = @roomId AND b.cancelled_at IS NULL AND b.start_at >= @from AND b.start_at < @to
        ORDER BY b.start_at, b.id`,
     ),
     insertBooking: db.prepare(
@@ -322,13 +326,27 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
       return clashMessage(room, quarterKeys(range));
     },
 
-    /** The room's bookings that start on the day, as the time grid draws them. */
-    bookingsOfDay(roomId: number, date: string, viewerId: number): TimeGridBooking[] {
-      const rows = q.bookingsOfDay.all(roomId, `${date}T00:00`, `${addDays(date, 1)}T00:00`) as (Omit<
-        TimeGridBooking,
-        'mine'
-      > & { userId: number })[];
-      return rows.map(({ userId, ...booking }) => ({ ...booking, mine: userId === viewerId }));
+    /**
+     * The room's bookings that start on the day, as the time grid draws them: the meeting's name
+     * and id for its organiser, its attendees and administrators, else busy under the organiser's name.
+     */
+    bookingsOfDay(
+      roomId: number,
+      date: string,
+      viewer: { userId: number; administers: boolean },
+    ): TimeGridBooking[] {
+      const rows = q.bookingsOfDay.all({
+        roomId,
+        from: `${date}T00:00`,
+        to: `${addDays(date, 1)}T00:00`,
+        viewerId: viewer.userId,
+      }) as (Required<TimeGridBooking> & { userId: number; organiser: string; attending: number })[];
+      return rows.map(({ id, name, start, end, userId, organiser, attending }) => {
+        const mine = userId === viewer.userId;
+        return mine || attending === 1 || viewer.administers
+          ? { id, name, start, end, mine }
+          : { name: organiser, start, end, mine };
+      });
     },
 
     /**

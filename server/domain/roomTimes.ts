@@ -1,6 +1,6 @@
 import { badRequest } from '../http/errors';
-import { calendarDate } from './bookingDates';
-import { displayDate } from './dates';
+import { readDateText } from './dateTexts';
+import { displayDate, refuseBeyondHorizon } from './dates';
 
 /** Rooms are booked between these wall-clock times of their building, in minutes of the day. */
 export const MEETING_DAY_START = 8 * 60;
@@ -27,14 +27,10 @@ export interface WallClock {
   minutes: number;
 }
 
-const DATE_TIME = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
-
 function readDateTime(text: string): { date: string; minutes: number; seconds: number } {
-  const match = DATE_TIME.exec(text);
-  if (!match) throw badRequest(`${text} is not a date and time.`);
-  const [hours, minutes, seconds] = match.slice(2).map(Number);
-  if (hours > 23 || minutes > 59 || seconds > 59) throw badRequest(`${text} is not a date and time.`);
-  return { date: calendarDate(match[1]), minutes: hours * 60 + minutes, seconds };
+  const { date, time } = readDateText(text);
+  if (!time) throw badRequest(`${text} is not a date and time.`);
+  return { date, minutes: time.hours * 60 + time.minutes, seconds: time.seconds };
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -96,6 +92,7 @@ const quarterFloor = (minutes: number) => minutes - (minutes % QUARTER);
 export function queryWindow(startText: string, endText: string, now: WallClock): DayRange {
   const { date, from, to } = readRange(startText, endText);
   if (date < now.date) throw badRequest(PAST_TIME_ERROR);
+  refuseBeyondHorizon(date, now.date);
   const earliest =
     date === now.date ? Math.max(MEETING_DAY_START, quarterFloor(now.minutes)) : MEETING_DAY_START;
   const window = { date, from: Math.max(from, earliest), to: Math.min(to, MEETING_DAY_END) };
@@ -113,6 +110,7 @@ export function bookingRange(startText: string, endText: string, now: WallClock)
   if (from < MEETING_DAY_START || to > MEETING_DAY_END) throw badRequest(OUTSIDE_DAY_ERROR);
   if (date < now.date || (date === now.date && from < quarterFloor(now.minutes)))
     throw badRequest(PAST_TIME_ERROR);
+  refuseBeyondHorizon(date, now.date);
   return { date, from, to };
 }
 

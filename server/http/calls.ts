@@ -47,6 +47,10 @@ const ADMIN_ROLES = new Set(['Admin', 'SuperAdmin', 'Master']);
 export const isAdministrator = (user: Pick<SignedInUser, 'role' | 'isShowMenuAdmin'>) =>
   user.isShowMenuAdmin || ADMIN_ROLES.has(user.role);
 
+/** Room administration is open to administrators and to super users, as the room menu offers it. */
+export const isRoomAdministrator = (user: Pick<SignedInUser, 'role' | 'isShowMenuAdmin'>) =>
+  isAdministrator(user) || user.role === 'SuperUser';
+
 /** The roles that fix beacons to desks and rooms and tune the beacon timings. */
 const BEACON_ADMIN_ROLES = new Set(['SuperAdmin', 'Master']);
 
@@ -99,10 +103,17 @@ export function createCallRegistry(app: FastifyInstance, db: Db, sessions: Sessi
       onRequest: async (request) => {
         if (!secured) return;
         const user = signedInUser(request);
+        if (user.forPages && !('pageData' in entry))
+          throw forbidden('This access serves the floor plan and time pages only.');
         if (entry.access === 'admin' && !isAdministrator(user)) throw forbidden();
+        if (entry.access === 'roomAdmin' && !isRoomAdministrator(user)) throw forbidden();
         if (entry.access === 'beaconAdmin' && !BEACON_ADMIN_ROLES.has(user.role))
           throw forbidden(NOT_BEACON_ADMIN);
         signedIn.set(request, user);
+      },
+      preParsing: async (request) => {
+        if (!('multipart' in entry) && hasBody(request) && !isJson(request))
+          throw new HttpError(415, 'The request body must be JSON (Content-Type: application/json).');
       },
       handler: async (request) =>
         // The validator has shaped body, query and params to the contract's types.
@@ -116,5 +127,11 @@ export function createCallRegistry(app: FastifyInstance, db: Db, sessions: Sessi
     });
   };
 }
+
+const hasBody = (request: FastifyRequest) =>
+  request.headers['transfer-encoding'] !== undefined || Number(request.headers['content-length'] ?? 0) > 0;
+
+const isJson = (request: FastifyRequest) =>
+  (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 
 export type RegisterCall = ReturnType<typeof createCallRegistry>;

@@ -207,16 +207,6 @@ describe('malformed requests', () => {
       { method: 'GET', url: '/m-api/BeaconSettingForMobile/Organization/%E0%A4%A' },
       'The address is not valid.',
     ],
-    [
-      'a form body where JSON is expected',
-      {
-        method: 'POST',
-        url: '/m-api/token',
-        payload: 'type=0',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      },
-      ANY_MESSAGE,
-    ],
   ])('%s answers 400 with a message', async (_case, request, message) => {
     const answer = await server.request({ ...request, token });
     expect(answer.statusCode).toBe(400);
@@ -234,6 +224,22 @@ describe('malformed requests', () => {
     });
     expect(xml.statusCode).toBe(415);
     expect(xml.json()).toEqual({ message: expect.any(String) });
+    // The calls take JSON only: a form body is no other way in.
+    for (const [type, payload] of [
+      ['application/x-www-form-urlencoded', 'type=0&email=user%40marrowby.example'],
+      ['text/plain', '{"type":0}'],
+    ]) {
+      const other = await server.request({
+        method: 'POST',
+        url: '/m-api/token',
+        payload,
+        headers: { 'content-type': type },
+      });
+      expect([other.statusCode, other.json()]).toEqual([
+        415,
+        { message: 'The request body must be JSON (Content-Type: application/json).' },
+      ]);
+    }
     const big = await server.request(
       json('POST', '/m-api/token', { type: 0, email: 'a@b.cd', password: 'x', pad: 'x'.repeat(300_000) }),
     );

@@ -66,8 +66,8 @@ const WHOLE_NUMBER = /^-?\d{1,15}$/;
 const NUMBER = /^-?\d{1,15}(\.\d+)?$/;
 
 /**
- * Texts of queries and paths (and texts sent for numbers in bodies) turned into the declared
- * numbers and flags, strictly: "1.5" is no whole number and "yes" no flag.
+ * Texts of queries and paths turned into the declared numbers and flags, strictly: "1.5" is no
+ * whole number and "yes" no flag.
  */
 function convert(schema: TSchema, value: unknown): unknown {
   switch (schema[Kind]) {
@@ -107,8 +107,8 @@ function convert(schema: TSchema, value: unknown): unknown {
 }
 
 /**
- * Checks request parts against the contract's TypeBox schemas, after converting texts to the
- * declared numbers and flags.
+ * Checks request parts against the contract's TypeBox schemas, after converting the texts of
+ * queries and paths to the declared numbers and flags.
  */
 export const typeboxValidatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
   const check = TypeCompiler.Compile(schema);
@@ -117,7 +117,8 @@ export const typeboxValidatorCompiler: FastifySchemaCompiler<TSchema> = ({ schem
     if (input === null && httpPart === 'body') {
       return { error: badRequest('The request body must be a JSON object.') };
     }
-    const value = convert(schema, input);
+    // Query strings and paths carry texts only; a JSON body's types are the caller's to get right.
+    const value = httpPart === 'body' ? input : convert(schema, input);
     if (check.Check(value)) return { value };
     const first = check.Errors(value).First();
     return { error: badRequest(first ? describeMismatch(part, first) : `The request ${part} is not valid.`) };

@@ -41,11 +41,22 @@ export function createBeaconBookings(db: Db, users: Users, clock: Clock) {
   }
 
   return {
-    /** Today's desk for the user, unless they hold a desk today already (in any building). */
-    bookDesk(seatId: number, organizationId: number, userId: number, day?: string): CreatedBooking {
+    /**
+     * Today's desk for the user, unless they hold a desk today already (in any building). An
+     * answer to an offer names the day, and `mayBook` checks the offer once the request is read.
+     */
+    bookDesk(
+      seatId: number,
+      organizationId: number,
+      userId: number,
+      asked?: { day: string; mayBook: () => void },
+    ): CreatedBooking {
       const desk = seat(seatId, organizationId);
       const today = dateInZone(clock(), desk.zone);
-      if (day !== undefined && calendarDate(day) !== today) throw badRequest(TODAY_ONLY_ERROR);
+      if (asked) {
+        if (calendarDate(asked.day) !== today) throw badRequest(TODAY_ONLY_ERROR);
+        asked.mayBook();
+      }
       // A desk taken at a beacon never gives up one booked elsewhere without a question.
       if (desks.heldInAnotherBuilding(userId, desk.buildingId, [today]))
         throw badRequest(`You already have a desk booked on ${displayDate(today)}.`);

@@ -204,12 +204,19 @@ describe('in a meeting room', () => {
   it('neither offers nor books a room that someone else holds now', async () => {
     const { id } = f.rooms.room('Thames');
     const { accessToken: wardenToken } = await server.signIn(DEMO.warden.email, DEMO.warden.password);
-    await server.request({
+    const held = await server.request({
       method: 'POST',
-      url: '/m-api/BookingMeetingRooms/BeaconBooking',
+      url: '/m-api/BookingMeetingRooms',
       token: wardenToken,
-      payload: { meetingRoomId: id, startDate: `${TODAY} 08:00:00`, endDate: `${TODAY} 08:30:00` },
+      payload: {
+        meetingRoomId: id,
+        usersRegistered: [],
+        name: 'Stand-up',
+        startDate: `${TODAY}T08:00:00`,
+        endDate: `${TODAY}T08:30:00`,
+      },
     });
+    expect(held.statusCode).toBe(200);
     await stay(userToken, f.presence.beaconOfRoom('Thames'), 600);
     expect(await f.presence.notifications(DEMO.user.email)).toEqual([]);
     expect(f.rooms.bookingCount()).toBe(1);

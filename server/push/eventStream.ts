@@ -13,12 +13,16 @@ export interface StreamHolder {
 /** How long a stream ticket opens a stream. */
 export const TICKET_SECONDS = 60;
 
+/** Streams one user may hold open (a few tabs or browsers); a new one closes the oldest. */
+export const STREAMS_PER_USER = 5;
+
 /**
  * Notifications to the browsers that listen for a user, and the one-time tickets that let an
  * EventSource (which cannot send the access token) open the stream.
  */
 export function createEventStreams(clock: Clock) {
-  const listeners = new Map<number, Set<StreamListener>>();
+  // Per user, oldest first, each listener with what closes its stream.
+  const listeners = new Map<number, Map<StreamListener, () => void>>();
   // By ticket hash, so that a heap dump holds no usable ticket.
   const tickets = new Map<string, StreamHolder & { expiresAt: number }>();
 
@@ -43,18 +47,21 @@ export function createEventStreams(clock: Clock) {
       return entry && entry.expiresAt > clock() ? { userId: entry.userId, sessionId: entry.sessionId } : null;
     },
 
-    listen(userId: number, listener: StreamListener): () => void {
-      const set = listeners.get(userId) ?? new Set<StreamListener>();
-      set.add(listener);
-      listeners.set(userId, set);
+    /** Listens for the user; beyond the user's few streams, the oldest is closed. */
+    listen(userId: number, listener: StreamListener, close: () => void): () => void {
+      const open = listeners.get(userId) ?? new Map<StreamListener, () => void>();
+      open.set(listener, close);
+      listeners.set(userId, open);
+      const [oldest] = open.values();
+      if (open.size > STREAMS_PER_USER) oldest();
       return () => {
-        set.delete(listener);
-        if (set.size === 0) listeners.delete(userId);
+        open.delete(listener);
+        if (open.size === 0 && listeners.get(userId) === open) listeners.delete(userId);
       };
     },
 
     publish(userId: number, notification: PushNotification): void {
-      for (const listener of listeners.get(userId) ?? []) listener(notification);
+      for (const listener of listeners.get(userId)?.keys() ?? []) listener(notification);
     },
 
     listenerCount: (userId: number) => listeners.get(userId)?.size ?? 0,

@@ -30,9 +30,20 @@ const bookingsOf = (seatId: number) =>
     seatId,
   );
 
+/** A free desk of Quillet House that the service has just offered the user at its beacon. */
+async function offeredDesk() {
+  const presence = presenceFixtures(server);
+  const desk = presence.freeDeskWithBeacon();
+  await presence.offer(as, presence.beaconOfDesk(desk.code));
+  return desk;
+}
+
+const offerRoom = (caller: typeof as, name: string) =>
+  presenceFixtures(server).offer(caller, presenceFixtures(server).beaconOfRoom(name));
+
 describe("booking today's desk from an offer", () => {
   it('books the desk for the caller, marked as made at a beacon', async () => {
-    const desk = presenceFixtures(server).freeDeskWithBeacon();
+    const desk = await offeredDesk();
     const answer = await as('POST', '/m-api/Bookings/BeaconBooking', {
       seatId: desk.id,
       startDate: TODAY,
@@ -60,14 +71,14 @@ describe("booking today's desk from an offer", () => {
       '2026-02-31 is not a date.',
     ],
   ])('refuses %s', async (_name, dates, message) => {
-    const desk = presenceFixtures(server).freeDeskWithBeacon();
+    const desk = await offeredDesk();
     const answer = await as('POST', '/m-api/Bookings/BeaconBooking', { seatId: desk.id, ...dates });
     expect({ status: answer.statusCode, body: answer.json() }).toEqual({ status: 400, body: { message } });
     expect(bookingsOf(desk.id)).toEqual([]);
   });
 
   it('never books a desk someone else holds today', async () => {
-    const desk = presenceFixtures(server).freeDeskWithBeacon();
+    const desk = await offeredDesk();
     desks.hold(desks.userId(DEMO.warden.email), desk.id, [TODAY]);
     const answer = await as('POST', '/m-api/Bookings/BeaconBooking', {
       seatId: desk.id,
@@ -79,7 +90,7 @@ describe("booking today's desk from an offer", () => {
   });
 
   it('does not give up a desk the caller holds today in another building', async () => {
-    const desk = presenceFixtures(server).freeDeskWithBeacon();
+    const desk = await offeredDesk();
     const [elsewhere] = server.rows<{ id: number }>(
       `SELECT s.id FROM seats s JOIN floors f ON f.id = s.floor_id JOIN buildings b ON b.id = f.building_id
        WHERE b.name = 'Marrowby Works' AND s.is_bookable = 1 AND s.permanent_owner_id IS NULL LIMIT 1`,
@@ -114,7 +125,8 @@ describe('booking the half hour under way in a room from an offer', () => {
 
   it('books the quarter hours of the half hour that have not begun', async () => {
     const { id } = rooms.room('Thames');
-    server.advance(20 * MINUTE);
+    server.advance(19 * MINUTE);
+    await offerRoom(as, 'Thames');
     const answer = await book(id, `${TODAY} 08:00:00`, `${TODAY} 08:30:00`);
     contractAnswer('POST /m-api/BookingMeetingRooms/BeaconBooking', answer);
     expect(rooms.heldQuarters(id, TODAY)).toEqual(['08:15']);
@@ -140,7 +152,9 @@ describe('booking the half hour under way in a room from an offer', () => {
 
   it('refuses a room that someone else holds now, naming the booking', async () => {
     const { id } = rooms.room('Thames');
+    await offerRoom(as, 'Thames');
     const warden = await desks.as(DEMO.warden);
+    await offerRoom(warden, 'Thames');
     await warden('POST', '/m-api/BookingMeetingRooms/BeaconBooking', {
       meetingRoomId: id,
       startDate: `${TODAY} 08:00:00`,
@@ -180,6 +194,7 @@ describe("who holds a room's half hour under way", () => {
       bookedUserId: null,
     });
     const warden = await desks.as(DEMO.warden);
+    await offerRoom(warden, 'Thames');
     await warden('POST', '/m-api/BookingMeetingRooms/BeaconBooking', {
       meetingRoomId: id,
       startDate: `${TODAY} 08:00:00`,

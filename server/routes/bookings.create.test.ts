@@ -79,10 +79,7 @@ describe('booking a desk for oneself', () => {
         { seatId: fx.desk('1-05').id, startDate: '2026-03-03', endDate: '2026-03-03' },
       ],
     });
-    expect([answer.statusCode, answer.json()]).toEqual([
-      400,
-      { message: 'You already have a desk booked on 03/03/2026.' },
-    ]);
+    expect([answer.statusCode, answer.json()]).toEqual([400, { message: '03/03/2026 is listed twice.' }]);
     expect(bookingCount()).toBe(0);
   });
 

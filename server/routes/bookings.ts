@@ -43,7 +43,17 @@ export function bookingRoutes(ctx: ServiceContext): void {
       endDate,
       days: datesBetween(startDate, endDate),
     }));
+    refuseRepeatedDays(requests);
     return { building, requests };
+  }
+
+  /** One desk a day: a day named twice would clash with the request itself. */
+  function refuseRepeatedDays(requests: DeskDaysRequest[]): void {
+    const seen = new Set<string>();
+    for (const day of requests.flatMap((request) => request.days)) {
+      if (seen.has(day)) throw badRequest(`${displayDate(day)} is listed twice.`);
+      seen.add(day);
+    }
   }
 
   type Asked = ReturnType<typeof rangeRequest>;

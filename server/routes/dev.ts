@@ -43,8 +43,8 @@ export function devRoutes(
 
   const clockNow = () => ({ now: new Date(clock()).toISOString() });
   // After a move the engine looks at the stays at once, so that tests need not wait for its timer.
-  const moved = () => {
-    engine.tick();
+  const moved = async () => {
+    await engine.tick();
     return clockNow();
   };
 

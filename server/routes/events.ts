@@ -53,8 +53,11 @@ export function eventRoutes(app: FastifyInstance, { call, db, presence }: Servic
       const stream = new PassThrough();
       // The stream lasts as long as the sign-in it was opened with: after a sign-out it ends.
       const write = (text: string) => (signedIn.get(holder.sessionId) ? stream.write(text) : end());
-      const stopListening = streams.listen(holder.userId, (notification: PushNotification) =>
-        write(event(EVENT_STREAM_NOTIFICATION, notification, notification.id)),
+      const stopListening = streams.listen(
+        holder.userId,
+        (notification: PushNotification) =>
+          write(event(EVENT_STREAM_NOTIFICATION, notification, notification.id)),
+        () => end(),
       );
       const keepAlive = setInterval(() => write(': keep-alive\n\n'), KEEP_ALIVE_MS);
       keepAlive.unref();

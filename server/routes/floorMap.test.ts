@@ -199,10 +199,11 @@ describe('meeting rooms', () => {
 
   it.each([
     ['a quarter inside the meeting', '2026-03-03 10:30:00', '2026-03-03 10:45:00', DEMO.user, 'mine'],
-    ['the same, for a colleague', '2026-03-03T10:30:00', '2026-03-03T10:45:00', DEMO.warden, 'taken'],
-    ['a period overlapping its end', '2026-03-03 10:50:00', '2026-03-03 12:00:00', DEMO.warden, 'taken'],
+    // As the room list codes them: fully booked (0) when every quarter hour is held, partly (2) else.
+    ['the same, for a colleague', '2026-03-03T10:30:00', '2026-03-03T10:45:00', DEMO.warden, 'full'],
+    ['a period overlapping its end', '2026-03-03 10:50:00', '2026-03-03 12:00:00', DEMO.warden, 'partly'],
     ['the hour after it', '2026-03-03 11:00:00', '2026-03-03 12:00:00', DEMO.warden, 'free'],
-    ['its day', '2026-03-03', '2026-03-03', DEMO.warden, 'taken'],
+    ['its day', '2026-03-03', '2026-03-03', DEMO.warden, 'partly'],
     ['the next day', '2026-03-04', '2026-03-04', DEMO.warden, 'free'],
   ])('are shown with their outline and state for %s', async (_case, startDate, endDate, account, state) => {
     const floorMap = await shown(account, {
@@ -215,6 +216,26 @@ describe('meeting rooms', () => {
     expect(item(floorMap, 'Thames')).toMatchObject({ kind: 'room', state, focus: false });
     expect(item(floorMap, 'Thames').outline).toHaveLength(4);
     expect(item(floorMap, 'Fleet').state).toBe('free');
+  });
+
+  it.each([
+    ['the meeting-room day', '2026-03-03T08:00:00', '2026-03-03T18:00:00'],
+    ['the meeting itself', '2026-03-03T10:00:00', '2026-03-03T11:00:00'],
+    ['a window around it', '2026-03-03T09:30:00', '2026-03-03T10:30:00'],
+  ])("follow the room list's codes for %s", async (_case, startDate, endDate) => {
+    const floorId = fx.floorId('Level 1');
+    const warden = await fx.as(DEMO.warden);
+    const query = `floorId=${floorId}&startDate=${startDate}&endDate=${endDate}`;
+    const list = (
+      await warden('GET', `/m-api/Floors/MeetingRoom/${floorId}/AvailableForUser?${query}`)
+    ).json().data.meetingRooms as { name: string; isAvailable: 0 | 1 | 2 }[];
+    const plan = (
+      await warden('POST', '/m-api/FloorMap', { type: 'room', floorId, startDate, endDate })
+    ).json().data.items as { label: string; state: string }[];
+    const codeOf = { free: 1, partly: 2, full: 0 } as Record<string, number>;
+    expect(plan.map(({ label, state }) => [label, codeOf[state]])).toEqual(
+      list.map(({ name, isAvailable }) => [name, isAvailable]),
+    );
   });
 
   it('focus the room of a room booking', async () => {

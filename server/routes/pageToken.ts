@@ -1,13 +1,12 @@
-import { issuePageAccess } from '../auth/sessions';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../http/errors';
 
 /** Access for the hosted pages, which hold the app's refresh token but must not spend it. */
 export function pageTokenRoutes(ctx: ServiceContext): void {
-  const { call, db, settings, users, sessions } = ctx;
+  const { call, users, sessions } = ctx;
 
   call('POST /m-api/token/page', ({ body }) => {
-    const { userId, sessionId, accessToken, expiresIn } = issuePageAccess(db, settings, body.refreshToken);
+    const { userId, sessionId, accessToken, expiresIn } = sessions.pageAccess(body.refreshToken);
     if (users.findById(userId)?.isBanned !== 0) {
       sessions.end(sessionId, 'banned');
       throw new HttpError(401, 'You are not signed in.');

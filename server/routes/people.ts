@@ -5,7 +5,6 @@ import zlib from 'node:zlib';
 import type { ServiceContext } from '../context';
 import { createCurrentBuilding } from '../domain/currentBuilding';
 import { createPeople, type OfficerKind } from '../domain/people';
-import { requireRoomAdministrator } from './roomsAccess';
 
 const gzip = promisify(zlib.gzip);
 const brotli = promisify(zlib.brotliCompress);
@@ -51,7 +50,6 @@ export function peopleRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   call('GET /m-api/users', ({ user }) => {
-    requireRoomAdministrator(user); // the room menu lets super users book for others too
     return { data: people.ofBuilding(currentBuilding(user.userId, clock()).id, null) };
   });
 

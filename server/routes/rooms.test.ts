@@ -192,4 +192,34 @@ describe('the time grid data', () => {
     expect([lotus.zone, lotus.now]).toEqual(['Asia/Ho_Chi_Minh', '2026-03-02T15:00:00']);
     expect((await user('GET', '/m-api/TimeGrid?roomId=999999&date=2026-03-02')).statusCode).toBe(404);
   });
+
+  it("shows others' meetings as busy under the organiser's name; the meeting to its organiser, attendees and administrators", async () => {
+    const warden = await fx.as(DEMO.warden);
+    const { id: roomId } = rooms.room('Thames');
+    const created = await warden('POST', '/m-api/BookingMeetingRooms', {
+      meetingRoomId: roomId,
+      usersRegistered: [{ id: fx.userId(DEMO.saigon.email), name: '', email: DEMO.saigon.email }],
+      name: 'Confidential merger talk',
+      startDate: '2026-03-03T09:00:00',
+      endDate: '2026-03-03T10:00:00',
+    });
+    const bookingId = created.json().data as number;
+    const [organiser] = server.rows<{ name: string }>(
+      "SELECT first_name || ' ' || sur_name AS name FROM users WHERE email = ?",
+      DEMO.warden.email,
+    );
+    const seenBy = async (account: { email: string; password: string }) =>
+      contractAnswer(
+        'GET /m-api/TimeGrid',
+        await (
+          await fx.as(account)
+        )('GET', `/m-api/TimeGrid?roomId=${roomId}&date=2026-03-03`),
+      ).data.bookings.map(({ id, name }) => ({ id, name }));
+
+    const meeting = [{ id: bookingId, name: 'Confidential merger talk' }];
+    expect(await seenBy(DEMO.user)).toEqual([{ id: undefined, name: organiser.name }]);
+    expect(await seenBy(DEMO.superuser)).toEqual(meeting);
+    expect(await seenBy(DEMO.saigon)).toEqual(meeting);
+    expect(await seenBy(DEMO.warden)).toEqual(meeting);
+  });
 });

@@ -1,12 +1,12 @@
 import type { ServiceContext } from '../context';
 import { calendarDate } from '../domain/bookingDates';
+import { isoDate, refuseBeyondHorizon } from '../domain/dates';
 import { createBookingTargets } from '../domain/bookingTarget';
 import { createCurrentBuilding } from '../domain/currentBuilding';
 import { createRoomBookings } from '../domain/roomBookings';
 import { queryWindow, wallClock } from '../domain/roomTimes';
-import type { SignedInUser } from '../http/calls';
+import { isRoomAdministrator, type SignedInUser } from '../http/calls';
 import { badRequest } from '../http/errors';
-import { requireRoomAdministrator } from './roomsAccess';
 
 interface WindowQuery {
   startDate: string;
@@ -31,9 +31,8 @@ export function roomRoutes(ctx: ServiceContext): void {
     };
   }
 
-  /** For another user: only room administrators, and only people of their organisation. */
+  /** For another user: only people of the caller's organisation. */
   function forAnother(user: SignedInUser, query: WindowQuery) {
-    requireRoomAdministrator(user);
     targets.find(user, { userId: query.userId });
   }
 
@@ -60,7 +59,6 @@ export function roomRoutes(ctx: ServiceContext): void {
     return floors(user, query);
   });
   call('GET /m-api/Floors/MeetingRoom/ViewAvailability', ({ query, user }) => {
-    requireRoomAdministrator(user);
     return floors(user, query);
   });
 
@@ -72,7 +70,6 @@ export function roomRoutes(ctx: ServiceContext): void {
     return roomsOfFloor(user, params.id, query);
   });
   call('GET /m-api/Floors/MeetingRoom/:id/ViewAvailability', ({ params, query, user }) => {
-    requireRoomAdministrator(user);
     return roomsOfFloor(user, params.id, query);
   });
 
@@ -86,7 +83,7 @@ export function roomRoutes(ctx: ServiceContext): void {
   });
 
   call('GET /m-api/TimeGrid', ({ query, user }) => {
-    calendarDate(query.date);
+    refuseBeyondHorizon(calendarDate(query.date), isoDate(clock()));
     const room = rooms.roomOfOrganisation(query.roomId, user.organizationId);
     return {
       data: {
@@ -94,7 +91,10 @@ export function roomRoutes(ctx: ServiceContext): void {
         date: query.date,
         zone: room.zone,
         now: rooms.nowIn(room.zone),
-        bookings: rooms.bookingsOfDay(room.id, query.date, user.userId),
+        bookings: rooms.bookingsOfDay(room.id, query.date, {
+          userId: user.userId,
+          administers: isRoomAdministrator(user),
+        }),
       },
     };
   });

@@ -6,9 +6,8 @@ import { displayDate } from '../domain/dates';
 import { createDeskBookings } from '../domain/deskBookings';
 import { createRoomBookings, type MayAccess } from '../domain/roomBookings';
 import { bookingRange, wallClock } from '../domain/roomTimes';
-import type { SignedInUser } from '../http/calls';
+import { isRoomAdministrator, type SignedInUser } from '../http/calls';
 import { listedUserId, ownOnly } from './bookingAccess';
-import { isRoomAdministrator, requireRoomAdministrator } from './roomsAccess';
 
 export const CREATED_FOR_SELF = 'Your booking has been created successfully.';
 export const CREATED_FOR_ANOTHER = 'The booking has been created successfully.';
@@ -51,7 +50,6 @@ export function roomBookingRoutes(ctx: ServiceContext): void {
     return buildingCheck(user.userId, asked(user, body), false);
   });
   call('POST /m-api/BookingMeetingRooms/checkBuildingForAnother', ({ body, user }) => {
-    requireRoomAdministrator(user);
     const request = asked(user, body);
     return buildingCheck(targets.find(user, body), request, true);
   });
@@ -68,7 +66,6 @@ export function roomBookingRoutes(ctx: ServiceContext): void {
     return { data: id, status: 1 as const, message: CREATED_FOR_SELF };
   });
   call('POST /m-api/BookingMeetingRooms/ForAnother', ({ body, user }) => {
-    requireRoomAdministrator(user);
     const { building, room, range, attendees } = asked(user, body);
     const id = rooms.book(
       room,
@@ -118,7 +115,6 @@ export function roomBookingRoutes(ctx: ServiceContext): void {
     return { data: null };
   });
   call('PUT /m-api/BookingMeetingRooms/:id/CancelForAnother', ({ params, user }) => {
-    requireRoomAdministrator(user);
     rooms.cancel(params.id, ownOrAdministered(user), user.userId);
     return { data: null };
   });

@@ -1,4 +1,15 @@
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+
 import type { TestServer } from './testServer';
+
+/** A signed-in caller, as `deskFixtures(server).as` gives it. */
+type Caller = (
+  method: InjectOptions['method'],
+  url: string,
+  payload?: object,
+) => Promise<LightMyRequestResponse>;
+
+const ASK_AFTER_SECONDS = 60;
 
 export interface BeaconRow {
   id: number;
@@ -48,6 +59,22 @@ export function presenceFixtures(server: TestServer) {
         token,
         payload: { uuid: beacon?.uuid ?? null, major: beacon?.major ?? null, minor: beacon?.minor ?? null },
       }),
+
+    /**
+     * The caller's phone stays at the beacon until the service offers its desk or room. Offers
+     * come after a minute and nothing is booked automatically, so that the test answers the offer.
+     */
+    async offer(call: Caller, beacon: BeaconRow) {
+      server.run(
+        'UPDATE beacon_timing_settings SET ask_booking_desk = ?, ask_booking_room = ?, auto_book_desk = 0, auto_book_room = 0',
+        ASK_AFTER_SECONDS,
+        ASK_AFTER_SECONDS,
+      );
+      const report = { uuid: beacon.uuid, major: beacon.major, minor: beacon.minor };
+      await call('POST', '/m-api/Beacons', report);
+      server.advance(ASK_AFTER_SECONDS * 1000);
+      await call('POST', '/m-api/Beacons', report);
+    },
 
     /** Moves the service's clock through the development control, as the browser tests do. */
     async advance(seconds: number) {

@@ -17,9 +17,10 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
  * Who may make a call: anyone, any signed-in user, a signed-in user with the administration
- * menu, or a signed-in "SuperAdmin" or "Master" (beacon administration).
+ * menu, such a user or a "SuperUser" (room administration, as the room menu offers it), or a
+ * signed-in "SuperAdmin" or "Master" (beacon administration).
  */
-export type Access = 'public' | 'user' | 'admin' | 'beaconAdmin';
+export type Access = 'public' | 'user' | 'admin' | 'roomAdmin' | 'beaconAdmin';
 
 export interface CallSpec {
   method: HttpMethod;
@@ -32,6 +33,8 @@ export interface CallSpec {
   params?: TSchema;
   /** Multipart upload with one field "file"; no JSON body. */
   multipart?: true;
+  /** The hosted pages' own data call: the access tokens given to the pages serve it too. */
+  pageData?: true;
   response: TSchema;
 }
 
@@ -402,6 +405,7 @@ export const contract = defineCalls({
     summary:
       'What the floor map page shows for the keys of its address: the plan and its desks, rooms or slots.',
     access: 'user',
+    pageData: true,
     body: M.FloorMapRequest,
     response: M.FloorMapResponse,
   },
@@ -442,7 +446,7 @@ export const contract = defineCalls({
     path: '/m-api/users',
     summary:
       "People of the caller's current building, to book or cancel for (administrators, and super users, who book rooms for others).",
-    access: 'user',
+    access: 'roomAdmin',
     response: P.UsersResponse,
   },
   'GET /m-api/AssetTypes/All': {
@@ -580,7 +584,7 @@ export const contract = defineCalls({
     method: 'GET',
     path: '/m-api/Floors/MeetingRoom/Available',
     summary: 'Floors with meeting rooms in the window, when booking for another user (administrators).',
-    access: 'user',
+    access: 'roomAdmin',
     querystring: R.RoomWindowForAnotherQuery,
     response: R.RoomFloorListResponse,
   },
@@ -588,7 +592,7 @@ export const contract = defineCalls({
     method: 'GET',
     path: '/m-api/Floors/MeetingRoom/ViewAvailability',
     summary: "Floors with meeting rooms in the window, for the administrators' availability view.",
-    access: 'user',
+    access: 'roomAdmin',
     querystring: R.RoomWindowQuery,
     response: R.RoomFloorListResponse,
   },
@@ -614,7 +618,7 @@ export const contract = defineCalls({
     method: 'GET',
     path: '/m-api/Floors/MeetingRoom/:id/Available',
     summary: "A floor's meeting rooms for the window, when booking for another user (administrators).",
-    access: 'user',
+    access: 'roomAdmin',
     params: R.RoomFloorParams,
     querystring: R.FloorRoomsForAnotherQuery,
     response: R.FloorRoomsResponse,
@@ -623,7 +627,7 @@ export const contract = defineCalls({
     method: 'GET',
     path: '/m-api/Floors/MeetingRoom/:id/ViewAvailability',
     summary: "A floor's meeting rooms for the window, for the administrators' availability view.",
-    access: 'user',
+    access: 'roomAdmin',
     params: R.RoomFloorParams,
     querystring: R.FloorRoomsQuery,
     response: R.FloorRoomsResponse,
@@ -640,7 +644,7 @@ export const contract = defineCalls({
     method: 'POST',
     path: '/m-api/BookingMeetingRooms/checkBuildingForAnother',
     summary: 'The building check of a room booking for another user (administrators).',
-    access: 'user',
+    access: 'roomAdmin',
     body: R.RoomBookingRequest,
     response: D.CheckBuildingResponse,
   },
@@ -656,7 +660,7 @@ export const contract = defineCalls({
     method: 'POST',
     path: '/m-api/BookingMeetingRooms/ForAnother',
     summary: 'Book a room for another user (administrators).',
-    access: 'user',
+    access: 'roomAdmin',
     body: R.RoomBookingRequest,
     response: R.RoomBookingCreatedResponse,
   },
@@ -698,7 +702,7 @@ export const contract = defineCalls({
     method: 'PUT',
     path: '/m-api/BookingMeetingRooms/:id/CancelForAnother',
     summary: "Cancel another user's room booking (administrators).",
-    access: 'user',
+    access: 'roomAdmin',
     params: R.RoomBookingParams,
     response: EmptyResponse,
   },
@@ -707,6 +711,7 @@ export const contract = defineCalls({
     path: '/m-api/TimeGrid',
     summary: "What the time grid page draws: a room's bookings of one day, in its building's zone.",
     access: 'user',
+    pageData: true,
     querystring: R.TimeGridQuery,
     response: R.TimeGridResponse,
   },
@@ -934,7 +939,8 @@ export const contract = defineCalls({
   'POST /m-api/Bookings/BeaconBooking': {
     method: 'POST',
     path: '/m-api/Bookings/BeaconBooking',
-    summary: "Book today's desk for the caller, answering a beacon offer.",
+    summary:
+      "Book today's desk for the caller, answering a beacon offer made for the caller's stay under way in their current building.",
     access: 'user',
     body: Presence.DeskBeaconBookingRequest,
     response: Presence.DeskBeaconBookingResponse,
@@ -942,10 +948,20 @@ export const contract = defineCalls({
   'POST /m-api/BookingMeetingRooms/BeaconBooking': {
     method: 'POST',
     path: '/m-api/BookingMeetingRooms/BeaconBooking',
-    summary: 'Book the half hour under way in a meeting room for the caller, answering a beacon offer.',
+    summary:
+      "Book the half hour under way in a meeting room for the caller, answering a beacon offer made for the caller's stay under way in their current building.",
     access: 'user',
     body: Presence.RoomBeaconBookingRequest,
     response: Presence.RoomBeaconBookingResponse,
+  },
+  'POST /m-api/Beacons/DeclineOffer': {
+    method: 'POST',
+    path: '/m-api/Beacons/DeclineOffer',
+    summary:
+      '"Don\'t Book" on a beacon offer: nothing is booked automatically for the caller\'s stay at that desk or room.',
+    access: 'user',
+    body: Presence.DeclineOfferRequest,
+    response: StatusResponse,
   },
   'POST /m-api/events/ticket': {
     method: 'POST',

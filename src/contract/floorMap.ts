@@ -40,7 +40,10 @@ export type FloorMapRequest = Static<typeof FloorMapRequest>;
 
 /**
  * - free: may be chosen for the period;
- * - taken: booked by someone else for some of it;
+ * - taken: a desk or slot booked by someone else for some of it;
+ * - partly: a room booked by others for some of the period's quarter hours, so it can still be
+ *   chosen (the room list's code 2);
+ * - full: a room booked by others for every quarter hour of the period (the room list's code 0);
  * - mine: booked by the caller (or the user availability is seen for);
  * - permanent: a permanent desk not released for the period;
  * - unavailable: not bookable at all.
@@ -48,6 +51,8 @@ export type FloorMapRequest = Static<typeof FloorMapRequest>;
 export const MapItemState = Type.Union([
   Type.Literal('free'),
   Type.Literal('taken'),
+  Type.Literal('partly'),
+  Type.Literal('full'),
   Type.Literal('mine'),
   Type.Literal('permanent'),
   Type.Literal('unavailable'),

@@ -90,6 +90,16 @@ export const BeaconOfferData = Type.Object({
 });
 export type BeaconOfferData = Static<typeof BeaconOfferData>;
 
+/**
+ * "Don't Book" on an offer: the offer's `action` and `objectId` as its notification carried them.
+ * The service then books nothing automatically for that stay.
+ */
+export const DeclineOfferRequest = Type.Object({
+  action: Type.Union([Type.Literal(DESK_OFFER_ACTION), Type.Literal(ROOM_OFFER_ACTION)]),
+  objectId: Id,
+});
+export type DeclineOfferRequest = Static<typeof DeclineOfferRequest>;
+
 /** A desk booking the service made for the user (automatic booking); "Cancel" cancels it. */
 export const BookingNoticeData = Type.Object({ bookingId: Id });
 export type BookingNoticeData = Static<typeof BookingNoticeData>;

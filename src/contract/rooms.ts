@@ -176,8 +176,13 @@ export type UpdateAttendeesRequest = Static<typeof UpdateAttendeesRequest>;
 export const TimeGridQuery = Type.Object({ roomId: Id, date: DateText });
 export type TimeGridQuery = Static<typeof TimeGridQuery>;
 
+/**
+ * A booking of the day. Its organiser, its attendees and administrators see its id and meeting
+ * name; everyone else sees the time as busy, named after the organiser.
+ */
 export const TimeGridBooking = Type.Object({
-  id: Id,
+  id: Type.Optional(Id),
+  /** The meeting name, or the organiser's name for those who may not see the meeting. */
   name: Type.String(),
   start: DateTimeText,
   end: DateTimeText,

@@ -8,6 +8,7 @@ import { BeaconBookingService, currentHalfHour } from './BeaconBookingService';
 const DESK = 'POST /m-api/Bookings/BeaconBooking';
 const ROOM = 'POST /m-api/BookingMeetingRooms/BeaconBooking';
 const CHECK = 'GET /m-api/BookingMeetingRooms/CheckBookings/31';
+const DECLINE = 'POST /m-api/Beacons/DeclineOffer';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 async function settle() {
@@ -91,13 +92,34 @@ describe('a desk offer', () => {
     expect(AlertService.showSuccessAlert).not.toHaveBeenCalled();
   });
 
-  it('"Don\'t Book" only closes a dialog', async () => {
+  it.each([
+    ['desk', deskOffer],
+    ['room', roomOffer],
+  ])(
+    '"Don\'t Book" on a %s offer closes a dialog and tells the service, which then books nothing',
+    async (_kind, offer) => {
+      service.on(DECLINE, { body: { data: null, status: 1, message: '' } });
+      await BeaconBookingService.handleNotification(offer, false, true, "Don't Book", 'Book?');
+      await settle();
+
+      expect(DialogService.dismiss).toHaveBeenCalled();
+      expect(service.requests.map((r) => [`${r.method} ${r.path}`, r.body])).toEqual([
+        [DECLINE, { action: offer.action, objectId: offer.objectId }],
+      ]);
+      expect(DialogService.confirm).not.toHaveBeenCalled();
+    },
+  );
+
+  it('"Don\'t Book" that the service refuses shows nothing', async () => {
+    service.on(DECLINE, {
+      status: 400,
+      body: { message: 'There is no offer of this place to you for where you are now.' },
+    });
     await BeaconBookingService.handleNotification(deskOffer, false, true, "Don't Book", 'Book?');
     await settle();
 
-    expect(DialogService.dismiss).toHaveBeenCalled();
-    expect(service.requests).toHaveLength(0);
-    expect(DialogService.confirm).not.toHaveBeenCalled();
+    expect(service.requestsTo(DECLINE)).toHaveLength(1);
+    expect(DialogService.alertError).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -29,6 +29,7 @@ const paths = {
   deskBooking: '/m-api/Bookings/BeaconBooking',
   roomBooking: '/m-api/BookingMeetingRooms/BeaconBooking',
   roomCheck: '/m-api/BookingMeetingRooms/CheckBookings/',
+  declineOffer: '/m-api/Beacons/DeclineOffer',
   seatByBeacon: '/m-api/Seats/Beacon',
   roomByBeacon: '/m-api/MeetingRooms/Beacon',
   timing: '/m-api/Beacons/GetHangfireJobConfig',
@@ -122,6 +123,7 @@ export const BeaconBookingService = {
         offer.book(id);
       } else if (label === DONTBOOK_ACTION) {
         DialogService.dismiss();
+        void BeaconBookingService.declineOffer(data.action as string, id);
       } else if ((await appIsActive()) || userInteraction) {
         offer.confirm(id, message);
       }
@@ -138,6 +140,16 @@ export const BeaconBookingService = {
 
   showConfirmBookingRoom(roomId: number, message: string): void {
     confirmAfterDismiss(message, () => void BeaconBookingService.bookRoom(roomId, showSuccessBanner));
+  },
+
+  /**
+   * "Don't Book": the service books nothing automatically for this stay. The user asked for
+   * nothing to happen, so a refusal (the stay has ended meanwhile) is shown nowhere.
+   */
+  async declineOffer(action: string, objectId: number): Promise<void> {
+    await api
+      .post(paths.declineOffer, { action, objectId }, undefined, { disabledToast: true })
+      .catch(() => undefined);
   },
 
   /** Today's desk; fails after the error dialog so that no success banner follows. */

@@ -12,6 +12,8 @@ export interface StateLook {
 export const STATE_LOOKS: Record<MapItemState, StateLook> = {
   free: { name: 'Free', spoken: 'free', glyph: '+' },
   taken: { name: 'Taken', spoken: 'taken', glyph: '×' },
+  partly: { name: 'Partly booked', spoken: 'partly booked', glyph: '◐' },
+  full: { name: 'Fully booked', spoken: 'fully booked', glyph: '×' },
   mine: { name: 'Yours', spoken: 'yours', glyph: '★' },
   permanent: { name: 'Permanent', spoken: 'permanent', glyph: 'P' },
   unavailable: { name: 'Unavailable', spoken: 'unavailable', glyph: '–' },

@@ -2,7 +2,15 @@ import type { MapItem, MapItemState } from '../../../src/contract/floorMap';
 import { CHOSEN_LOOK, FOCUS_LOOK, STATE_LOOKS } from './itemLook';
 import { markElement } from './markers';
 
-const STATE_ORDER: readonly MapItemState[] = ['free', 'taken', 'mine', 'permanent', 'unavailable'];
+const STATE_ORDER: readonly MapItemState[] = [
+  'free',
+  'partly',
+  'taken',
+  'full',
+  'mine',
+  'permanent',
+  'unavailable',
+];
 
 function entry(classes: string, glyph: string, name: string): HTMLLIElement {
   const item = document.createElement('li');

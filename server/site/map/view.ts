@@ -17,7 +17,7 @@ export function viewOf(request: FloorMapRequest): MapView {
 const CHOOSABLE: Record<MapKind, readonly MapItemState[]> = {
   seat: ['free'],
   asset: ['free'],
-  room: ['free', 'taken', 'mine'],
+  room: ['free', 'partly', 'mine'],
 };
 
 /** Whether a tap on the item chooses it and tells the app. */

@@ -74,7 +74,7 @@ function showTimeGrid(address: TimeAddress, grid: TimeGrid, status: PageStatus):
   };
 
   const events: EventInput[] = grid.bookings.map((booking) => ({
-    id: `booking-${booking.id}`,
+    id: `booking-${booking.id ?? booking.start}`,
     title: booking.mine ? `Your booking: ${booking.name}` : `Booked: ${booking.name}`,
     start: booking.start,
     end: booking.end,
