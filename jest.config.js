@@ -39,6 +39,9 @@ const projects = process.env.JEST_E2E === '1' ? [e2eProject] : [appProject, serv
 
 module.exports = {
   projects,
+  // On a clean clone a worker's first tests also compile every module they load, which takes
+  // seconds on a busy machine; the limit is there to catch a hang, not to time the tests.
+  testTimeout: 20000,
   ...(process.env.JEST_E2E === '1' && {
     testTimeout: 60000,
     maxWorkers: e2eWorkers,

@@ -34,6 +34,9 @@ const shownPage = () => {
 };
 const lastReport = (mock: jest.Mock) => mock.mock.calls.at(-1)?.[0];
 
+// A test that moves the clock itself leaves the real one to the next, even when it fails.
+afterEach(() => jest.useRealTimers());
+
 describe('PermissionWatch', () => {
   it.each([
     [
@@ -165,7 +168,6 @@ describe('PermissionWatch', () => {
     expect(screen.getByTestId('banner.message').props.children).toBe('could not get "activeBeacon"');
     expect(connectivity.listenerCount()).toBe(0);
     expect(onChangePermission).not.toHaveBeenCalled();
-    jest.useRealTimers();
   });
 
   it('removes its subscriptions when it goes', async () => {
