@@ -1,19 +1,43 @@
 /**
- * A stand-in for the back-end service behind global fetch. Routes answer by method and path
- * (query ignored); every request is recorded so a test can check what was sent.
+ * A stand-in for the back-end service behind global fetch. Routes are named by contract keys and
+ * answer every request the service would route to that key (query ignored); every request is
+ * recorded so a test can check what was sent.
+ *
+ * Each JSON answer is checked against the contract: a success against the call's answer schema,
+ * a refusal against the error body. A test cannot pass against a shape the service does not send;
+ * `rawBody` is for answers that are not the service's JSON at all.
  */
-export type FakeAnswer = { status?: number; body?: unknown; rawBody?: string } | Error;
-export type FakeRoute = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
+import { Value } from '@sinclair/typebox/value';
+
+import { contract, ErrorResponse, type CallAnswer, type CallKey } from '../src/contract';
+import { callMethod } from '../src/contract/callKeys';
+import { noteContractMismatch } from './contractMismatches';
+
+type SuccessStatus = 200 | 201 | 204;
+type RefusalStatus = 400 | 401 | 403 | 404 | 409 | 413 | 415 | 429 | 500 | 502 | 503;
+
+export type FakeAnswer<K extends CallKey = CallKey> =
+  | { status?: SuccessStatus; body: CallAnswer<K> }
+  | { status: RefusalStatus; body?: ErrorResponse }
+  | { status?: SuccessStatus | RefusalStatus; rawBody: string }
+  | Error;
+export type FakeRoute<K extends CallKey = CallKey> = (
+  request: RecordedRequest,
+) => FakeAnswer<K> | Promise<FakeAnswer<K>>;
 export type RecordedRequest = {
   method: string;
   path: string;
+  /** The contract key the service routes the request to, if any. */
+  key: CallKey | undefined;
+  /** Path parameters by name, as texts. */
+  params: Record<string, string>;
   query: URLSearchParams;
   headers: Record<string, string>;
   body: unknown;
 };
 
 export function installFakeService() {
-  const routes = new Map<string, FakeRoute>();
+  const routes = new Map<CallKey, FakeRoute>();
   const requests: RecordedRequest[] = [];
 
   const fetchFake = jest.fn(async (input: string, init: RequestInit = {}) => {
@@ -28,15 +52,32 @@ export function installFakeService() {
         body = init.body;
       }
     }
-    const request: RecordedRequest = { method, path: url.pathname, query: url.searchParams, headers, body };
+    const routed = routeOf(method, url.pathname);
+    const request: RecordedRequest = {
+      method,
+      path: url.pathname,
+      key: routed?.key,
+      params: routed?.params ?? {},
+      query: url.searchParams,
+      headers,
+      body,
+    };
     requests.push(request);
-    const route = routes.get(`${method} ${url.pathname}`);
+    const route = routed && routes.get(routed.key);
     const answer: FakeAnswer = route ? await route(request) : { status: 404, body: { message: 'Not found' } };
     if (answer instanceof Error) throw answer;
-    const text = answer.rawBody ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
+    if (routed) {
+      const mismatch = contractMismatch(routed.key, answer);
+      // The app may swallow the failed call; the test set-up fails the test all the same.
+      if (mismatch) {
+        noteContractMismatch(mismatch);
+        throw new Error(mismatch);
+      }
+    }
+    const text = 'rawBody' in answer ? answer.rawBody : answer.body === undefined ? '' : JSON.stringify(answer.body);
     return new Response(text, {
       status: answer.status ?? 200,
-      headers: { 'Content-Type': answer.rawBody === undefined ? 'application/json' : 'text/plain' },
+      headers: { 'Content-Type': 'rawBody' in answer ? 'text/plain' : 'application/json' },
     });
   });
   global.fetch = fetchFake as unknown as typeof fetch;
@@ -44,13 +85,56 @@ export function installFakeService() {
   return {
     requests,
     fetch: fetchFake,
-    /** `on('POST /m-api/token', () => ({ body: { data: … } }))` */
-    on(key: string, route: FakeRoute | FakeAnswer) {
-      routes.set(key, typeof route === 'function' ? route : () => route);
+    /** `on('POST /m-api/token', { body: { data: … } })`, or a function of the request. */
+    on<K extends CallKey>(key: K, route: FakeRoute<K> | FakeAnswer<K>) {
+      if (typeof route !== 'function') {
+        const mismatch = contractMismatch(key, route);
+        if (mismatch) throw new Error(mismatch);
+      }
+      routes.set(key, typeof route === 'function' ? (route as FakeRoute) : () => route);
     },
-    requestsTo(key: string) {
-      const [method, path] = key.split(' ');
-      return requests.filter((r) => r.method === method && r.path === path);
+    requestsTo(key: CallKey) {
+      return requests.filter((r) => r.key === key);
     },
   };
+}
+
+function contractMismatch(key: CallKey, answer: FakeAnswer): string | undefined {
+  if (answer instanceof Error || 'rawBody' in answer || answer.body === undefined) return undefined;
+  const refused = answer.status !== undefined && answer.status >= 300;
+  const schema = refused ? ErrorResponse : contract[key].response;
+  if (Value.Check(schema, answer.body)) return undefined;
+  const details = [...Value.Errors(schema, answer.body)]
+    .slice(0, 3)
+    .map((error) => `${error.path || '/'}: ${error.message}`)
+    .join('; ');
+  return `The service never answers ${key} ${refused ? 'refused ' : ''}with this body (${details})`;
+}
+
+type Pattern = { key: CallKey; method: string; segments: string[] };
+
+const patterns: Pattern[] = (Object.keys(contract) as CallKey[]).map((key) => ({
+  key,
+  method: callMethod(key),
+  segments: key.slice(key.indexOf(' ') + 1).split('/'),
+}));
+
+/** The key the service routes a request to; a fixed segment wins over a parameter, as in its router. */
+function routeOf(method: string, path: string): { key: CallKey; params: Record<string, string> } | undefined {
+  const segments = path.split('/');
+  const matches = patterns.flatMap((pattern) => {
+    if (pattern.method !== method || pattern.segments.length !== segments.length) return [];
+    const params: Record<string, string> = {};
+    let rank = '';
+    for (const [i, segment] of pattern.segments.entries()) {
+      if (segment.startsWith(':')) {
+        params[segment.slice(1)] = decodeURIComponent(segments[i]);
+        rank += '1';
+      } else if (segment === segments[i]) rank += '0';
+      else return [];
+    }
+    return [{ key: pattern.key, params, rank }];
+  });
+  matches.sort((a, b) => a.rank.localeCompare(b.rank));
+  return matches[0];
 }

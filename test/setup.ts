@@ -4,6 +4,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { MonthCalendar } from '../src/components/calendar/MonthCalendar';
+import { takeContractMismatches } from './contractMismatches';
 import { filterKnownWarnings } from './knownWarnings';
 
 const platformRoot = path.join(__dirname, '..', 'src', 'platform');
@@ -30,3 +31,10 @@ filterKnownWarnings(console);
 
 // The calendar control is fetched on first show in the app; tests have it at hand from the start.
 beforeAll(() => MonthCalendar.preload());
+
+// An answer the service would never send fails the test that gave it, even where the app
+// swallowed the failed call.
+afterEach(() => {
+  const mismatches = takeContractMismatches();
+  if (mismatches.length > 0) throw new Error(mismatches.join('\n'));
+});

@@ -6,7 +6,6 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { BannerHost, DialogHost, SpinnerHost } from '../components/feedback';
 import { BeaconServiceElement } from '../services/BeaconService';
-import { ApiService } from '../services/ApiService';
 import { AppNavigator } from './navigation/AppNavigator';
 import { preloadScreens } from './navigation/screenRegistry';
 import type { NavState } from './navigation/navigationState';
@@ -26,8 +25,7 @@ type Props = { store: AppStore; persistor: Persistor };
 export function Root({ store, persistor }: Props) {
   // Before any child renders or any effect runs: services without a screen read the store.
   setStore(store);
-  const [api] = useState(() => new ApiService());
-  const { runVersionCheck, blocked } = useForcedUpdate(api);
+  const { runVersionCheck, blocked } = useForcedUpdate();
   useRootLifecycle(runVersionCheck);
   // The latest state the navigator reported; none until its first change.
   const navigationState = useRef<NavState | undefined>(undefined);

@@ -4,6 +4,7 @@
  * with the schemas and publishes them as OpenAPI.
  */
 export * from './common';
+export * from './constants';
 export * from './account';
 export * from './admin';
 export * from './assets';

@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 
 import { DateText, Envelope, Id, Nullable } from './common';
+import { DESK_OFFER_ACTION, NOTIFICATION_CATEGORY, ROOM_OFFER_ACTION } from './constants';
 
 // What follows from sightings: booking offers and notices sent to the user's devices, the
 // bookings made by answering an offer, and the development stream that delivers notifications
@@ -69,18 +70,6 @@ export type CheckRoomBookingsResponse = Static<typeof CheckRoomBookingsResponse>
 
 // ---- Notifications -------------------------------------------------------------------------------
 
-export const DESK_OFFER_ACTION = 'BOOK_DONTBOOK_DESK';
-export const ROOM_OFFER_ACTION = 'BOOK_DONTBOOK_ROOM';
-
-/**
- * Notification categories: offers carry the buttons "Don't Book" and "Book", booking notices
- * "Got it!" and "Cancel"; plain notices carry none.
- */
-export const NOTIFICATION_CATEGORY = {
-  beaconOffer: 'beaconOffer',
-  booking: 'booking',
-} as const;
-
 /** A booking offer for the desk or room whose beacon the user is at. */
 export const BeaconOfferData = Type.Object({
   isAction: Type.Literal(true),
@@ -146,13 +135,3 @@ export const EventTicketResponse = Envelope(
   Type.Object({ ticket: Type.String(), expiresInSeconds: Type.Integer({ minimum: 1 }) }),
 );
 export type EventTicketResponse = Static<typeof EventTicketResponse>;
-
-/**
- * Server-sent events for the signed-in browser, which has no push token. Each
- * notification for the ticket's user arrives as an event named EVENT_STREAM_NOTIFICATION whose
- * data is a PushNotification in JSON; EVENT_STREAM_READY arrives once the stream is open. A bad,
- * used or expired ticket is answered 401 and the stream is not opened.
- */
-export const EVENT_STREAM_PATH = '/m-api/events';
-export const EVENT_STREAM_NOTIFICATION = 'notification';
-export const EVENT_STREAM_READY = 'ready';

@@ -1,5 +1,5 @@
 import { TopLevelNavigator } from '../app/navigation/TopLevelNavigator';
-import { ApiService } from '../services/ApiService';
+import { callService } from '../services/api/callService';
 import { NotificationService } from '../services/NotificationService';
 
 export const CANCEL_BOOKING = 'CANCEL_BOOKING';
@@ -10,8 +10,6 @@ const actionOfLabel: Record<string, string> = { Cancel: CANCEL_BOOKING, 'Got it!
 export interface BookingNotificationData {
   bookingId?: unknown;
 }
-
-const api = new ApiService();
 
 /**
  * The answers to a booking notification: "Cancel" cancels the booking, "Got it!" does nothing,
@@ -35,7 +33,8 @@ export const BookingNotificationHandler = {
   /** The client shows a refusal; the reminder record then stays. */
   async cancelBooking(bookingId: unknown): Promise<void> {
     try {
-      await api.put(`/m-api/Bookings/${encodeURIComponent(String(bookingId))}/Cancel`);
+      // The notification's data is untyped: its id is sent as it came.
+      await callService('PUT /m-api/Bookings/:id/Cancel', { params: { id: bookingId as number } });
     } catch {
       console.warn('Reminder: the booking could not be cancelled.');
       return;

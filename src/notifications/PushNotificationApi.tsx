@@ -1,17 +1,13 @@
 import { useEffect } from 'react';
 
 import { AppConfig } from '../app/config';
-import type { EventTicketResponse } from '../contract';
+import { EVENT_STREAM_PATH, NOTIFICATION_CATEGORY } from '../contract/constants';
 import { deviceInfo } from '../platform/deviceInfo';
 import { NotificationCards, notifications, type IncomingNotification } from '../platform/notifications';
-import { ApiService } from '../services/ApiService';
+import { callService } from '../services/api/callService';
 import { BeaconBookingService } from '../services/BeaconBookingService';
 import { DeviceService } from '../services/DeviceService';
 import { BookingNotificationHandler } from './BookingNotificationHandler';
-
-// The contract module holds the same names; the app does not load it (it carries its schema library).
-export const EVENT_STREAM_PATH = '/m-api/events';
-export const NOTIFICATION_CATEGORY = { beaconOffer: 'beaconOffer', booking: 'booking' } as const;
 
 /** Device kind sent with every push registration. */
 const DEVICE_OS = 1;
@@ -45,9 +41,7 @@ function register(token: string): void {
 }
 
 async function streamTicket(): Promise<string> {
-  const answer = await new ApiService().post<EventTicketResponse>('/m-api/events/ticket', undefined, {
-    disabledToast: true,
-  });
+  const answer = await callService('POST /m-api/events/ticket', { options: { disabledToast: true } });
   return answer.data.ticket;
 }
 

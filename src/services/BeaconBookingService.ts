@@ -7,35 +7,21 @@ import { DeviceKeys } from '../app/store/deviceKeys';
 import { AlertService, DialogService } from '../components/feedback';
 import type {
   BeaconTimingSettings,
-  BeaconTimingSettingsResponse,
   ChangeBeaconTimingRequest,
   CheckRoomBookingsResponse,
+  DeclineOfferRequest,
   MeetingRoomByBeaconResponse,
   SeatByBeaconResponse,
 } from '../contract';
+import type { CallAnswer } from '../contract/calls';
+import { DESK_OFFER_ACTION, ROOM_OFFER_ACTION } from '../contract/constants';
 import type { BeaconSighting } from '../platform/beacons';
 import { keyValueStore } from '../platform/keyValueStore';
-import { ApiService } from './ApiService';
+import { callService } from './api/callService';
 
-// The contract module holds the same names; it is not loaded by the app, which would carry its
-// schema library along.
-export const DESK_OFFER_ACTION = 'BOOK_DONTBOOK_DESK';
-export const ROOM_OFFER_ACTION = 'BOOK_DONTBOOK_ROOM';
 export const BOOK_ACTION = 'BOOK_ACTION';
 export const DONTBOOK_ACTION = 'DONTBOOK_ACTION';
 export const SUCCESS_BANNER_TITLE = 'Your booking has been created successfully';
-
-const paths = {
-  deskBooking: '/m-api/Bookings/BeaconBooking',
-  roomBooking: '/m-api/BookingMeetingRooms/BeaconBooking',
-  roomCheck: '/m-api/BookingMeetingRooms/CheckBookings/',
-  declineOffer: '/m-api/Beacons/DeclineOffer',
-  seatByBeacon: '/m-api/Seats/Beacon',
-  roomByBeacon: '/m-api/MeetingRooms/Beacon',
-  timing: '/m-api/Beacons/GetHangfireJobConfig',
-  changeTiming: '/m-api/Beacons/changeHangfireJobConfig',
-  presence: '/m-api/Beacons',
-} as const;
 
 const HALF_HOUR_MINUTES = 30;
 
@@ -50,8 +36,6 @@ type Offer = {
   book: (id: number) => void;
   confirm: (id: number, message: string) => void;
 };
-
-const api = new ApiService();
 
 function mapLabel(label: string | undefined): string | undefined {
   if (label === 'Book') return BOOK_ACTION;
@@ -84,7 +68,7 @@ async function appIsActive(): Promise<boolean> {
   return (await keyValueStore.getItem(DeviceKeys.appState).catch(() => null)) === 'active';
 }
 
-const offers: Record<string, Offer> = {
+const offers: Record<DeclineOfferRequest['action'], Offer> = {
   [DESK_OFFER_ACTION]: {
     book: (id) => void BeaconBookingService.bookSeat(id).catch(() => undefined),
     confirm: (id, message) => BeaconBookingService.showConfirmBooking(id, message),
@@ -114,8 +98,8 @@ export const BeaconBookingService = {
     message: string,
   ): Promise<void> {
     try {
-      const offer = typeof data.action === 'string' ? offers[data.action] : undefined;
-      if (!offer) return;
+      if (!isOfferAction(data.action)) return;
+      const offer = offers[data.action];
       const id = Number(data.objectId);
       const label = mapLabel(actionLabel);
       if (label === BOOK_ACTION) {
@@ -123,7 +107,7 @@ export const BeaconBookingService = {
         offer.book(id);
       } else if (label === DONTBOOK_ACTION) {
         DialogService.dismiss();
-        void BeaconBookingService.declineOffer(data.action as string, id);
+        void BeaconBookingService.declineOffer(data.action, id);
       } else if ((await appIsActive()) || userInteraction) {
         offer.confirm(id, message);
       }
@@ -146,16 +130,17 @@ export const BeaconBookingService = {
    * "Don't Book": the service books nothing automatically for this stay. The user asked for
    * nothing to happen, so a refusal (the stay has ended meanwhile) is shown nowhere.
    */
-  async declineOffer(action: string, objectId: number): Promise<void> {
-    await api
-      .post(paths.declineOffer, { action, objectId }, undefined, { disabledToast: true })
-      .catch(() => undefined);
+  async declineOffer(action: DeclineOfferRequest['action'], objectId: number): Promise<void> {
+    await callService('POST /m-api/Beacons/DeclineOffer', {
+      body: { action, objectId },
+      options: { disabledToast: true },
+    }).catch(() => undefined);
   },
 
   /** Today's desk; fails after the error dialog so that no success banner follows. */
   async bookSeat(seatId: number): Promise<void> {
     const today = dayjs().format(AppConfig.format.shortDate);
-    await api.post(paths.deskBooking, { seatId, startDate: today, endDate: today });
+    await callService('POST /m-api/Bookings/BeaconBooking', { body: { seatId, startDate: today, endDate: today } });
     dispatch(setHasChangeSeatBooking(true));
   },
 
@@ -164,7 +149,9 @@ export const BeaconBookingService = {
     const check = await BeaconBookingService.checkBookingForRoom(roomId);
     if (!check || check.bookedUserId) return;
     try {
-      await api.post(paths.roomBooking, { meetingRoomId: roomId, ...currentHalfHour() });
+      await callService('POST /m-api/BookingMeetingRooms/BeaconBooking', {
+        body: { meetingRoomId: roomId, ...currentHalfHour() },
+      });
     } catch {
       return;
     }
@@ -174,7 +161,7 @@ export const BeaconBookingService = {
 
   async checkBookingForRoom(roomId: number): Promise<CheckRoomBookingsResponse['data'] | undefined> {
     try {
-      return (await api.get<CheckRoomBookingsResponse>(`${paths.roomCheck}${roomId}`)).data;
+      return (await callService('GET /m-api/BookingMeetingRooms/CheckBookings/:id', { params: { id: roomId } })).data;
     } catch {
       return undefined;
     }
@@ -182,16 +169,16 @@ export const BeaconBookingService = {
 
   /** The desk a beacon is on; nothing when it is on none or the lookup failed (shown nowhere). */
   async getSeatByBeacon(sighting: BeaconSighting): Promise<SeatByBeaconResponse['data'] | undefined> {
-    return lookUp<SeatByBeaconResponse>(paths.seatByBeacon, sighting);
+    return lookUp('GET /m-api/Seats/Beacon', sighting);
   },
 
   async getRoomByBeacon(sighting: BeaconSighting): Promise<MeetingRoomByBeaconResponse['data'] | undefined> {
-    return lookUp<MeetingRoomByBeaconResponse>(paths.roomByBeacon, sighting);
+    return lookUp('GET /m-api/MeetingRooms/Beacon', sighting);
   },
 
   async getBeaconTimeSetting(): Promise<BeaconTimingSettings | undefined> {
     try {
-      return (await api.get<BeaconTimingSettingsResponse>(paths.timing)).data;
+      return (await callService('GET /m-api/Beacons/GetHangfireJobConfig')).data;
     } catch {
       return undefined;
     }
@@ -204,7 +191,8 @@ export const BeaconBookingService = {
   async changeBeaconTimeSetting(
     settings: ChangeBeaconTimingRequest | Record<string, unknown>,
   ): Promise<void> {
-    await api.put(paths.changeTiming, settings);
+    const body = settings as ChangeBeaconTimingRequest;
+    await callService('PUT /m-api/Beacons/changeHangfireJobConfig', { body });
   },
 
   async sendBeacon(sighting?: BeaconSighting | null): Promise<void> {
@@ -213,18 +201,26 @@ export const BeaconBookingService = {
       major: sighting?.major ?? null,
       minor: sighting?.minor ?? null,
     };
-    await api.post(paths.presence, body).catch(() => undefined);
+    await callService('POST /m-api/Beacons', { body }).catch(() => undefined);
   },
 };
 
-async function lookUp<T extends { data: unknown }>(
-  path: string,
+type BeaconLookup = 'GET /m-api/Seats/Beacon' | 'GET /m-api/MeetingRooms/Beacon';
+
+async function lookUp<K extends BeaconLookup>(
+  key: K,
   sighting: BeaconSighting,
-): Promise<T['data'] | undefined> {
+): Promise<CallAnswer<K>['data'] | undefined> {
   try {
     const query = { UUID: sighting.uuid, Major: sighting.major, Minor: sighting.minor };
-    return (await api.get<T>(path, query, { disabledToast: true })).data ?? undefined;
+    // Both lookups take the same query; their answers differ only in the place they name.
+    const answer = await callService(key as BeaconLookup, { query, options: { disabledToast: true } });
+    return (answer as CallAnswer<K>).data ?? undefined;
   } catch {
     return undefined;
   }
+}
+
+function isOfferAction(action: unknown): action is DeclineOfferRequest['action'] {
+  return action === DESK_OFFER_ACTION || action === ROOM_OFFER_ACTION;
 }

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { AppConfig } from '../app/config';
 import { getStore, useAppSelector, useAppStore, type AppStore } from '../app/store';
 import { setBeaconList, setBeaconStarted } from '../app/store/actions';
+import { BEACON_NOTIFICATION_PATH } from '../contract/constants';
 import { beaconPlatform, type BeaconRegion, type RangingEvent } from '../platform/beacons';
 import { closeBeacons } from './beacon/BeaconModel';
 import { isRegionUsable, regionMajor, sameRegion } from './beacon/region';
@@ -122,7 +123,7 @@ export const BeaconService = {
 /** Prepares the phone's beacon service; called once at process start, before the root is shown. */
 export function setUpBeaconPlatform(): void {
   if (onIos()) {
-    beaconPlatform.setNotificationAddress(`${AppConfig.api_domain}/m-api/notification`);
+    beaconPlatform.setNotificationAddress(`${AppConfig.api_domain}${BEACON_NOTIFICATION_PATH}`);
     beaconPlatform.setBackgroundNoticeTitle(BACKGROUND_NOTICE_TITLE);
     beaconPlatform.setBackgroundNoticeText(BACKGROUND_NOTICE_TEXT);
     beaconPlatform.setSendPeriod(AppConfig.beaconSendPeriod);

@@ -1,10 +1,8 @@
 import { DeviceKeys } from '../app/store/deviceKeys';
-import type { Device, DeviceRemoveRequest, DeviceRequest, DeviceResponse } from '../contract';
+import type { Device, DeviceRemoveRequest, DeviceRequest } from '../contract';
 import { deviceInfo } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
-import { ApiService } from './ApiService';
-
-const DEVICE_PATH = '/m-api/device';
+import { callService } from './api/callService';
 
 // The last registration, remembered under the same names as its fields so it can be withdrawn
 // after a restart.
@@ -43,7 +41,7 @@ export const DeviceService = {
       deviceOsVersion: deviceInfo.osVersion(),
       deviceModel: deviceInfo.model(),
     };
-    const answer = await new ApiService().post<DeviceResponse>(DEVICE_PATH, record);
+    const answer = await callService('POST /m-api/device', { body: record });
     // A lost write only means the next removal finds nothing to withdraw.
     rememberRegistration(record).catch(() => undefined);
     return answer.data;
@@ -53,12 +51,11 @@ export const DeviceService = {
    * Withdraws the remembered registration, quietly, and forgets it whatever the outcome so it is
    * never retried. Always succeeds: with the answer's data, or nothing.
    */
-  async removeDevice(): Promise<Device | undefined> {
+  async removeDevice(): Promise<null | undefined> {
     const remembered = await rememberedRegistration();
     if (remembered.deviceId === null) return undefined;
     const body: DeviceRemoveRequest = { ...remembered, deviceId: remembered.deviceId };
-    const data = await new ApiService()
-      .delete<DeviceResponse>(DEVICE_PATH, body, { disabledToast: true })
+    const data = await callService('DELETE /m-api/device', { body, options: { disabledToast: true } })
       .then((answer) => answer.data)
       .catch(() => undefined);
     await DeviceService.clearData().catch(() => undefined);

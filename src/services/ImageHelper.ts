@@ -2,13 +2,14 @@ import { AppConfig } from '../app/config';
 import { DeviceKeys } from '../app/store/deviceKeys';
 import { AlertService } from '../components/feedback';
 import type { MediaSizeCode, UploadImageResponse } from '../contract';
+import { callPath } from '../contract/callKeys';
 import { appLifecycle } from '../platform/appLifecycle';
 import { clearDiskCache } from '../platform/cachedImage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { logCall } from './api/callLog';
 import { pictureForm } from './api/uploadForm';
 
-const UPLOAD_PATH = '/m-api/Files/uploadImage';
+const UPLOAD_PATH = callPath('POST /m-api/Files/uploadImage');
 const CACHE_PERIOD_MS = 86_400_000;
 
 // An answer that is not JSON, or that breaks off, gives nothing.

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { PAGE_ORIGIN, type BuildSettings } from '../../../config/settings';
+import { callPath } from '../../contract/callKeys';
 
 /** The configuration record: the build's settings and the constants the whole app reads. */
 export type AppConfigRecord = Readonly<{
@@ -58,7 +59,7 @@ export function buildAppConfig(
     cancelForAnother: 3,
     bookingInViewAvailability: 4,
     meetingRoom: Object.freeze({ startTime: '08:00:00', endTime: '18:00:00' }),
-    beacon: Object.freeze({ requestApi: `${apiDomain}/m-api/Beacons` }),
+    beacon: Object.freeze({ requestApi: `${apiDomain}${callPath('POST /m-api/Beacons')}` }),
     notificationTitle: settings.NotificationTitle,
     beaconIdentifier: settings.BeaconIdentifier,
     beaconScanDelayTime: 10000,

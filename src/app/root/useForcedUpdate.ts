@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 
 import { DialogService } from '../../components/feedback';
 import { appLifecycle } from '../../platform/appLifecycle';
-import type { ApiService } from '../../services/ApiService';
 import { checkAppVersion, FORCED_UPDATE_TEXT, FORCED_UPDATE_TITLE } from './versionCheck';
 
 /**
@@ -11,20 +10,20 @@ import { checkAppVersion, FORCED_UPDATE_TEXT, FORCED_UPDATE_TITLE } from './vers
  * dialog closes, for whatever reason, the application quits; where it cannot (a browser, iOS)
  * it stays blocked behind the update notice.
  */
-export function useForcedUpdate(api: ApiService) {
+export function useForcedUpdate() {
   const [blocked, setBlocked] = useState(false);
   const asked = useRef(false);
 
   const runVersionCheck = useCallback(() => {
     if (asked.current) return;
-    void checkAppVersion(api).then((mustUpdate) => {
+    void checkAppVersion().then((mustUpdate) => {
       if (!mustUpdate || asked.current) return;
       asked.current = true;
       DialogService.alertInfo(FORCED_UPDATE_TEXT, FORCED_UPDATE_TITLE, () => {
         if (!appLifecycle.quit()) setBlocked(true);
       });
     });
-  }, [api]);
+  }, []);
 
   return { runVersionCheck, blocked };
 }

@@ -1,5 +1,5 @@
-import type { AppVersion, VersionResponse } from '../../contract';
-import type { ApiService } from '../../services/ApiService';
+import type { AppVersion } from '../../contract';
+import { callService } from '../../services/api/callService';
 import { AppConfig } from '../config';
 
 export const FORCED_UPDATE_TITLE = 'New version detected';
@@ -19,9 +19,9 @@ export function requiresUpdate(current: AppVersion | undefined): boolean {
  * Asks the service for the current version. Answers whether this build must be updated; a failed
  * call answers false, the client having shown the failure.
  */
-export async function checkAppVersion(api: ApiService): Promise<boolean> {
+export async function checkAppVersion(): Promise<boolean> {
   try {
-    const answer = await api.get<VersionResponse>('/m-api/version2');
+    const answer = await callService('GET /m-api/version2');
     return requiresUpdate(answer?.data);
   } catch {
     return false;

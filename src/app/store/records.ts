@@ -1,7 +1,7 @@
 // Records the store holds as the service or the platform delivers them. Only the fields that
 // several screens read are named; every other field is carried along unchanged.
 
-/** The signed-in user's profile, as answered by "/m-api/profile". */
+/** The signed-in user's profile, as the profile call answers it. */
 export type UserRecord = {
   id?: number;
   firstName?: string;

@@ -1,8 +1,8 @@
-import type { PersonRecord, PersonsResponse } from '../../contract';
-import { ApiService } from '../../services/ApiService';
+import type { PersonRecord } from '../../contract';
+import { callService } from '../../services/api/callService';
 
 /** The people of the current building, whom attendees are picked from. */
 export async function loadAttendeePeople(): Promise<PersonRecord[]> {
-  const answer = await new ApiService().get<PersonsResponse>('/m-api/getPersons', { checkUserType: 0 });
+  const answer = await callService('GET /m-api/getPersons', { query: { checkUserType: 0 } });
   return (answer.data ?? []) as PersonRecord[];
 }

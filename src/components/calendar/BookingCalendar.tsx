@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { Palette } from '../../app/config';
-import type { DepartmentsByAdminResponse, ManagedDepartment } from '../../contract';
-import { ApiService } from '../../services/ApiService';
+import type { ManagedDepartment } from '../../contract';
+import { callService } from '../../services/api/callService';
 import { ChoicePicker } from '../ChoicePicker';
 import { FormButton } from '../FormButton';
 import {
@@ -52,8 +52,7 @@ export function BookingCalendar({ viewBookingAvailability = false, toggleModal, 
   useEffect(() => {
     if (!viewBookingAvailability) return;
     let live = true;
-    new ApiService()
-      .get<DepartmentsByAdminResponse>('/m-api/Departments/ByAdmin')
+    callService('GET /m-api/Departments/ByAdmin')
       .then((answer) => {
         if (live && answer.data?.departments) setFunctions(answer.data.departments);
       })

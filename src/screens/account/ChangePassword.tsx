@@ -9,7 +9,7 @@ import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
 import { brandHeader } from '../../components/screenHeader';
 import type { ChangePasswordRequest } from '../../contract';
-import { ApiService } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
 import { firstFailure, isBlank } from './forms/firstFailure';
 import { FormScroll } from '../../components/FormScroll';
 
@@ -41,7 +41,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
     setBusy(true);
     const body: ChangePasswordRequest = { oldPassword: passwords.current, newPassword: passwords.next };
     try {
-      await new ApiService().put('/m-api/changePassword', body);
+      await callService('PUT /m-api/changePassword', { body });
     } catch {
       // Shown by the client; the fields stay.
       setBusy(false);

@@ -4,7 +4,7 @@ import { AppConfig, MessageCatalogue } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService } from '../../components/feedback';
 import type { ForgotPasswordRequest } from '../../contract';
-import { ApiService } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
 import { matchesEmailPattern } from './forms/emailPattern';
 import { firstFailure, isBlank } from './forms/firstFailure';
 import { EmailRequestForm } from './ui/EmailRequestForm';
@@ -35,7 +35,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
       callBackUri: `${AppConfig.web_domain}${RESET_PAGE}`,
     };
     try {
-      await new ApiService().post('/m-api/forgotPassword', body);
+      await callService('POST /m-api/forgotPassword', { body });
       setSent(true);
     } catch {
       // Shown by the client; the form stays.

@@ -8,8 +8,7 @@ import { AlertService, FullScreenSpinner } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
 import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
-import type { AzureSettingResponse, AzureTokenResponse, TokenResponse } from '../../contract';
-import { ApiService } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
 import type { ClientInfo } from './azure/authorizationRequest';
 import { firstFailure, isBlank } from './forms/firstFailure';
 import { clearPreviousUser } from './session/clearPreviousUser';
@@ -61,7 +60,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const fetchSingleSignOnSettings = async () => {
     setIsGettingAzureSetting(true);
     try {
-      const { data } = await new ApiService().get<AzureSettingResponse>('/m-api/token/azure-setting');
+      const { data } = await callService('GET /m-api/token/azure-setting');
       setSingleSignOn({
         clientId: data.clientId,
         enableAzureLogin: data.enableLoginWithAzureAD,
@@ -96,10 +95,8 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
     setIsGettingInfo(true);
     try {
       await cleanUp.current;
-      const { data } = await new ApiService().post<AzureTokenResponse>('/m-api/token/azure', {
-        code,
-        scope: AppConfig.scope,
-        redirect_uri: AppConfig.sso_redirect_uri,
+      const { data } = await callService('POST /m-api/token/azure', {
+        body: { code, scope: AppConfig.scope, redirect_uri: AppConfig.sso_redirect_uri },
       });
       if (data.mustRegisterFirst) {
         const { email: userEmail, firstname, surname, organizationId, regions, emailCode } = data;
@@ -144,10 +141,8 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
     setIsLoading(true);
     try {
       await cleanUp.current;
-      const { data } = await new ApiService().post<TokenResponse>('/m-api/token', {
-        email: email.trim(),
-        password,
-        type: 0,
+      const { data } = await callService('POST /m-api/token', {
+        body: { email: email.trim(), password, type: 0 },
       });
       storeTokens(store, data);
       await deviceEntries.write(DeviceKeys.email, email.trim());

@@ -10,8 +10,8 @@ import { FormButton } from '../../components/FormButton';
 import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
-import type { ProfileResponse, ProfileUpdateRequest } from '../../contract';
-import { ApiService } from '../../services/ApiService';
+import type { ProfileUpdateRequest } from '../../contract';
+import { callService } from '../../services/api/callService';
 import { ImageHelper } from '../../services/ImageHelper';
 import { firstFailure, isBlank } from './forms/firstFailure';
 import { FormScroll } from '../../components/FormScroll';
@@ -43,7 +43,7 @@ const emptyForm: ProfileForm = {
 async function readProfileForm(): Promise<ProfileForm | null> {
   LoadingSpinnerApi.show();
   try {
-    const { data } = await new ApiService().get<ProfileResponse>('/m-api/profile');
+    const { data } = await callService('GET /m-api/profile');
     return {
       firstName: data.firstName ?? '',
       surName: data.surName ?? '',
@@ -126,7 +126,7 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
     };
     try {
       // The client's error dialog carries the service's message.
-      await new ApiService().put('/m-api/profile', body);
+      await callService('PUT /m-api/profile', { body });
     } catch {
       LoadingSpinnerApi.hide();
       return;

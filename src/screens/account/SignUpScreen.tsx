@@ -4,8 +4,8 @@ import { MessageCatalogue } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { DeviceKeys } from '../../app/store';
 import { AlertService, DialogService } from '../../components/feedback';
-import type { RequestEmailRequest, StatusResponse } from '../../contract';
-import { ApiService } from '../../services/ApiService';
+import type { RequestEmailRequest } from '../../contract';
+import { callService } from '../../services/api/callService';
 import { isStandardEmail } from './forms/emailPattern';
 import { firstFailure } from './forms/firstFailure';
 import { deviceEntries } from './session/deviceEntries';
@@ -31,7 +31,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUpScreen'>) {
     setBusy(true);
     const body: RequestEmailRequest = { email: trimmed };
     try {
-      const answer = await new ApiService().post<StatusResponse>('/m-api/requestemail', body);
+      const answer = await callService('POST /m-api/requestemail', { body });
       if (answer.status === 1) {
         await deviceEntries.write(DeviceKeys.email, trimmed).catch(() => undefined);
         setBusy(false);

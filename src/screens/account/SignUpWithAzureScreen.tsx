@@ -12,7 +12,7 @@ import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
 import { brandHeader } from '../../components/screenHeader';
 import type { SignUpRequest, SignUpResponse } from '../../contract';
-import { ApiService } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
 import { ImageHelper } from '../../services/ImageHelper';
 import { matchesEmailPattern } from './forms/emailPattern';
 import { firstFailure, isBlank } from './forms/firstFailure';
@@ -93,7 +93,7 @@ export function SignUpWithAzureScreen({ navigation, route }: ScreenProps<'SignUp
     };
     let answer: SignUpResponse;
     try {
-      answer = await new ApiService().post<SignUpResponse>('/m-api/signup', body);
+      answer = await callService('POST /m-api/signup', { body });
     } catch {
       setBusy(false);
       return;

@@ -1,7 +1,8 @@
 import { MessageCatalogue } from '../../app/config';
 import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
-import type { AssetBookingRequest, CheckBuildingResponse } from '../../contract';
-import { ApiError, ApiService } from '../../services/ApiService';
+import type { AssetBookingRequest } from '../../contract';
+import { ApiError } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
 import { withSpinner } from '../desk/withSpinner';
 
 /** The body of an asset booking, fields in the service's order; `userId` only for another user. */
@@ -20,10 +21,10 @@ export function assetBookingBody(
 
 /** The create call keeps the client's dialog back; the screen tells the refusal (a taken slot-day). */
 async function create(body: AssetBookingRequest, forAnother: boolean, onBooked: () => void) {
-  const path = forAnother ? '/m-api/BookingAssets/ForAnother' : '/m-api/BookingAssets';
+  const key = forAnother ? 'POST /m-api/BookingAssets/ForAnother' : 'POST /m-api/BookingAssets';
   LoadingSpinnerApi.show();
   try {
-    await new ApiService().post(path, body, { disabledToast: true });
+    await callService(key, { body, options: { disabledToast: true } });
   } catch (error) {
     LoadingSpinnerApi.hide();
     // A replaced session has been reported by the client already.
@@ -41,11 +42,9 @@ async function create(body: AssetBookingRequest, forAnother: boolean, onBooked: 
  */
 export async function bookAsset(body: AssetBookingRequest, onBooked: () => void): Promise<void> {
   const forAnother = body.userId !== undefined;
-  const path = forAnother
-    ? '/m-api/BookingAssets/checkBuildingForAnother'
-    : '/m-api/BookingAssets/checkBuilding';
+  const key = forAnother ? 'POST /m-api/BookingAssets/checkBuildingForAnother' : 'POST /m-api/BookingAssets/checkBuilding';
   // A failed check has been shown by the client.
-  const check = await withSpinner(() => new ApiService().post<CheckBuildingResponse>(path, body));
+  const check = await withSpinner(() => callService(key, { body }));
   if (!check) return;
   if (!check.data?.isCheckOtherBuilding) {
     await create(body, forAnother, onBooked);

@@ -1,12 +1,7 @@
 import type { BeaconPlaceParam } from '../../app/navigation/types';
-import type {
-  AllFloorsResponse,
-  FloorEntry,
-  FloorMeetingRoomsResponse,
-  FloorSeatsResponse,
-} from '../../contract';
+import type { FloorEntry } from '../../contract';
 import type { BeaconSighting } from '../../platform/beacons';
-import { ApiService } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
 import { BeaconBookingService } from '../../services/BeaconBookingService';
 
 // Every call here but the lookup leaves its failure to the client's error dialog and rejects.
@@ -17,7 +12,7 @@ export type PlaceType = BeaconPlaceParam['type'];
 export type BeaconAssignment = { type: PlaceType; id: number };
 
 export async function loadAllFloors(): Promise<FloorEntry[]> {
-  const answer = await new ApiService().get<AllFloorsResponse>('/m-api/Floors/all');
+  const answer = await callService('GET /m-api/Floors/all');
   return answer.data?.floors ?? [];
 }
 
@@ -29,9 +24,9 @@ export async function loadPlaces(floorId: number): Promise<FloorPlaces | null> {
 export type FloorPlaces = { seats: BeaconPlaceParam[]; rooms: BeaconPlaceParam[] };
 
 async function loadSeatsAndRooms(floorId: number): Promise<FloorPlaces> {
-  const api = new ApiService();
-  const seats = await api.get<FloorSeatsResponse>(`/m-api/Floors/${floorId}/seats`);
-  const rooms = await api.get<FloorMeetingRoomsResponse>(`/m-api/Floors/${floorId}/meetingrooms`);
+  const params = { id: floorId };
+  const seats = await callService('GET /m-api/Floors/:id/seats', { params });
+  const rooms = await callService('GET /m-api/Floors/:id/meetingrooms', { params });
   return {
     seats: (seats.data?.seats ?? []).map((seat) => ({
       id: seat.id,
@@ -49,19 +44,18 @@ async function loadSeatsAndRooms(floorId: number): Promise<FloorPlaces> {
 }
 
 export async function removeBeacon(place: BeaconPlaceParam): Promise<void> {
-  const api = new ApiService();
-  if (place.type === 'seat') await api.delete('/m-api/Beacons/ForSeat', undefined, { seatId: place.id });
-  else await api.delete('/m-api/Beacons/ForMeetingRoom', undefined, { meetingRoomId: place.id });
+  if (place.type === 'seat') await callService('DELETE /m-api/Beacons/ForSeat', { query: { seatId: place.id } });
+  else await callService('DELETE /m-api/Beacons/ForMeetingRoom', { query: { meetingRoomId: place.id } });
 }
 
 /** Fixes the beacon to the place, moving it from wherever it was. */
 export async function assignBeacon(place: BeaconPlaceParam, beacon: BeaconSighting): Promise<void> {
-  const resource = place.type === 'seat' ? 'Seats' : 'MeetingRooms';
-  await new ApiService().put(
-    `/m-api/${resource}/${place.id}/Beacon/Assign`,
-    { UUID: beacon.uuid, Major: beacon.major, Minor: beacon.minor },
-    { confirm: true },
-  );
+  const key = place.type === 'seat' ? 'PUT /m-api/Seats/:id/Beacon/Assign' : 'PUT /m-api/MeetingRooms/:id/Beacon/Assign';
+  await callService(key, {
+    params: { id: place.id },
+    body: { UUID: beacon.uuid, Major: beacon.major, Minor: beacon.minor },
+    query: { confirm: true },
+  });
 }
 
 /** The desk the beacon is on, else the room it is in, else null (a failed lookup counts as none). */

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import type { DeskBookingDetailResponse, DeskBookingEntry } from '../../contract';
+import type { DeskBookingEntry } from '../../contract';
 import { DialogService } from '../../components/feedback';
 import { FloorMapView } from '../../components/floorMap';
 import { FormButton } from '../../components/FormButton';
 import { brandHeader } from '../../components/screenHeader';
-import { ApiService } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
 import { NotificationService } from '../../services/NotificationService';
 import { DetailRows } from '../../components/bookings';
 import { withSpinner } from './withSpinner';
@@ -27,7 +27,7 @@ export function BookingDetail({ navigation, route }: ScreenProps<'BookingDetail'
   }, [navigation]);
 
   const loadBooking = useEffectEvent(() =>
-    withSpinner(() => new ApiService().get<DeskBookingDetailResponse>(`/m-api/Bookings/${bookingId}`)),
+    withSpinner(() => callService('GET /m-api/Bookings/:id', { params: { id: bookingId } })),
   );
 
   useEffect(() => {
@@ -41,8 +41,8 @@ export function BookingDetail({ navigation, route }: ScreenProps<'BookingDetail'
   }, [validId]);
 
   const cancelBooking = async () => {
-    const path = `/m-api/Bookings/${bookingId}/${userId === undefined ? 'Cancel' : 'CancelForAnother'}`;
-    const cancelled = await withSpinner(() => new ApiService().put(path));
+    const key = `PUT /m-api/Bookings/:id/${userId === undefined ? 'Cancel' : 'CancelForAnother'}` as const;
+    const cancelled = await withSpinner(() => callService(key, { params: { id: bookingId } }));
     if (!cancelled) return;
     NotificationService.cancelScheduleForBooking(bookingId);
     DialogService.alertSuccess(MessageCatalogue.CANCEL_BOOKING_SUCCESS, 'Cancel Successful', () =>

@@ -12,7 +12,7 @@ import { FormButton } from '../../components/FormButton';
 import { TabBar } from '../../components/TabBar';
 import { brandHeader } from '../../components/screenHeader';
 import { useKeepScreenWhile } from '../../components/useKeepScreenWhile';
-import { ApiService } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
 import { NotificationService } from '../../services/NotificationService';
 import { BookingDetailModal } from './BookingDetailModal';
 import type { BookingOnDay } from './BookingDetailPanel';
@@ -50,8 +50,8 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
 
   const cancelDays = async (selected: string[]) => {
     const body = cancelRequestOf(selected, bookingDays);
-    const path = userId ? '/m-api/Bookings/CancelForAnother' : '/m-api/Bookings/Cancel';
-    if (!(await withSpinner(() => new ApiService().put(path, body)))) return;
+    const key = userId ? 'PUT /m-api/Bookings/CancelForAnother' : 'PUT /m-api/Bookings/Cancel';
+    if (!(await withSpinner(() => callService(key, { body })))) return;
     for (const { bookingId, cancelDateTimes } of body.bookings) {
       NotificationService.cancelScheduleForDays(bookingId, cancelDateTimes);
     }

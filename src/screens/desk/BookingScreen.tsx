@@ -9,7 +9,7 @@ import { AlertService, DialogService } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
 import { brandHeader } from '../../components/screenHeader';
 import type { SuggestionEntry } from '../../contract';
-import { bookDesks, bookingPaths, setupSchedule } from './bookDesks';
+import { bookDesks, bookingCalls, setupSchedule } from './bookDesks';
 import { rangeLimitMessage, recurringLimitMessage } from './bookingRules';
 import { bookingForName, isForAnother, targetFields } from './bookingTarget';
 import { datePairsOf, toShortDate } from './deskDates';
@@ -42,7 +42,7 @@ export function BookingScreen({ navigation, route }: ScreenProps<'BookingScreen'
   const bookSuggestion = (entries: SuggestionEntry[]) =>
     bookDesks({
       request: { bookSeats: suggestedSeats(entries), ...target },
-      paths: bookingPaths({ recurring: true, forAnother }),
+      calls: bookingCalls({ recurring: true, forAnother }),
       onCreated: (created) => (forAnother ? undefined : setupSchedule(created)),
       goHome,
     });

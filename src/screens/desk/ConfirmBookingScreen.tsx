@@ -7,7 +7,7 @@ import type { DeskBookingRequest, FloorDetail, MultiDeskBookingRequest } from '.
 import { AlertService } from '../../components/feedback';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
-import { bookDesks, bookingPaths, setupSchedule } from './bookDesks';
+import { bookDesks, bookingCalls, setupSchedule } from './bookDesks';
 import { bookingForName, isForAnother, targetFields } from './bookingTarget';
 import { toShortDate } from './deskDates';
 import { useDeskChoice } from './deskChoice';
@@ -46,7 +46,7 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
     }
     void bookDesks({
       request: createDataPost(activeDesk.id),
-      paths: bookingPaths({ recurring, forAnother }),
+      calls: bookingCalls({ recurring, forAnother }),
       onCreated: (created) => (forAnother ? undefined : setupSchedule(created, obj)),
       goHome: () => navigation.popToTop(),
     });

@@ -1,43 +1,33 @@
 import { MessageCatalogue } from '../../app/config';
 import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
-import type {
-  CheckBuildingResponse,
-  CreatedDeskBooking,
-  DeskBookingRequest,
-  MultiDeskBookingRequest,
-} from '../../contract';
+import type { CreatedDeskBooking, DeskBookingRequest, MultiDeskBookingRequest } from '../../contract';
 import { network } from '../../platform/network';
-import { ApiError, ApiService } from '../../services/ApiService';
+import { ApiError } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
 import { failureText } from '../../services/api/failureText';
 import { NotificationService } from '../../services/NotificationService';
 import { toDisplayDate } from './deskDates';
 import { withSpinner } from './withSpinner';
 
-type BookingPaths = { check: string; create: string };
-
-/** The building check and create paths of a desk booking request. */
-export function bookingPaths({
-  recurring,
-  forAnother,
-}: {
-  recurring: boolean;
-  forAnother: boolean;
-}): BookingPaths {
+/** The building check and create calls of a desk booking request. */
+export function bookingCalls({ recurring, forAnother }: { recurring: boolean; forAnother: boolean }) {
   const suffix = recurring ? '/Recurring' : '';
   return forAnother
     ? {
-        check: `/m-api/Bookings/checkBuildingForAnother${suffix}`,
-        create: `/m-api/Bookings/forAnother${suffix}`,
-      }
-    : { check: `/m-api/Bookings/checkBuilding${suffix}`, create: `/m-api/Bookings${suffix}` };
+        check: `POST /m-api/Bookings/checkBuildingForAnother${suffix}`,
+        create: `POST /m-api/Bookings/forAnother${suffix}`,
+      } as const
+    : ({ check: `POST /m-api/Bookings/checkBuilding${suffix}`, create: `POST /m-api/Bookings${suffix}` } as const);
 }
+
+type BookingCalls = ReturnType<typeof bookingCalls>;
 
 /** The create answer's payload: the new booking's id, or the created bookings; nothing for another. */
 export type CreatedDesks = number | CreatedDeskBooking[] | null | undefined;
 
 type Booking = {
   request: DeskBookingRequest | MultiDeskBookingRequest;
-  paths: BookingPaths;
+  calls: BookingCalls;
   /** Runs after a successful create, before the success dialog. */
   onCreated: (created: CreatedDesks) => void;
   /** Leaves the booking flow for the home screen. */
@@ -59,13 +49,11 @@ async function reportCreateFailure(error: unknown): Promise<void> {
     DialogService.alertError(failureText({ message: error instanceof Error ? error.message : '' }));
 }
 
-async function create({ request, paths, onCreated, goHome }: Booking): Promise<void> {
+async function create({ request, calls, onCreated, goHome }: Booking): Promise<void> {
   LoadingSpinnerApi.show();
   let created: CreatedDesks;
   try {
-    created = (
-      await new ApiService().post<{ data?: CreatedDesks }>(paths.create, request, { disabledToast: true })
-    ).data;
+    created = (await callService(calls.create, { body: request, options: { disabledToast: true } })).data;
   } catch (error) {
     LoadingSpinnerApi.hide();
     await reportCreateFailure(error);
@@ -81,9 +69,7 @@ async function create({ request, paths, onCreated, goHome }: Booking): Promise<v
  * building ("NO" goes home), then the create. A failed check has been shown by the client.
  */
 export async function bookDesks(booking: Booking): Promise<void> {
-  const check = await withSpinner(() =>
-    new ApiService().post<CheckBuildingResponse>(booking.paths.check, booking.request),
-  );
+  const check = await withSpinner(() => callService(booking.calls.check, { body: booking.request }));
   if (!check) return;
   if (!check.data?.isCheckOtherBuilding) {
     await create(booking);

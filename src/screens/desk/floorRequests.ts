@@ -1,13 +1,6 @@
 import type { DatePair, DeskBookingTarget } from '../../app/navigation/types';
-import type {
-  FloorDetail,
-  FloorDetailResponse,
-  FloorEntry,
-  FloorListResponse,
-  SuggestionEntry,
-  SuggestionResponse,
-} from '../../contract';
-import { ApiService } from '../../services/ApiService';
+import type { FloorDetail, FloorEntry, SuggestionEntry } from '../../contract';
+import { callService } from '../../services/api/callService';
 import { isForAnother } from './bookingTarget';
 
 // A typed-in person has no id yet: the for-another calls then go without one.
@@ -22,35 +15,28 @@ export async function floorsForRange(
 ): Promise<FloorEntry[]> {
   const query = { StartDate: start, EndDate: end };
   const answer = isForAnother(target)
-    ? await new ApiService().get<FloorListResponse>('/m-api/Floors/available', {
-        ...query,
-        ...userIdOf(target),
-      })
-    : await new ApiService().get<FloorListResponse>('/m-api/Floors', query);
+    ? await callService('GET /m-api/Floors/available', { query: { ...query, ...userIdOf(target) } })
+    : await callService('GET /m-api/Floors', { query });
   return answer.data ?? [];
 }
 
 /** Floors with a desk free on every one of the dates. */
 export async function floorsForDates(pairs: DatePair[], target: DeskBookingTarget): Promise<FloorEntry[]> {
   const answer = isForAnother(target)
-    ? await new ApiService().post<FloorListResponse>('/m-api/Floors/AvailableRecurring', {
-        ...userIdOf(target),
-        startEndTimeBases: pairs,
+    ? await callService('POST /m-api/Floors/AvailableRecurring', {
+        body: { ...userIdOf(target), startEndTimeBases: pairs },
       })
-    : await new ApiService().post<FloorListResponse>('/m-api/Floors/Recurring', { startEndTimeBases: pairs });
+    : await callService('POST /m-api/Floors/Recurring', { body: { startEndTimeBases: pairs } });
   return answer.data ?? [];
 }
 
 /** Desks that together cover the dates. */
 export async function suggestion(pairs: DatePair[], target: DeskBookingTarget): Promise<SuggestionEntry[]> {
   const answer = isForAnother(target)
-    ? await new ApiService().post<SuggestionResponse>('/m-api/Floors/AvailableSuggestion', {
-        startEndTimeBases: pairs,
-        ...userIdOf(target),
+    ? await callService('POST /m-api/Floors/AvailableSuggestion', {
+        body: { startEndTimeBases: pairs, ...userIdOf(target) },
       })
-    : await new ApiService().post<SuggestionResponse>('/m-api/Floors/Suggestion', {
-        startEndTimeBases: pairs,
-      });
+    : await callService('POST /m-api/Floors/Suggestion', { body: { startEndTimeBases: pairs } });
   return answer.data ?? [];
 }
 
@@ -60,19 +46,21 @@ export async function floorDetail(
   dates: { range: { start: string; end: string } } | { pairs: DatePair[] },
   target: DeskBookingTarget,
 ): Promise<FloorDetail | undefined> {
-  const api = new ApiService();
   const forAnother = isForAnother(target);
-  let answer: FloorDetailResponse;
+  const params = { id: floorId };
   if ('range' in dates) {
     const query = { StartDate: dates.range.start, EndDate: dates.range.end };
-    answer = forAnother
-      ? await api.get(`/m-api/Floors/${floorId}/AvailableForAnother`, { ...query, ...userIdOf(target) })
-      : await api.get(`/m-api/Floors/${floorId}`, query);
-  } else {
-    const body = { startEndTimeBases: dates.pairs };
-    answer = forAnother
-      ? await api.post(`/m-api/Floors/${floorId}/AvailableRecurring`, { ...body, ...userIdOf(target) })
-      : await api.post(`/m-api/Floors/Recurring/${floorId}`, body);
+    const answer = forAnother
+      ? await callService('GET /m-api/Floors/:id/AvailableForAnother', {
+          params,
+          query: { ...query, ...userIdOf(target) },
+        })
+      : await callService('GET /m-api/Floors/:id', { params, query });
+    return answer.data;
   }
+  const body = { startEndTimeBases: dates.pairs };
+  const answer = forAnother
+    ? await callService('POST /m-api/Floors/:id/AvailableRecurring', { params, body: { ...body, ...userIdOf(target) } })
+    : await callService('POST /m-api/Floors/Recurring/:id', { params, body });
   return answer.data;
 }

@@ -4,17 +4,14 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppConfig } from '../../app/config';
 import { useScreenFocusListener, type ListenedRoute } from '../../app/navigation/ScreenFocusListener';
 import { setHasChangeSeatBooking, useAppDispatch, useAppSelector } from '../../app/store';
-import type { DeskBookingEntry, DeskBookingListResponse } from '../../contract';
-import { ApiService } from '../../services/ApiService';
+import type { DeskBookingEntry } from '../../contract';
+import { callService } from '../../services/api/callService';
 import { bookingDaysOf, dayMarksOf, type BookingDays, type DayMarks } from './bookingDays';
 
 /** One's own desk bookings ahead, or a listed user's; nothing after a failure (shown by the client). */
 export async function loadBookings(userId: number | undefined): Promise<DeskBookingEntry[] | undefined> {
   try {
-    const answer = await new ApiService().get<DeskBookingListResponse>(
-      '/m-api/Bookings',
-      userId ? { userId } : undefined,
-    );
+    const answer = await callService('GET /m-api/Bookings', { query: userId ? { userId } : undefined });
     return answer.data ?? [];
   } catch {
     return undefined; // shown by the client

@@ -7,7 +7,7 @@ import { DialogService } from '../../components/feedback';
 import { FloorMapView } from '../../components/floorMap';
 import { QuickAddUserDialog, type QuickAddedPerson } from '../../components/quickAddUser';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
-import { bookDesks, bookingPaths } from '../desk/bookDesks';
+import { bookDesks, bookingCalls } from '../desk/bookDesks';
 import { toDisplayDate } from '../desk/deskDates';
 import { availabilityBookingRequest, rangeOf } from './availabilityBooking';
 import { availableUsers } from './availabilityRequests';
@@ -37,7 +37,7 @@ export function BookingForViewBookingAvailability({
     // The booking is someone else's: no reminder here.
     void bookDesks({
       request: availabilityBookingRequest(params, target),
-      paths: bookingPaths({ recurring: params.startEndTimeBases !== undefined, forAnother: true }),
+      calls: bookingCalls({ recurring: params.startEndTimeBases !== undefined, forAnother: true }),
       onCreated: () => undefined,
       goHome: () => navigation.popToTop(),
     });

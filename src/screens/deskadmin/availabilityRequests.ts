@@ -3,17 +3,8 @@ import type {
   BookingForViewBookingAvailabilityParams,
   DatePair,
 } from '../../app/navigation/types';
-import type {
-  FloorDetail,
-  FloorDetailResponse,
-  FloorEntry,
-  FloorListResponse,
-  PersonRecord,
-  SuggestionEntry,
-  SuggestionResponse,
-  UsersResponse,
-} from '../../contract';
-import { ApiService } from '../../services/ApiService';
+import type { FloorDetail, FloorEntry, PersonRecord, SuggestionEntry } from '../../contract';
+import { callService } from '../../services/api/callService';
 
 /** The function and team of the availability view; a team only counts with its function. */
 export type AvailabilityFilter = { departmentId?: number; teamId?: number };
@@ -45,26 +36,20 @@ export async function floorsForAdmin(
   dates: AvailabilityDates,
   filter: AvailabilityFilter,
 ): Promise<FloorEntry[]> {
-  const api = new ApiService();
   const answer =
     'range' in dates
-      ? await api.get<FloorListResponse>('/m-api/Floors/ForAdmin', {
-          StartDate: dates.range.start,
-          EndDate: dates.range.end,
-          ...filter,
+      ? await callService('GET /m-api/Floors/ForAdmin', {
+          query: { StartDate: dates.range.start, EndDate: dates.range.end, ...filter },
         })
-      : await api.post<FloorListResponse>('/m-api/Floors/ForAdminRecurring', {
-          ...filter,
-          startEndTimeBases: dates.pairs,
+      : await callService('POST /m-api/Floors/ForAdminRecurring', {
+          body: { ...filter, startEndTimeBases: dates.pairs },
         });
   return answer.data ?? [];
 }
 
 /** Desks that together cover the dates, whatever the filter. */
 export async function suggestionForAdmin(pairs: DatePair[]): Promise<SuggestionEntry[]> {
-  const answer = await new ApiService().post<SuggestionResponse>('/m-api/Floors/ForAdminSuggestion', {
-    startEndTimeBases: pairs,
-  });
+  const answer = await callService('POST /m-api/Floors/ForAdminSuggestion', { body: { startEndTimeBases: pairs } });
   return answer.data ?? [];
 }
 
@@ -73,19 +58,18 @@ export async function floorDetailForAdmin(
   floorId: number,
   criteria: AvailabilityCriteria,
 ): Promise<FloorDetail | undefined> {
-  const api = new ApiService();
   const filter = capitalisedFilter(criteria);
   const dates = datesOf(criteria);
+  const params = { id: floorId };
   const answer =
     'range' in dates
-      ? await api.get<FloorDetailResponse>(`/m-api/Floors/${floorId}/ForAdmin`, {
-          StartDate: dates.range.start,
-          EndDate: dates.range.end,
-          ...filter,
+      ? await callService('GET /m-api/Floors/:id/ForAdmin', {
+          params,
+          query: { StartDate: dates.range.start, EndDate: dates.range.end, ...filter },
         })
-      : await api.post<FloorDetailResponse>(`/m-api/Floors/${floorId}/ForAdminRecurring`, {
-          startEndTimeBases: dates.pairs,
-          ...filter,
+      : await callService('POST /m-api/Floors/:id/ForAdminRecurring', {
+          params,
+          body: { startEndTimeBases: dates.pairs, ...filter },
         });
   return answer.data;
 }
@@ -95,16 +79,12 @@ export async function availableUsers(
   params: BookingForViewBookingAvailabilityParams,
 ): Promise<{ data?: PersonRecord[] | null }> {
   const filter = capitalisedFilter({ departmentId: params.DepartmentId, teamId: params.TeamId });
-  const api = new ApiService();
   if (params.startEndTimeBases)
-    return api.post<UsersResponse>('/m-api/users/bookingAvailability/Recurring', {
-      startEndTimeBases: params.startEndTimeBases,
-      ...filter,
+    return callService('POST /m-api/users/bookingAvailability/Recurring', {
+      body: { startEndTimeBases: params.startEndTimeBases, ...filter },
     });
   const range = params as { StartDate?: string; EndDate?: string };
-  return api.get<UsersResponse>('/m-api/users/bookingAvailability', {
-    StartDate: range.StartDate ?? '',
-    EndDate: range.EndDate ?? '',
-    ...filter,
+  return callService('GET /m-api/users/bookingAvailability', {
+    query: { StartDate: range.StartDate ?? '', EndDate: range.EndDate ?? '', ...filter },
   });
 }

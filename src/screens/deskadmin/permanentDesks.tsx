@@ -1,44 +1,36 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../app/config';
-import type {
-  AvailableTimesResponse,
-  PermanentSeatChangeResponse,
-  PermanentSeatFloorsResponse,
-  SeatDetail,
-  SeatDetailResponse,
-} from '../../contract';
-import { ApiService } from '../../services/ApiService';
-
-const permanentPath = (seatId: number, action: string) => `/m-api/Seats/permanent/${seatId}/${action}`;
+import type { SeatDetail } from '../../contract';
+import { callService } from '../../services/api/callService';
 
 /** The caller's own permanent desk; a user who has none is not told of a failure. */
 export const ownPermanentDesk = () =>
-  new ApiService().get<SeatDetailResponse>('/m-api/Seats/permanentSeat', undefined, { disabledToast: true });
+  callService('GET /m-api/Seats/permanentSeat', { options: { disabledToast: true } });
 
 export const seatDetail = (seatId: number) =>
-  new ApiService().get<SeatDetailResponse>(`/m-api/Seats/${seatId}`);
+  callService('GET /m-api/Seats/:id', { params: { id: seatId } });
 
 export const permanentDeskFloors = () =>
-  new ApiService().get<PermanentSeatFloorsResponse>('/m-api/Floors/permanentSeats');
+  callService('GET /m-api/Floors/permanentSeats');
 
 /** Range ends "YYYY-MM-DD", both included. */
 export type DayRange = { start: string; end: string };
 
 /** Lets others book the desk on the days; the owner's call, or an administrator's for any desk. */
 export const makeAvailable = (seatId: number, { start, end }: DayRange, byAdmin = false) =>
-  new ApiService().put<PermanentSeatChangeResponse>(
-    permanentPath(seatId, byAdmin ? 'makeAvailableByAdmin/v2' : 'makeAvailable/v2'),
-    { StartDate: start, EndDate: end },
+  callService(
+    byAdmin ? 'PUT /m-api/Seats/permanent/:id/makeAvailableByAdmin/v2' : 'PUT /m-api/Seats/permanent/:id/makeAvailable/v2',
+    { params: { id: seatId }, body: { StartDate: start, EndDate: end } },
   );
 
 export const availablePeriods = (seatId: number) =>
-  new ApiService().get<AvailableTimesResponse>(permanentPath(seatId, 'currentAvailableTimes'));
+  callService('GET /m-api/Seats/permanent/:id/currentAvailableTimes', { params: { id: seatId } });
 
 export const revertPeriod = (seatId: number, { start, end }: DayRange) =>
-  new ApiService().put<PermanentSeatChangeResponse>(permanentPath(seatId, 'revertAvailable'), {
-    startDate: start,
-    endDate: end,
+  callService('PUT /m-api/Seats/permanent/:id/revertAvailable', {
+    params: { id: seatId },
+    body: { startDate: start, endDate: end },
   });
 
 /** The desk's floor level and label, as label and value rows. */

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette, contentColumn } from '../../app/config';
 import { PeopleSearchField, PersonList, type PersonRowInputs } from '../../components/people';
-import type { PersonRecord, UsersResponse } from '../../contract';
-import { ApiService } from '../../services/ApiService';
+import type { PersonRecord } from '../../contract';
+import { callService } from '../../services/api/callService';
 import { withSpinner } from '../desk/withSpinner';
 import { usePeopleSearch } from '../people/usePeopleSearch';
 
 /** Every user an administrator may book for. */
-export const allUsers = () => new ApiService().get<UsersResponse>('/m-api/users');
+export const allUsers = () => callService('GET /m-api/users');
 
 /**
  * People loaded once under the spinner when the screen first shows, with the name search over

@@ -12,7 +12,7 @@ import { AppSwitch } from '../../components/AppSwitch';
 import { LoadingSpinnerApi } from '../../components/feedback';
 import { SearchablePicker } from '../../components/SearchablePicker';
 import { CachedImage } from '../../platform/cachedImage';
-import { ApiService } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
 import { ImageHelper } from '../../services/ImageHelper';
 import { useChangeDefaultBuilding } from './defaultBuilding';
 import { switchBeacons, switchLocationTracking } from './menuSwitches';
@@ -153,7 +153,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const logout = async () => {
     LoadingSpinnerApi.show();
     try {
-      await new ApiService().post('/m-api/signout', null);
+      await callService('POST /m-api/signout', { body: null });
     } catch {
       LoadingSpinnerApi.hide(); // shown by the client; still signed in
       return;

@@ -9,11 +9,9 @@ import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
 import { FormScroll } from '../../components/FormScroll';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
-import type { FacilitiesRequest, RequestType, RequestTypeListResponse } from '../../contract';
-import { ApiService } from '../../services/ApiService';
+import type { FacilitiesRequest, RequestType } from '../../contract';
+import { callService } from '../../services/api/callService';
 import { RequestTypeChoice } from './RequestTypeChoice';
-
-const REQUEST_TYPE_PATH = '/m-api/requestType';
 
 /** An administrator's typed request (a repair, say) to the facilities management team. */
 export function SubmitRequest({ navigation }: ScreenProps<'SubmitRequest'>) {
@@ -28,8 +26,7 @@ export function SubmitRequest({ navigation }: ScreenProps<'SubmitRequest'>) {
 
   useEffect(() => {
     LoadingSpinnerApi.show();
-    new ApiService()
-      .get<RequestTypeListResponse>(REQUEST_TYPE_PATH)
+    callService('GET /m-api/requestType')
       .then((answer) => {
         if (answer.data) setRequestTypes(answer.data);
       })
@@ -49,7 +46,7 @@ export function SubmitRequest({ navigation }: ScreenProps<'SubmitRequest'>) {
     const body: FacilitiesRequest = { requestType, description };
     LoadingSpinnerApi.show();
     try {
-      await new ApiService().post(REQUEST_TYPE_PATH, body);
+      await callService('POST /m-api/requestType', { body });
     } catch {
       LoadingSpinnerApi.hide(); // shown by the client; the form keeps what was typed
       return;

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useAppStore } from '../../app/store';
 import { setCurrentBuilding } from '../../app/store/actions';
-import { ApiService } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
 
 /**
  * Makes `buildingId` the user's default building with the service and then the current one.
@@ -13,7 +13,7 @@ export function useChangeDefaultBuilding(): (buildingId: number) => Promise<bool
   return useCallback(
     async (buildingId: number) => {
       try {
-        await new ApiService().put('/m-api/Users/Buildings', null, { buildingId });
+        await callService('PUT /m-api/Users/Buildings', { body: null, query: { buildingId } });
       } catch {
         return false;
       }

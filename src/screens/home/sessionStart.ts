@@ -2,9 +2,9 @@ import type { AppDispatch } from '../../app/store';
 import { setBeaconSettings } from '../../app/store/actions';
 import { DeviceKeys } from '../../app/store/deviceKeys';
 import { AlertService } from '../../components/feedback';
-import type { DeskBookingEntry, DeskBookingListResponse } from '../../contract';
+import type { DeskBookingEntry } from '../../contract';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { ApiService } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
 import { NotificationService } from '../../services/NotificationService';
 
 /** Schedules reminders for the user's bookings, unless reminders are scheduled already. */
@@ -12,7 +12,7 @@ export async function remindOfExistingBookings(): Promise<void> {
   if (NotificationService.getlAllSchedules().length > 0) return;
   let entries: DeskBookingEntry[];
   try {
-    const answer = await new ApiService().get<DeskBookingListResponse>('/m-api/Bookings');
+    const answer = await callService('GET /m-api/Bookings');
     entries = answer.data ?? [];
   } catch {
     return; // shown by the client; no reminders this time

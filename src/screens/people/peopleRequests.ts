@@ -1,27 +1,17 @@
-import type {
-  DepartmentsOfBuildingResponse,
-  PersonDetail,
-  PersonDetailResponse,
-  PersonRecord,
-  PersonsResponse,
-  StaffFloor,
-} from '../../contract';
-import { ApiService } from '../../services/ApiService';
+import type { PersonDetail, PersonRecord, StaffFloor } from '../../contract';
+import { callService } from '../../services/api/callService';
 
 export type FunctionChoice = { id: number | ''; name: string };
 
 /** The function choice: "All" first, then the current building's functions. */
 export async function functionChoices(): Promise<FunctionChoice[]> {
-  const answer = await new ApiService().get<DepartmentsOfBuildingResponse>('/m-api/Departments/Building');
+  const answer = await callService('GET /m-api/Departments/Building');
   return [{ id: '', name: 'All' }, ...(answer.data?.departments ?? [])];
 }
 
 /** The people of the current building, of one function or ("") all. */
 export async function peopleOf(departmentId: number | ''): Promise<PersonRecord[]> {
-  const answer = await new ApiService().get<PersonsResponse>('/m-api/getPersons', {
-    checkUserType: 0,
-    departmentId,
-  });
+  const answer = await callService('GET /m-api/getPersons', { query: { checkUserType: 0, departmentId } });
   return (answer.data ?? []) as PersonRecord[];
 }
 
@@ -32,13 +22,10 @@ export async function officerFloors(
   checkUserType: OfficerType,
   departmentId?: number | '',
 ): Promise<StaffFloor[]> {
-  const answer = await new ApiService().get<PersonsResponse>('/m-api/getPersons', {
-    checkUserType,
-    ...(departmentId === undefined ? {} : { departmentId }),
-  });
+  const answer = await callService('GET /m-api/getPersons', { query: { checkUserType, departmentId } });
   return (answer.data ?? []) as StaffFloor[];
 }
 
 export async function personDetail(personId: number): Promise<PersonDetail | undefined> {
-  return (await new ApiService().get<PersonDetailResponse>(`/m-api/getPerson/${personId}`)).data;
+  return (await callService('GET /m-api/getPerson/:id', { params: { id: personId } })).data;
 }

@@ -4,22 +4,23 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { contentColumn, MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
-import type { RoomFloorEntry, RoomFloorListResponse } from '../../contract';
+import type { RoomFloorEntry } from '../../contract';
 import { AlertService, LoadingSpinnerApi } from '../../components/feedback';
 import { FloorList } from '../../components/floors';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
-import { ApiService } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
+import { availabilityForm } from '../availabilityForm';
 import { isDayOpen, roomQueryWindow } from './roomWindow';
 
 export const DAY_CLOSED = 'No new bookings can be made today, please book for a later date.';
 
-/** Which floor query the flow makes: for another user, the availability view, or oneself. */
-function floorQuery(params: ScreenProps<'BookRoomSelectFloor'>['route']['params']) {
+/** The floors in the flow's window: for another user, the availability view, or oneself. */
+function fetchFloorsOf(params: ScreenProps<'BookRoomSelectFloor'>['route']['params']) {
   const window = roomQueryWindow(params?.date);
-  if (params?.user)
-    return { path: '/m-api/Floors/MeetingRoom/Available', query: { ...window, userId: params.user.id } };
-  if (params?.viewAvailability) return { path: '/m-api/Floors/MeetingRoom/ViewAvailability', query: window };
-  return { path: '/m-api/Floors/MeetingRoom/AvailableForUser', query: window };
+  return callService(`GET /m-api/Floors/MeetingRoom/${availabilityForm(params)}`, {
+    query: params?.user ? { ...window, userId: params.user.id } : window,
+    options: { disabledToast: true },
+  });
 }
 
 /** The floors of the current building with meeting rooms, red where none is free in the window. */
@@ -35,10 +36,7 @@ export function BookRoomSelectFloor({ navigation, route }: ScreenProps<'BookRoom
     navigation.setOptions(brandHeader('Select Floor', { bookingFor }));
   }, [navigation, bookingFor]);
 
-  const fetchFloors = useEffectEvent(() => {
-    const { path, query } = floorQuery(params);
-    return new ApiService().get<RoomFloorListResponse>(path, query, { disabledToast: true });
-  });
+  const fetchFloors = useEffectEvent(() => fetchFloorsOf(params));
   useEffect(() => {
     if (!open) return;
     LoadingSpinnerApi.show();

@@ -4,12 +4,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import type { FloorRoomsResponse, MeetingRoomEntry } from '../../contract';
+import type { MeetingRoomEntry } from '../../contract';
 import { AlertService, LoadingSpinnerApi } from '../../components/feedback';
 import { FloorMapView, type FloorMapHandle } from '../../components/floorMap';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
-import { ApiService } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
+import { availabilityForm } from '../availabilityForm';
 import { HeaderAction } from './HeaderAction';
 import { RoomAvailabilityModal } from './RoomAvailabilityModal';
 import { ROOM_LOOKS, ROOM_NOT_AVAILABLE, RoomModel } from './roomModel';
@@ -20,12 +21,12 @@ const ROW_HEIGHT = 50;
 
 type Params = ScreenProps<'BookRoomSelectRoom'>['route']['params'];
 
-function roomsQuery(params: Params, floorId: number) {
+function fetchRoomsOf(params: Params, floorId: number) {
   const window = { floorId, ...roomQueryWindow(params?.date) };
-  const base = `/m-api/Floors/MeetingRoom/${floorId}`;
-  if (params?.user) return { path: `${base}/Available`, query: { ...window, userId: params.user.id } };
-  if (params?.viewAvailability) return { path: `${base}/ViewAvailability`, query: window };
-  return { path: `${base}/AvailableForUser`, query: window };
+  return callService(`GET /m-api/Floors/MeetingRoom/:id/${availabilityForm(params)}`, {
+    params: { id: floorId },
+    query: params?.user ? { ...window, userId: params.user.id } : window,
+  });
 }
 
 /** The floor's plan above and its rooms below; a room chosen in either is chosen in both. */
@@ -41,10 +42,7 @@ export function BookRoomSelectRoom({ navigation, route }: ScreenProps<'BookRoomS
   const [window] = useState(() => roomQueryWindow(params?.date));
   useNoDrawerSwipe(navigation);
 
-  const fetchRooms = useEffectEvent(() => {
-    const { path, query } = roomsQuery(params, floor.id);
-    return new ApiService().get<FloorRoomsResponse>(path, query);
-  });
+  const fetchRooms = useEffectEvent(() => fetchRoomsOf(params, floor.id));
   useEffect(() => {
     LoadingSpinnerApi.show();
     fetchRooms()

@@ -4,13 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig, MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import type { StatusResponse } from '../../contract';
 import { CalendarModal, type CalendarModalSelection } from '../../components/calendar';
 import { AlertService, DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { clockOfMessage, TimeRangeView, type TimeRangeMessage } from '../../components/timeRange';
 import { useLatestCallback } from '../../components/useLatestCallback';
-import { ApiService } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
 import { checkAndBookRoom, messageOf } from './bookRoom';
 import { HeaderAction } from './HeaderAction';
 import { popToRoomMenu, roomBookingBody } from './roomBooking';
@@ -40,10 +39,12 @@ export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomS
     const [d] = window.startDate.split('T');
     LoadingSpinnerApi.show();
     try {
-      const answer = await new ApiService().get<StatusResponse>('/m-api/Floors/MeetingRoom/CheckAvailable', {
-        meetingRoomId: Number(params.room?.id),
-        startDate: startTime ? `${d}T${startTime}` : window.startDate,
-        endDate: endTime ? `${d}T${endTime}` : window.endDate,
+      const answer = await callService('GET /m-api/Floors/MeetingRoom/CheckAvailable', {
+        query: {
+          meetingRoomId: Number(params.room?.id),
+          startDate: startTime ? `${d}T${startTime}` : window.startDate,
+          endDate: endTime ? `${d}T${endTime}` : window.endDate,
+        },
       });
       LoadingSpinnerApi.hide();
       if (answer.status === 1) setDate(day);

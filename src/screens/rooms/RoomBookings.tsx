@@ -7,22 +7,19 @@ import { Palette, contentColumn } from '../../app/config';
 import { useScreenFocusListener } from '../../app/navigation/ScreenFocusListener';
 import type { ScreenProps } from '../../app/navigation/types';
 import { setHasChangeRoomBooking, useAppDispatch, useAppSelector } from '../../app/store';
-import type { RoomBookingEntry, RoomBookingListResponse } from '../../contract';
+import type { RoomBookingEntry } from '../../contract';
 import { BookingEntryList } from '../../components/bookings';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { TabBar } from '../../components/TabBar';
-import { ApiService } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
 import { markedDays, openingDay, startingOn } from './roomBookingDays';
 
 type Tab = 'list' | 'calendar';
 
 async function loadRoomBookings(userId: number | undefined): Promise<RoomBookingEntry[] | undefined> {
   try {
-    const answer = await new ApiService().get<RoomBookingListResponse>(
-      '/m-api/BookingMeetingRooms',
-      userId ? { userId } : undefined,
-    );
+    const answer = await callService('GET /m-api/BookingMeetingRooms', { query: userId ? { userId } : undefined });
     return answer.data ?? [];
   } catch {
     return undefined; // shown by the client

@@ -1,6 +1,6 @@
-import type { CheckBuildingResponse, RoomBookingCreatedResponse } from '../../contract';
+import type { CheckBuildingResponse } from '../../contract';
 import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
-import { ApiService } from '../../services/ApiService';
+import { callService } from '../../services/api/callService';
 import type { roomBookingBody } from './roomBooking';
 
 /** The failure's message, empty when it carries none. */
@@ -13,12 +13,12 @@ type RoomBooking = {
   onBooked: () => void;
 };
 
-async function create({ body, forAnother, onBooked }: RoomBooking, api: ApiService): Promise<void> {
+async function create({ body, forAnother, onBooked }: RoomBooking): Promise<void> {
   LoadingSpinnerApi.show();
   try {
-    const answer = await api.post<RoomBookingCreatedResponse>(
-      forAnother ? '/m-api/BookingMeetingRooms/ForAnother' : '/m-api/BookingMeetingRooms',
-      body,
+    const answer = await callService(
+      forAnother ? 'POST /m-api/BookingMeetingRooms/ForAnother' : 'POST /m-api/BookingMeetingRooms',
+      { body },
     );
     LoadingSpinnerApi.hide();
     if (answer.status !== 1) return DialogService.alertError(answer.message);
@@ -40,15 +40,14 @@ async function create({ body, forAnother, onBooked }: RoomBooking, api: ApiServi
  * then the create. Every failure is told in an error dialog and the screen stays.
  */
 export async function checkAndBookRoom(booking: RoomBooking): Promise<void> {
-  const api = new ApiService();
   LoadingSpinnerApi.show();
   let check: CheckBuildingResponse;
   try {
-    check = await api.post<CheckBuildingResponse>(
+    check = await callService(
       booking.forAnother
-        ? '/m-api/BookingMeetingRooms/checkBuildingForAnother'
-        : '/m-api/BookingMeetingRooms/checkBuilding',
-      booking.body,
+        ? 'POST /m-api/BookingMeetingRooms/checkBuildingForAnother'
+        : 'POST /m-api/BookingMeetingRooms/checkBuilding',
+      { body: booking.body },
     );
   } catch (error) {
     LoadingSpinnerApi.hide();
@@ -56,6 +55,6 @@ export async function checkAndBookRoom(booking: RoomBooking): Promise<void> {
     return;
   }
   LoadingSpinnerApi.hide();
-  if (!check.data?.isCheckOtherBuilding) return create(booking, api);
-  DialogService.confirm(check.message, (yes) => yes && void create(booking, api), 'Confirmation');
+  if (!check.data?.isCheckOtherBuilding) return create(booking);
+  DialogService.confirm(check.message, (yes) => yes && void create(booking), 'Confirmation');
 }

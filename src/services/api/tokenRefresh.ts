@@ -1,9 +1,11 @@
+import { callPath } from '../../contract/callKeys';
 import { serviceAddress } from './address';
 import { FailureTexts } from './failureText';
 import { endSignIn, storeTokens, type IssuedTokens } from './session';
 import { isSuccess, transmit, type ApiOptions } from './transport';
 
-const TOKEN_PATH = '/m-api/token';
+// Not through ApiService: a refresh answered 401 must not start another refresh.
+const TOKEN_PATH = callPath('POST /m-api/token');
 
 // At most one refresh is in flight in the whole process; every call answered 401 meanwhile
 // waits for it. Forgotten once settled, so a later 401 starts afresh with the token of then.

@@ -8,13 +8,8 @@ import {
   setToken,
 } from '../../../app/store';
 import type { AppStore, BuildingRecord } from '../../../app/store';
-import type {
-  BeaconSettingResponse,
-  ProfileResponse,
-  TokenInfo,
-  UserBuildingsResponse,
-} from '../../../contract';
-import { ApiService } from '../../../services/ApiService';
+import type { TokenInfo } from '../../../contract';
+import { callService } from '../../../services/api/callService';
 import { BeaconService } from '../../../services/BeaconService';
 import { deviceEntries } from './deviceEntries';
 
@@ -29,7 +24,7 @@ export function storeTokens(store: AppStore, tokens: SignInTokens): void {
 
 /** The signed-in user's profile into the store, and the beacon service's report identity. */
 export async function loadAndSetCurrentUserProfile(store: AppStore): Promise<void> {
-  const { data } = await new ApiService().get<ProfileResponse>('/m-api/profile');
+  const { data } = await callService('GET /m-api/profile');
   store.dispatch(setCurrentUser(data));
   BeaconService.setRequestToken(`Bearer ${store.getState().auth.accessToken}`);
   BeaconService.setUserId(String(data.id));
@@ -40,13 +35,12 @@ export async function loadAndSetCurrentUserProfile(store: AppStore): Promise<voi
  * settings on the device for the home screen to pick up.
  */
 export async function loadBuildings(store: AppStore): Promise<void> {
-  const api = new ApiService();
-  const { data } = await api.get<UserBuildingsResponse>('/m-api/Users/Buildings/Select');
+  const { data } = await callService('GET /m-api/Users/Buildings/Select');
   const organization = data.defaultOrganization;
   if (organization?.id) {
-    const settings = await api.get<BeaconSettingResponse>(
-      `/m-api/BeaconSettingForMobile/Organization/${organization.id}`,
-    );
+    const settings = await callService('GET /m-api/BeaconSettingForMobile/Organization/:id', {
+      params: { id: organization.id },
+    });
     if (settings.status === 1 && settings.data) {
       await deviceEntries.write(DeviceKeys.beaconUUID, settings.data.uuid);
       await deviceEntries.write(DeviceKeys.beaconMajor, String(settings.data.major));

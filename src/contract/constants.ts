@@ -1,0 +1,29 @@
+/**
+ * Plain values the app and the service share. No schema library here: the app loads this
+ * module at run time.
+ */
+
+/** The `action` of a beacon offer for a desk and for a meeting room. */
+export const DESK_OFFER_ACTION = 'BOOK_DONTBOOK_DESK';
+export const ROOM_OFFER_ACTION = 'BOOK_DONTBOOK_ROOM';
+
+/**
+ * Notification categories: offers carry the buttons "Don't Book" and "Book", booking notices
+ * "Got it!" and "Cancel"; plain notices carry none.
+ */
+export const NOTIFICATION_CATEGORY = {
+  beaconOffer: 'beaconOffer',
+  booking: 'booking',
+} as const;
+
+/**
+ * Server-sent events for the signed-in browser, which has no push token, opened as
+ * GET EVENT_STREAM_PATH + "?ticket=" + ticket. Each notification arrives as an event named
+ * EVENT_STREAM_NOTIFICATION; EVENT_STREAM_READY arrives once the stream is open.
+ */
+export const EVENT_STREAM_PATH = '/m-api/events';
+export const EVENT_STREAM_NOTIFICATION = 'notification';
+export const EVENT_STREAM_READY = 'ready';
+
+/** Where the phone's beacon service (iOS) asks the service to send a notification. */
+export const BEACON_NOTIFICATION_PATH = '/m-api/notification';
