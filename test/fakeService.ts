@@ -16,14 +16,24 @@ import { noteContractMismatch } from './contractMismatches';
 type SuccessStatus = 200 | 201 | 204;
 type RefusalStatus = 400 | 401 | 403 | 404 | 409 | 413 | 415 | 429 | 500 | 502 | 503;
 
-export type FakeAnswer<K extends CallKey = CallKey> =
-  | { status?: SuccessStatus; body: CallAnswer<K> }
+/** A route: a contract key, or one with its id filled in ("GET /m-api/Floors/3") to answer that record only. */
+export type RouteKey = CallKey | Filled<CallKey>;
+type Filled<K extends string> = K extends `${infer Head}:id${infer Tail}`
+  ? `${Head}${number}${Filled<Tail>}`
+  : K;
+/** The contract key of a route. */
+type KeyOf<R extends RouteKey> = R extends CallKey
+  ? R
+  : { [K in CallKey]: R extends Filled<K> ? K : never }[CallKey];
+
+export type FakeAnswer<R extends RouteKey = CallKey> =
+  | { status?: SuccessStatus; body: CallAnswer<KeyOf<R>> }
   | { status: RefusalStatus; body?: ErrorResponse }
   | { status?: SuccessStatus | RefusalStatus; rawBody: string }
   | Error;
-export type FakeRoute<K extends CallKey = CallKey> = (
+export type FakeRoute<R extends RouteKey = CallKey> = (
   request: RecordedRequest,
-) => FakeAnswer<K> | Promise<FakeAnswer<K>>;
+) => FakeAnswer<R> | Promise<FakeAnswer<R>>;
 export type RecordedRequest = {
   method: string;
   path: string;
@@ -37,7 +47,7 @@ export type RecordedRequest = {
 };
 
 export function installFakeService() {
-  const routes = new Map<CallKey, FakeRoute>();
+  const routes = new Map<string, FakeRoute>();
   const requests: RecordedRequest[] = [];
 
   const fetchFake = jest.fn(async (input: string, init: RequestInit = {}) => {
@@ -63,7 +73,7 @@ export function installFakeService() {
       body,
     };
     requests.push(request);
-    const route = routed && routes.get(routed.key);
+    const route = routed && (routes.get(`${method} ${url.pathname}`) ?? routes.get(routed.key));
     const answer: FakeAnswer = route ? await route(request) : { status: 404, body: { message: 'Not found' } };
     if (answer instanceof Error) throw answer;
     if (routed) {
@@ -74,7 +84,8 @@ export function installFakeService() {
         throw new Error(mismatch);
       }
     }
-    const text = 'rawBody' in answer ? answer.rawBody : answer.body === undefined ? '' : JSON.stringify(answer.body);
+    const text =
+      'rawBody' in answer ? answer.rawBody : answer.body === undefined ? '' : JSON.stringify(answer.body);
     return new Response(text, {
       status: answer.status ?? 200,
       headers: { 'Content-Type': 'rawBody' in answer ? 'text/plain' : 'application/json' },
@@ -86,15 +97,20 @@ export function installFakeService() {
     requests,
     fetch: fetchFake,
     /** `on('POST /m-api/token', { body: { data: … } })`, or a function of the request. */
-    on<K extends CallKey>(key: K, route: FakeRoute<K> | FakeAnswer<K>) {
+    on<R extends RouteKey>(routeKey: R, route: FakeRoute<R> | FakeAnswer<R>) {
+      const key = keyOfRoute(routeKey);
       if (typeof route !== 'function') {
         const mismatch = contractMismatch(key, route);
         if (mismatch) throw new Error(mismatch);
       }
-      routes.set(key, typeof route === 'function' ? (route as FakeRoute) : () => route);
+      routes.set(routeKey, typeof route === 'function' ? (route as FakeRoute) : () => route);
     },
-    requestsTo(key: CallKey) {
-      return requests.filter((r) => r.key === key);
+    /** Requests routed to a key, or, for a key with its id filled in, to that record. */
+    requestsTo(routeKey: RouteKey) {
+      const key = keyOfRoute(routeKey);
+      return requests.filter(
+        (r) => r.key === key && (key === routeKey || `${r.method} ${r.path}` === routeKey),
+      );
     },
   };
 }
@@ -109,6 +125,13 @@ function contractMismatch(key: CallKey, answer: FakeAnswer): string | undefined 
     .map((error) => `${error.path || '/'}: ${error.message}`)
     .join('; ');
   return `The service never answers ${key} ${refused ? 'refused ' : ''}with this body (${details})`;
+}
+
+function keyOfRoute(routeKey: RouteKey): CallKey {
+  const [method, path] = [callMethod(routeKey as CallKey), routeKey.slice(routeKey.indexOf(' ') + 1)];
+  const key = routeOf(method, path)?.key;
+  if (!key) throw new Error(`No call of the contract is routed as ${routeKey}`);
+  return key;
 }
 
 type Pattern = { key: CallKey; method: string; segments: string[] };

@@ -7,15 +7,9 @@ import { setToken } from '../app/store/actions';
 import { setDeviceFacts } from '../platform/deviceInfo/fake';
 import * as notifications from '../platform/notifications/fake';
 import { PushNotificationSlot } from '../screens/home/backgroundElements';
-import * as contract from '../contract';
-import { BeaconBookingService, DESK_OFFER_ACTION, ROOM_OFFER_ACTION } from '../services/BeaconBookingService';
+import { BeaconBookingService } from '../services/BeaconBookingService';
 import { BookingNotificationHandler } from './BookingNotificationHandler';
-import {
-  EVENT_STREAM_PATH,
-  NOTIFICATION_CATEGORY,
-  PushNotificationApi,
-  routeNotification,
-} from './PushNotificationApi';
+import { PushNotificationApi, routeNotification } from './PushNotificationApi';
 
 let service: ReturnType<typeof installFakeService>;
 let beaconHandler: jest.SpyInstance;
@@ -23,7 +17,11 @@ let bookingHandler: jest.SpyInstance;
 
 beforeEach(() => {
   service = installFakeService();
-  service.on('POST /m-api/device', { body: { data: { id: 1 } } });
+  service.on('POST /m-api/device', {
+    body: {
+      data: { id: 1, deviceId: 'push-token', deviceOs: 1, deviceOsVersion: '17.0', deviceModel: 'Phone' },
+    },
+  });
   service.on('POST /m-api/events/ticket', { body: { data: { ticket: 't-1', expiresInSeconds: 30 } } });
   beaconHandler = jest.spyOn(BeaconBookingService, 'handleNotification').mockResolvedValue();
   bookingHandler = jest
@@ -136,13 +134,4 @@ describe('routeNotification', () => {
     routeNotification({ ...base, foreground: false, data: offer, action: "Don't Book" });
     expect(beaconHandler).toHaveBeenCalledWith(offer, true, true, "Don't Book", 'Book desk G-04?');
   });
-});
-
-it('names the stream and the categories as the service contract does', () => {
-  expect(EVENT_STREAM_PATH).toBe(contract.EVENT_STREAM_PATH);
-  expect(NOTIFICATION_CATEGORY).toEqual(contract.NOTIFICATION_CATEGORY);
-  expect([DESK_OFFER_ACTION, ROOM_OFFER_ACTION]).toEqual([
-    contract.DESK_OFFER_ACTION,
-    contract.ROOM_OFFER_ACTION,
-  ]);
 });

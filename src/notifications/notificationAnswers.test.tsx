@@ -29,7 +29,11 @@ async function answer(notification: Parameters<typeof notifications.emitNotifica
 
 beforeEach(() => {
   service = installFakeService();
-  service.on('POST /m-api/device', { body: { data: { id: 1 } } });
+  service.on('POST /m-api/device', {
+    body: {
+      data: { id: 1, deviceId: 'push-token', deviceOs: 1, deviceOsVersion: '17.0', deviceModel: 'Phone' },
+    },
+  });
   service.on('POST /m-api/Bookings/BeaconBooking', { body: { data: 77, status: 1, message: '' } });
   service.on('PUT /m-api/Bookings/41/Cancel', { body: { data: null, status: 1, message: '' } });
   NotificationService.cancelAllSchedules();

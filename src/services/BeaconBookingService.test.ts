@@ -1,4 +1,4 @@
-import { installFakeService } from '../../test/fakeService';
+import { installFakeService, type FakeAnswer } from '../../test/fakeService';
 import { createAppStore, setStore, type AppStore } from '../app/store';
 import { setToken } from '../app/store/actions';
 import { AlertService, DialogService } from '../components/feedback';
@@ -177,7 +177,7 @@ describe('a room offer', () => {
     expect(store.getState().booking.hasChangeSeatBooking).toBe(false);
   });
 
-  it.each([
+  it.each<[string, FakeAnswer<typeof CHECK>, boolean]>([
     [
       'someone holds the room',
       { body: { data: { meetingRoomId: 31, startDate: '', endDate: '', bookedUserId: 9 } } },
@@ -267,7 +267,7 @@ describe('lookups and settings', () => {
     ['a sighting', sighting, { uuid: sighting.uuid, major: 100, minor: 7 }],
     ['nothing', null, { uuid: null, major: null, minor: null }],
   ])('the presence report of %s', async (_case, given, body) => {
-    service.on('POST /m-api/Beacons', { body: { status: 1, message: '' } });
+    service.on('POST /m-api/Beacons', { body: { data: null, status: 1, message: '' } });
     await BeaconBookingService.sendBeacon(given);
     expect(service.requestsTo('POST /m-api/Beacons')[0].body).toEqual(body);
   });

@@ -140,7 +140,9 @@ export const BeaconBookingService = {
   /** Today's desk; fails after the error dialog so that no success banner follows. */
   async bookSeat(seatId: number): Promise<void> {
     const today = dayjs().format(AppConfig.format.shortDate);
-    await callService('POST /m-api/Bookings/BeaconBooking', { body: { seatId, startDate: today, endDate: today } });
+    await callService('POST /m-api/Bookings/BeaconBooking', {
+      body: { seatId, startDate: today, endDate: today },
+    });
     dispatch(setHasChangeSeatBooking(true));
   },
 
@@ -161,7 +163,9 @@ export const BeaconBookingService = {
 
   async checkBookingForRoom(roomId: number): Promise<CheckRoomBookingsResponse['data'] | undefined> {
     try {
-      return (await callService('GET /m-api/BookingMeetingRooms/CheckBookings/:id', { params: { id: roomId } })).data;
+      return (
+        await callService('GET /m-api/BookingMeetingRooms/CheckBookings/:id', { params: { id: roomId } })
+      ).data;
     } catch {
       return undefined;
     }

@@ -1,4 +1,5 @@
-import { installFakeService } from '../../test/fakeService';
+import type { DeviceRequest } from '../contract';
+import { installFakeService, type FakeAnswer } from '../../test/fakeService';
 import { createAppStore, setStore } from '../app/store';
 import { setToken } from '../app/store/actions';
 import { DialogService } from '../components/feedback';
@@ -21,7 +22,9 @@ beforeEach(() => {
   setStore(store);
   setDeviceFacts({ osVersion: '17.4', model: 'iPhone15,2' });
   alertError = jest.spyOn(DialogService, 'alertError').mockImplementation(() => undefined);
-  service.on('POST /m-api/device', (request) => ({ body: { data: { id: 1, ...(request.body as object) } } }));
+  service.on('POST /m-api/device', (request) => ({
+    body: { data: { id: 1, ...(request.body as DeviceRequest) } },
+  }));
   service.on('DELETE /m-api/device', { body: { data: null } });
 });
 afterEach(() => alertError.mockRestore());
@@ -82,7 +85,7 @@ describe('removeDevice', () => {
     await expect(entries()).resolves.toEqual([null, null, null, null]);
   });
 
-  it.each([
+  it.each<[string, FakeAnswer<'DELETE /m-api/device'>]>([
     ['refused', { status: 404 }],
     ['unreachable', new TypeError('Network request failed')],
   ])('forgets the registration quietly when the service is %s', async (_case, answer) => {

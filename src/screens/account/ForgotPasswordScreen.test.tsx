@@ -10,7 +10,7 @@ let service: ReturnType<typeof installAccountService>;
 
 beforeEach(() => {
   service = installAccountService();
-  service.on('POST /m-api/forgotPassword', { body: { data: null } });
+  service.on('POST /m-api/forgotPassword', { body: { data: null, status: 1, message: 'Sent' } });
 });
 
 async function requestReset(email: string) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { FakeAnswer } from '../../../test/fakeService';
 import { renderWithProviders } from '../../../test/render';
 import { AppConfig } from '../../app/config';
 import { createAppStore, setAzureCode, type AuthState } from '../../app/store';
@@ -96,7 +97,7 @@ describe('LoginScreen on a signed-out start', () => {
     expect(beacons.calls).toEqual(expect.arrayContaining([{ command: 'setReportToken', args: [''] }]));
   });
 
-  it.each([
+  it.each<[string, FakeAnswer<'GET /m-api/token/azure-setting'>]>([
     ['the settings call fails', { status: 500, body: { message: 'down' } }],
     ['single sign-on is off', { body: { data: { ...azureSetting, enableLoginWithAzureAD: false } } }],
     ['there is no client id', { body: { data: { ...azureSetting, clientId: '' } } }],
@@ -165,20 +166,19 @@ describe('login', () => {
     );
   });
 
+  // Our service always names the organisation; a sign-in must still go through without one.
   it.each([
     ['no default organisation', null, 'false'],
     ['an organisation without an id', { beaconEnable: true }, 'true'],
   ])('with %s makes no beacon settings call but still stores the flag', async (_case, organization, flag) => {
     service.on('GET /m-api/Users/Buildings/Select', {
-      body: { data: { ...userBuildings, defaultOrganization: organization } },
+      rawBody: JSON.stringify({ data: { ...userBuildings, defaultOrganization: organization } }),
     });
     await showLogin();
     await signIn('anna@example.com', 'secret');
     await screen.findByTestId('main.screens');
 
-    expect(service.requests.some((request) => request.path.startsWith('/m-api/BeaconSettingForMobile'))).toBe(
-      false,
-    );
+    expect(service.requestsTo('GET /m-api/BeaconSettingForMobile/Organization/:id')).toHaveLength(0);
     expect(keyValues.snapshot()).not.toHaveProperty('beaconUUID');
     expect(keyValues.snapshot()).not.toHaveProperty('beaconMajor');
     expect(keyValues.snapshot().orgBeaconEnable).toBe(flag);

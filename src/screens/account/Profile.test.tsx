@@ -13,7 +13,7 @@ let service: ReturnType<typeof installAccountService>;
 
 beforeEach(() => {
   service = installAccountService();
-  service.on('PUT /m-api/profile', { body: { data: null } });
+  service.on('PUT /m-api/profile', { body: { data: profile } });
   service.on('POST /m-api/Files/uploadImage', { body: { data: { imageId: 'img-new' } } });
 });
 

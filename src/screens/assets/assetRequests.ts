@@ -5,7 +5,6 @@ import { availabilityForm } from '../availabilityForm';
 
 type Range = { startDate: string; endDate: string; assetTypeId: number };
 
-
 const rangeOf = (flow: AssetFlowParams): Range => ({
   startDate: flow.startDate ?? '',
   endDate: flow.endDate ?? '',
@@ -39,7 +38,9 @@ export async function slotsFor(flow: AssetFlowParams, sectionId: number) {
 
 /** A user's asset bookings ahead (one's own without a user). */
 export async function assetBookingsOf(user: UserParam | undefined): Promise<AssetBookingEntry[]> {
-  const answer = await callService('GET /m-api/BookingAssets', { query: user ? { userId: user.id } : undefined });
+  const answer = await callService('GET /m-api/BookingAssets', {
+    query: user ? { userId: user.id } : undefined,
+  });
   return answer.data ?? [];
 }
 

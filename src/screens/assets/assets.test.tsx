@@ -127,9 +127,19 @@ describe('choosing the days', () => {
 
 describe('sections', () => {
   it.each([
-    ['oneself', {}, 'GET /m-api/Sections/AvailableForUser', null],
-    ['another user', { user: { id: 44, fullName: 'Bo Lee' } }, 'GET /m-api/Sections/Available', '44'],
-    ['the availability view', { viewAvailability: true }, 'GET /m-api/Sections/ViewAvailability', null],
+    ['oneself', {}, 'GET /m-api/Sections/AvailableForUser' as const, null],
+    [
+      'another user',
+      { user: { id: 44, fullName: 'Bo Lee' } },
+      'GET /m-api/Sections/Available' as const,
+      '44',
+    ],
+    [
+      'the availability view',
+      { viewAvailability: true },
+      'GET /m-api/Sections/ViewAvailability' as const,
+      null,
+    ],
   ])('for %s come from their own call', async (_case, extra, call, userId) => {
     service.on(call, { body: { data: [section] } });
     await openHomeScreens(screens, [{ route: 'AssetSelectSection', params: { ...flow, ...extra } }]);
@@ -297,8 +307,8 @@ describe('asset bookings', () => {
   });
 
   it.each([
-    ['own', undefined, 'PUT /m-api/BookingAssets/61/Cancel'],
-    ["another user's", { id: 44 }, 'PUT /m-api/BookingAssets/61/CancelForAnother'],
+    ['own', undefined, 'PUT /m-api/BookingAssets/61/Cancel' as const],
+    ["another user's", { id: 44 }, 'PUT /m-api/BookingAssets/61/CancelForAnother' as const],
   ])(
     'cancels an %s booking 800 ms after "YES" and shows the list again without it',
     async (_case, user, call) => {

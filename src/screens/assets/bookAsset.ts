@@ -42,7 +42,9 @@ async function create(body: AssetBookingRequest, forAnother: boolean, onBooked: 
  */
 export async function bookAsset(body: AssetBookingRequest, onBooked: () => void): Promise<void> {
   const forAnother = body.userId !== undefined;
-  const key = forAnother ? 'POST /m-api/BookingAssets/checkBuildingForAnother' : 'POST /m-api/BookingAssets/checkBuilding';
+  const key = forAnother
+    ? 'POST /m-api/BookingAssets/checkBuildingForAnother'
+    : 'POST /m-api/BookingAssets/checkBuilding';
   // A failed check has been shown by the client.
   const check = await withSpinner(() => callService(key, { body }));
   if (!check) return;

@@ -44,13 +44,17 @@ async function loadSeatsAndRooms(floorId: number): Promise<FloorPlaces> {
 }
 
 export async function removeBeacon(place: BeaconPlaceParam): Promise<void> {
-  if (place.type === 'seat') await callService('DELETE /m-api/Beacons/ForSeat', { query: { seatId: place.id } });
+  if (place.type === 'seat')
+    await callService('DELETE /m-api/Beacons/ForSeat', { query: { seatId: place.id } });
   else await callService('DELETE /m-api/Beacons/ForMeetingRoom', { query: { meetingRoomId: place.id } });
 }
 
 /** Fixes the beacon to the place, moving it from wherever it was. */
 export async function assignBeacon(place: BeaconPlaceParam, beacon: BeaconSighting): Promise<void> {
-  const key = place.type === 'seat' ? 'PUT /m-api/Seats/:id/Beacon/Assign' : 'PUT /m-api/MeetingRooms/:id/Beacon/Assign';
+  const key =
+    place.type === 'seat'
+      ? 'PUT /m-api/Seats/:id/Beacon/Assign'
+      : 'PUT /m-api/MeetingRooms/:id/Beacon/Assign';
   await callService(key, {
     params: { id: place.id },
     body: { UUID: beacon.uuid, Major: beacon.major, Minor: beacon.minor },

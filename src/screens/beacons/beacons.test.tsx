@@ -91,7 +91,7 @@ describe('BeaconSetting', () => {
     expect(screen.queryByText(/Available/)).toBeNull();
   });
 
-  it.each<[string, FakeAnswer, string | null]>([
+  it.each<[string, FakeAnswer<'GET /m-api/Floors/all'>, string | null]>([
     [
       'a building without floors',
       { body: { data: { floors: [] } } },
@@ -162,7 +162,7 @@ describe('BeaconTab', () => {
       'desk',
       'seats',
       'item.41',
-      'DELETE /m-api/Beacons/ForSeat',
+      'DELETE /m-api/Beacons/ForSeat' as const,
       ['seatId', '41'],
       'Are you sure you want to remove beacon from desk G-01 ?',
       'You have successfully remove beacon from desk G-01',
@@ -171,14 +171,14 @@ describe('BeaconTab', () => {
       'room',
       'rooms',
       'item.41',
-      'DELETE /m-api/Beacons/ForMeetingRoom',
+      'DELETE /m-api/Beacons/ForMeetingRoom' as const,
       ['meetingRoomId', '41'],
       'Are you sure you want to remove beacon from room Fleet ?',
       'You have successfully remove beacon from room Fleet',
     ],
   ])('removes the beacon of a %s held down, once confirmed, and loads again', async (...args) => {
     const [, tab, row, call, [key, id], question, done] = args;
-    service.on(call, { body: { status: 1, message: '' } });
+    service.on(call, { body: { data: null, status: 1, message: '' } });
     await openTab();
     await press(`beaconTab.tab.${tab}`);
     fireEvent(screen.getByTestId(row), 'longPress');
@@ -195,7 +195,7 @@ describe('BeaconTab', () => {
   });
 
   it('does nothing on a long press of a room without a beacon, nor removes one on "NO"', async () => {
-    service.on('DELETE /m-api/Beacons/ForMeetingRoom', { body: { status: 1, message: '' } });
+    service.on('DELETE /m-api/Beacons/ForMeetingRoom', { body: { data: null, status: 1, message: '' } });
     await openTab();
     await press('beaconTab.tab.rooms');
     fireEvent(screen.getByTestId('item.52'), 'longPress');
@@ -384,7 +384,7 @@ describe('BeaconTimeSetting', () => {
     askToUserLeaveBookedDesk: 1200,
   };
   const openTimes = async () => {
-    service.on(TIMES, { body: { data: { ...settings, organisationId: 4 }, status: 1, message: '' } });
+    service.on(TIMES, { body: { data: settings, status: 1, message: '' } });
     service.on(CHANGE_TIMES, { body: { data: settings, status: 1, message: '' } });
     const result = await openBeaconScreens([{ route: 'BeaconTimeSetting' }]);
     await advance(0);
@@ -423,7 +423,7 @@ describe('BeaconTimeSetting', () => {
     expect(bannerText()).toBe('Auto book room time must be a number');
   });
 
-  it('sends what was typed, the untouched times as given and the other fields unchanged, then goes back', async () => {
+  it('sends what was typed and the untouched times as given, then goes back', async () => {
     await openTimes();
     type('autoBookDesk', ' 30 ');
     await press('beaconTime.update');
@@ -431,7 +431,6 @@ describe('BeaconTimeSetting', () => {
     expect(service.requestsTo(CHANGE_TIMES)[0].body).toEqual({
       ...settings,
       autoBookDesk: ' 30 ',
-      organisationId: 4,
     });
     await advance(500);
     expect(dialogText()).toBe('The beacon time has been successfully updated.');

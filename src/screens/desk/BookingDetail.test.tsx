@@ -47,8 +47,8 @@ describe('BookingDetail', () => {
   });
 
   it.each([
-    ['own', undefined, 'PUT /m-api/Bookings/41/Cancel'],
-    ["another user's", 9, 'PUT /m-api/Bookings/41/CancelForAnother'],
+    ['own', undefined, 'PUT /m-api/Bookings/41/Cancel' as const],
+    ["another user's", 9, 'PUT /m-api/Bookings/41/CancelForAnother' as const],
   ])(
     'cancels an %s booking, withdraws its reminders and goes back to the list',
     async (_case, userId, call) => {

@@ -6,7 +6,9 @@ import { currentRoute, homeStackNames, navigationRef } from '../../../test/navig
 import { press } from '../../../test/interactions';
 
 beforeEach(() => {
-  installFakeService().on('GET /m-api/Floors/4/AvailableForAnother', { body: { data: null } });
+  installFakeService().on('GET /m-api/Floors/4/AvailableForAnother', {
+    body: { data: { floor: { id: 4, name: 'Level 4', level: '4' }, availableSeats: [] } },
+  });
 });
 
 describe('BookingScreenStepTwo', () => {

@@ -45,18 +45,18 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2025-03-01T09:00:00Z') });
   service = installFakeService();
   for (const key of [
-    'GET /m-api/Floors/3',
-    'GET /m-api/Floors/3/AvailableForAnother',
-    'POST /m-api/Floors/Recurring/3',
-    'POST /m-api/Floors/3/AvailableRecurring',
+    'GET /m-api/Floors/3' as const,
+    'GET /m-api/Floors/3/AvailableForAnother' as const,
+    'POST /m-api/Floors/Recurring/3' as const,
+    'POST /m-api/Floors/3/AvailableRecurring' as const,
   ]) {
     service.on(key, { body: { data: detail } });
   }
   for (const key of [
-    'POST /m-api/Bookings/checkBuilding',
-    'POST /m-api/Bookings/checkBuilding/Recurring',
-    'POST /m-api/Bookings/checkBuildingForAnother',
-    'POST /m-api/Bookings/checkBuildingForAnother/Recurring',
+    'POST /m-api/Bookings/checkBuilding' as const,
+    'POST /m-api/Bookings/checkBuilding/Recurring' as const,
+    'POST /m-api/Bookings/checkBuildingForAnother' as const,
+    'POST /m-api/Bookings/checkBuildingForAnother/Recurring' as const,
   ]) {
     service.on(key, noOtherBuilding);
   }

@@ -13,11 +13,14 @@ import { withSpinner } from './withSpinner';
 export function bookingCalls({ recurring, forAnother }: { recurring: boolean; forAnother: boolean }) {
   const suffix = recurring ? '/Recurring' : '';
   return forAnother
-    ? {
+    ? ({
         check: `POST /m-api/Bookings/checkBuildingForAnother${suffix}`,
         create: `POST /m-api/Bookings/forAnother${suffix}`,
-      } as const
-    : ({ check: `POST /m-api/Bookings/checkBuilding${suffix}`, create: `POST /m-api/Bookings${suffix}` } as const);
+      } as const)
+    : ({
+        check: `POST /m-api/Bookings/checkBuilding${suffix}`,
+        create: `POST /m-api/Bookings${suffix}`,
+      } as const);
 }
 
 type BookingCalls = ReturnType<typeof bookingCalls>;

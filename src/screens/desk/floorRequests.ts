@@ -60,7 +60,10 @@ export async function floorDetail(
   }
   const body = { startEndTimeBases: dates.pairs };
   const answer = forAnother
-    ? await callService('POST /m-api/Floors/:id/AvailableRecurring', { params, body: { ...body, ...userIdOf(target) } })
+    ? await callService('POST /m-api/Floors/:id/AvailableRecurring', {
+        params,
+        body: { ...body, ...userIdOf(target) },
+      })
     : await callService('POST /m-api/Floors/Recurring/:id', { params, body });
   return answer.data;
 }

@@ -51,7 +51,7 @@ beforeEach(() => {
   service.on('POST /m-api/Floors/3/ForAdminRecurring', { body: { data: detail } });
   service.on('GET /m-api/users/bookingAvailability', { body: { data: users } });
   service.on('POST /m-api/users/bookingAvailability/Recurring', { body: { data: users.slice(0, 2) } });
-  for (const suffix of ['', '/Recurring']) {
+  for (const suffix of ['', '/Recurring'] as const) {
     service.on(`POST /m-api/Bookings/checkBuildingForAnother${suffix}`, {
       body: { data: { isCheckOtherBuilding: false }, message: '' },
     });

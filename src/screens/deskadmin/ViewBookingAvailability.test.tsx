@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import type { FloorEntry, SuggestionEntry } from '../../contract';
-import { installFakeService } from '../../../test/fakeService';
+import { installFakeService, type RouteKey } from '../../../test/fakeService';
 import {
   advance,
   answerConfirmation,
@@ -48,7 +48,7 @@ async function choose(...testIDs: string[]) {
   for (const testID of testIDs) await press(testID);
 }
 
-const query = (key: string) => Object.fromEntries(service.requestsTo(key)[0]?.query ?? []);
+const query = (key: RouteKey) => Object.fromEntries(service.requestsTo(key)[0]?.query ?? []);
 
 describe('ViewBookingAvailability', () => {
   it.each([

@@ -49,7 +49,9 @@ export async function floorsForAdmin(
 
 /** Desks that together cover the dates, whatever the filter. */
 export async function suggestionForAdmin(pairs: DatePair[]): Promise<SuggestionEntry[]> {
-  const answer = await callService('POST /m-api/Floors/ForAdminSuggestion', { body: { startEndTimeBases: pairs } });
+  const answer = await callService('POST /m-api/Floors/ForAdminSuggestion', {
+    body: { startEndTimeBases: pairs },
+  });
   return answer.data ?? [];
 }
 

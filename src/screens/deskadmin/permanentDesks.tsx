@@ -8,11 +8,9 @@ import { callService } from '../../services/api/callService';
 export const ownPermanentDesk = () =>
   callService('GET /m-api/Seats/permanentSeat', { options: { disabledToast: true } });
 
-export const seatDetail = (seatId: number) =>
-  callService('GET /m-api/Seats/:id', { params: { id: seatId } });
+export const seatDetail = (seatId: number) => callService('GET /m-api/Seats/:id', { params: { id: seatId } });
 
-export const permanentDeskFloors = () =>
-  callService('GET /m-api/Floors/permanentSeats');
+export const permanentDeskFloors = () => callService('GET /m-api/Floors/permanentSeats');
 
 /** Range ends "YYYY-MM-DD", both included. */
 export type DayRange = { start: string; end: string };
@@ -20,7 +18,9 @@ export type DayRange = { start: string; end: string };
 /** Lets others book the desk on the days; the owner's call, or an administrator's for any desk. */
 export const makeAvailable = (seatId: number, { start, end }: DayRange, byAdmin = false) =>
   callService(
-    byAdmin ? 'PUT /m-api/Seats/permanent/:id/makeAvailableByAdmin/v2' : 'PUT /m-api/Seats/permanent/:id/makeAvailable/v2',
+    byAdmin
+      ? 'PUT /m-api/Seats/permanent/:id/makeAvailableByAdmin/v2'
+      : 'PUT /m-api/Seats/permanent/:id/makeAvailable/v2',
     { params: { id: seatId }, body: { StartDate: start, EndDate: end } },
   );
 

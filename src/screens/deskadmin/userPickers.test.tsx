@@ -27,9 +27,9 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-10T09:00:00Z') });
   service = installFakeService();
   for (const call of [
-    'GET /m-api/users',
-    'POST /m-api/users/bookingAvailability/Recurring',
-    'GET /m-api/getPersons',
+    'GET /m-api/users' as const,
+    'POST /m-api/users/bookingAvailability/Recurring' as const,
+    'GET /m-api/getPersons' as const,
   ])
     service.on(call, { body: { data: people } });
   service.on('GET /m-api/Departments/Building', { body: { data: { departments: [] } } });

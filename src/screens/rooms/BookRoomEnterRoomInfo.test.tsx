@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { HomeStackParamList } from '../../app/navigation/types';
-import { installFakeService } from '../../../test/fakeService';
+import { personFlags } from '../../../test/contractFixtures';
+import { installFakeService, type FakeAnswer } from '../../../test/fakeService';
 import { currentRoute, navigationRef } from '../../../test/navigation';
 import { bannerText, press } from '../../../test/interactions';
 import { openRoomScreen } from './testing';
 
 const PEOPLE = 'GET /m-api/getPersons';
 const ann = {
+  ...personFlags,
   id: 4,
   fullName: 'Ann Lee',
   firstName: 'Ann',
@@ -16,6 +18,7 @@ const ann = {
   avatarUrl: '',
 };
 const bo = {
+  ...personFlags,
   id: 5,
   fullName: 'Bo Chen',
   firstName: 'Bo',
@@ -133,7 +136,7 @@ describe('BookRoomEnterRoomInfo', () => {
 
   it('shows the list waiting while the people load, then lists them', async () => {
     const service = installFakeService();
-    let answer: (value: { body: unknown }) => void = () => undefined;
+    let answer: (value: FakeAnswer<'GET /m-api/getPersons'>) => void = () => undefined;
     service.on(PEOPLE, () => new Promise((resolve) => (answer = resolve)));
     await openRoomScreen('BookRoomEnterRoomInfo', flow);
     await press('attendees.picker');

@@ -20,19 +20,19 @@ const user = { id: 5, email: 'ann@example.com', firstName: 'Ann', surName: 'Lee'
 
 describe('BookRoomSelectFloor', () => {
   it.each([
-    ['oneself now', {}, '/m-api/Floors/MeetingRoom/AvailableForUser', undefined],
-    ['another user', { forLater: true, date: later, user }, '/m-api/Floors/MeetingRoom/Available', '5'],
+    ['oneself now', {}, 'AvailableForUser' as const, undefined],
+    ['another user', { forLater: true, date: later, user }, 'Available' as const, '5'],
     [
       'the availability view',
       { viewAvailability: true, date: later },
-      '/m-api/Floors/MeetingRoom/ViewAvailability',
+      'ViewAvailability' as const,
       undefined,
     ],
-  ])('asks for the floors of %s with the window of the day', async (_case, params, path, userId) => {
+  ])('asks for the floors of %s with the window of the day', async (_case, params, form, userId) => {
     const service = installFakeService();
-    service.on(`GET ${path}`, { body: { data: floors } });
+    service.on(`GET /m-api/Floors/MeetingRoom/${form}`, { body: { data: floors } });
     await openRoomScreen('BookRoomSelectFloor', params);
-    const [request] = service.requestsTo(`GET ${path}`);
+    const [request] = service.requestsTo(`GET /m-api/Floors/MeetingRoom/${form}`);
     expect(request.query.get('userId') ?? undefined).toBe(userId);
     if ('date' in params) {
       expect(request.query.get('startDate')).toBe(`${later}T08:00:00`);

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import * as page from '../../platform/webView/fake';
-import { installFakeService } from '../../../test/fakeService';
+import { installFakeService, type FakeAnswer } from '../../../test/fakeService';
 import { openRoomScreen } from './testing';
 import { currentRoute } from '../../../test/navigation';
 import { press } from '../../../test/interactions';
 
-const floor = { id: 3, name: 'Level 1' };
+const floor = { id: 3, name: 'Level 1', level: '1' };
 const room = (id: number, name: string, isAvailable: 0 | 1 | 2) => ({
   id,
   name,
@@ -17,7 +17,9 @@ const room = (id: number, name: string, isAvailable: 0 | 1 | 2) => ({
 const rooms = [room(21, 'Fleet', 1), room(22, 'Thames', 0), room(23, 'Walbrook', 2)];
 const PATH = 'GET /m-api/Floors/MeetingRoom/3/AvailableForUser';
 
-async function openRooms(answer: object = { body: { data: { meetingRooms: rooms, floor } } }) {
+async function openRooms(
+  answer: FakeAnswer<typeof PATH> = { body: { data: { meetingRooms: rooms, floor } } },
+) {
   const service = installFakeService();
   service.on(PATH, answer);
   await openRoomScreen('BookRoomSelectRoom', { floor, forLater: true, date: '2030-03-12' });

@@ -124,7 +124,8 @@ describe('BookRoomSelectUser', () => {
 
   it('after a refusal keeps the selection and adds the user only once to the next attempt', async () => {
     service.on('POST /m-api/BookingMeetingRooms/ForAnother', {
-      body: { status: 0, data: null, message: 'The room is taken then.' },
+      status: 400,
+      body: { message: 'The room is taken then.' },
     });
     await openUsers({ ...availability, date: '' }, chain);
     await press('person.44');

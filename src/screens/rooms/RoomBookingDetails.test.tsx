@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeService } from '../../../test/fakeService';
+import { personFlags } from '../../../test/contractFixtures';
+import { installFakeService, type FakeAnswer } from '../../../test/fakeService';
 import { currentRoute, homeStackNames, openHomeScreens, type HomeScreens } from '../../../test/navigation';
 import { press } from '../../../test/interactions';
 import { NotificationService } from '../../services/NotificationService';
@@ -8,6 +9,7 @@ import * as rooms from './index';
 import { openRoomScreen } from './testing';
 
 const me = {
+  ...personFlags,
   id: 7,
   fullName: 'Ada Lovelace',
   firstName: 'Ada',
@@ -16,6 +18,7 @@ const me = {
   avatarUrl: null,
 };
 const ann = {
+  ...personFlags,
   id: 4,
   fullName: 'Ann Lee',
   firstName: 'Ann',
@@ -75,7 +78,7 @@ describe('RoomBookingDetails', () => {
 
   it('saves the list as held, a typed address with itself as id, says so, and goes back to it after', async () => {
     const fake = service();
-    fake.on(UPDATE, { body: { status: 1, message: '' } });
+    fake.on(UPDATE, { body: { data: null, status: 1, message: '' } });
     await openRoomScreen('RoomBookingDetails', entry);
     await openAttendees();
     await press('attendee.4.remove');
@@ -106,8 +109,8 @@ describe('RoomBookingDetails', () => {
     expect(screen.queryByTestId('attendee.4')).toBeNull();
   });
 
-  it.each([
-    ['refused', { body: { status: 0, message: 'The booking has ended.' } }],
+  it.each<[string, FakeAnswer<typeof UPDATE>]>([
+    ['refused', { body: { data: null, status: 0, message: 'The booking has ended.' } }],
     ['failed', { status: 400, body: { message: 'The booking has ended.' } }],
   ])("shows a %s update's message and keeps the list as edited", async (_, answer) => {
     const fake = service();
@@ -124,11 +127,11 @@ describe('RoomBookingDetails', () => {
   });
 
   it.each([
-    ['its own', {}, 'PUT /m-api/BookingMeetingRooms/41/Cancel'],
-    ["another user's", { userId: 5 }, 'PUT /m-api/BookingMeetingRooms/41/CancelForAnother'],
+    ['its own', {}, 'PUT /m-api/BookingMeetingRooms/41/Cancel' as const],
+    ["another user's", { userId: 5 }, 'PUT /m-api/BookingMeetingRooms/41/CancelForAnother' as const],
   ])('cancels %s booking after "YES", withdraws its reminder and goes back', async (_, extra, path) => {
     const fake = service();
-    fake.on(path, { body: { status: 1, message: '' } });
+    fake.on(path, { body: { data: null, status: 1, message: '' } });
     fake.on('GET /m-api/BookingMeetingRooms', { body: { data: [] } });
     const withdraw = jest.spyOn(NotificationService, 'cancelScheduleForBooking');
     await openHomeScreens(rooms as unknown as HomeScreens, [

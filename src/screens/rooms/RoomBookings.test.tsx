@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { setHasChangeRoomBooking } from '../../app/store';
+import type { RoomBookingEntry } from '../../contract';
 import { installFakeService } from '../../../test/fakeService';
 import { openRoomScreen } from './testing';
 import { currentRoute } from '../../../test/navigation';
@@ -15,7 +16,7 @@ const across = entry(41, 'Offsite', '10/03/2030 09:00:00', '12/03/2030 17:00:00'
 const single = entry(42, 'Sync', '11/03/2030 14:00:00', '11/03/2030 15:00:00');
 const LIST = 'GET /m-api/BookingMeetingRooms';
 
-function serviceWith(entries: object[]) {
+function serviceWith(entries: RoomBookingEntry[]) {
   const service = installFakeService();
   service.on(LIST, { body: { data: entries } });
   return service;

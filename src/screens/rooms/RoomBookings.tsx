@@ -19,7 +19,9 @@ type Tab = 'list' | 'calendar';
 
 async function loadRoomBookings(userId: number | undefined): Promise<RoomBookingEntry[] | undefined> {
   try {
-    const answer = await callService('GET /m-api/BookingMeetingRooms', { query: userId ? { userId } : undefined });
+    const answer = await callService('GET /m-api/BookingMeetingRooms', {
+      query: userId ? { userId } : undefined,
+    });
     return answer.data ?? [];
   } catch {
     return undefined; // shown by the client

@@ -6,9 +6,10 @@ import type { ApiOptions } from './transport';
 
 // A part the call does not take may not be given; one whose fields are all optional may be left
 // out. Calls without a body may still send the JSON text "null" (sign-out, building change).
+type NoFields = Record<string, never>;
 type Part<Name extends string, T, Absent> = [T] extends [undefined]
   ? { [P in Name]?: Absent }
-  : {} extends T
+  : NoFields extends T
     ? { [P in Name]?: T }
     : { [P in Name]: T };
 
@@ -16,9 +17,8 @@ export type CallRequest<K extends CallKey> = Part<'body', CallBody<K>, null> &
   Part<'query', CallQuery<K>, never> &
   Part<'params', CallParams<K>, never> & { options?: ApiOptions };
 
-type RequestArgument<K extends CallKey> = {} extends CallRequest<K>
-  ? [request?: CallRequest<K>]
-  : [request: CallRequest<K>];
+type RequestArgument<K extends CallKey> =
+  NoFields extends CallRequest<K> ? [request?: CallRequest<K>] : [request: CallRequest<K>];
 
 /**
  * Makes the call its contract key names through `ApiService`: the path is filled from the key
