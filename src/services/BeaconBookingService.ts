@@ -18,6 +18,7 @@ import { DESK_OFFER_ACTION, ROOM_OFFER_ACTION } from '../contract/constants';
 import type { BeaconSighting } from '../platform/beacons';
 import { keyValueStore } from '../platform/keyValueStore';
 import { callService } from './api/callService';
+import { sentDayOf } from './dateForms';
 
 export const BOOK_ACTION = 'BOOK_ACTION';
 export const DONTBOOK_ACTION = 'DONTBOOK_ACTION';
@@ -139,7 +140,7 @@ export const BeaconBookingService = {
 
   /** Today's desk; fails after the error dialog so that no success banner follows. */
   async bookSeat(seatId: number): Promise<void> {
-    const today = dayjs().format(AppConfig.format.shortDate);
+    const today = sentDayOf();
     await callService('POST /m-api/Bookings/BeaconBooking', {
       body: { seatId, startDate: today, endDate: today },
     });

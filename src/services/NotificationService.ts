@@ -1,11 +1,9 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { AppConfig } from '../app/config';
 import { notifications } from '../platform/notifications';
+import { sentDayOf, shownDateAt } from './dateForms';
 
-dayjs.extend(customParseFormat);
 dayjs.extend(advancedFormat);
 
 /** Which local reminder belongs to which booking. */
@@ -35,8 +33,8 @@ function nextReminderId(): number {
 }
 
 function reminderTimes(startDate: string, endDate: string): Date[] {
-  const start = dayjs(startDate, AppConfig.format.datePicker, true);
-  const end = dayjs(endDate, AppConfig.format.datePicker, true);
+  const start = shownDateAt(startDate);
+  const end = shownDateAt(endDate);
   if (!start.isValid() || !end.isValid()) {
     console.warn('Reminders: a booking date could not be read; no reminder was scheduled.');
     return [];
@@ -95,7 +93,7 @@ export const NotificationService = {
       actions: REMINDER_ACTIONS,
       data: { bookingId },
     });
-    NotificationService.saveSchedule(id, bookingId as number, dayjs(date).format(AppConfig.format.shortDate));
+    NotificationService.saveSchedule(id, bookingId as number, sentDayOf(date));
     await handedOver.catch(() => console.warn('Reminders: the phone refused a reminder.'));
   },
 

@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RegistrationRegion } from '../../contract';
+import type { AttendeeRequest, BookSeat, DatePair, RegistrationRegion } from '../../contract';
 
 import type {
   deskAvailabilityStackRoutes,
@@ -52,11 +52,6 @@ export interface PermanentDeskParam extends ServiceRecord {
   code: string;
 }
 
-/** A single date as a pair whose start and end are the same "YYYY-MM-DD". */
-export type DatePair = { startDate: string; endDate: string };
-
-export type BookSeat = DatePair & { seatId: number };
-
 /** Whom a desk booking is for: nobody named (oneself), a listed user, or a person typed in. */
 export type DeskBookingTarget = {
   userId?: number;
@@ -101,9 +96,7 @@ export type BookingForViewBookingAvailabilityParams =
     })
   | (AvailabilityFilter & { bookSeats: BookSeat[]; startEndTimeBases: DatePair[] });
 
-export type Attendee = { id: number; name: string; email: string };
-
-export type MeetingInfo = { name: string; attendees: Attendee[] };
+export type MeetingInfo = { name: string; attendees: AttendeeRequest[] };
 
 /** What a person picked from the list, or a typed address, brings to an attendee. */
 export type AttendeeData = {

@@ -1,4 +1,5 @@
-import type { Attendee, AttendeeData, AttendeeEntry } from '../../app/navigation/types';
+import type { AttendeeData, AttendeeEntry } from '../../app/navigation/types';
+import type { AttendeeRequest } from '../../contract';
 
 export type { AttendeeData, AttendeeEntry };
 
@@ -30,7 +31,7 @@ export const attendeeSearchFilter = (option: AttendeeData, keyword: string) =>
   `${option.fullName ?? ''}${option.email ?? ''}`.toLowerCase().includes(keyword.toLowerCase());
 
 /** The attendees as a booking carries them: a typed address has id 0. */
-export const meetingAttendees = (chosen: readonly AttendeeEntry[]): Attendee[] =>
+export const meetingAttendees = (chosen: readonly AttendeeEntry[]): AttendeeRequest[] =>
   chosen.map((entry) => ({
     id: typeof entry.id === 'number' ? entry.id : 0,
     name: attendeeName(entry),

@@ -8,3 +8,4 @@ export { LoadingOverlayView } from './LoadingOverlayView';
 export { LoadingSpinnerApi } from './LoadingSpinnerApi';
 export { SpinnerHost } from './SpinnerHost';
 export { WaitingView } from './WaitingView';
+export { withSpinner } from './withSpinner';

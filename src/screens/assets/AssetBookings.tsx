@@ -10,10 +10,10 @@ import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { TabBar } from '../../components/TabBar';
 import type { AssetBookingEntry } from '../../contract';
-import { withSpinner } from '../desk/withSpinner';
 import { AssetBookingList } from './AssetBookingList';
 import { assetBookingsOf } from './assetRequests';
 import { covers, markedDaysOf } from './bookingDays';
+import { withSpinner } from '../../components/feedback';
 
 type Tab = 'list' | 'calendar';
 

@@ -1,9 +1,8 @@
 import { MessageCatalogue } from '../../app/config';
-import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
+import { DialogService, LoadingSpinnerApi, withSpinner } from '../../components/feedback';
 import type { AssetBookingRequest } from '../../contract';
 import { ApiError } from '../../services/ApiService';
 import { callService } from '../../services/api/callService';
-import { withSpinner } from '../desk/withSpinner';
 
 /** The body of an asset booking, fields in the service's order; `userId` only for another user. */
 export function assetBookingBody(

@@ -1,5 +1,5 @@
 import type { AssetBookingEntry } from '../../contract';
-import { daysOfBooking, toShortDate } from '../desk/deskDates';
+import { daysOfBooking, toShortDate } from '../../services/dateForms';
 
 // The list sends "DD/MM/YYYY HH:mm:ss"; the day is its date part.
 const dayOf = (dateTime: string) => dateTime.slice(0, 10);

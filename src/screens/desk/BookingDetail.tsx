@@ -4,14 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { DeskBookingEntry } from '../../contract';
-import { DialogService } from '../../components/feedback';
+import { DialogService, withSpinner } from '../../components/feedback';
 import { FloorMapView } from '../../components/floorMap';
 import { FormButton } from '../../components/FormButton';
 import { brandHeader } from '../../components/screenHeader';
 import { callService } from '../../services/api/callService';
 import { NotificationService } from '../../services/NotificationService';
 import { DetailRows } from '../../components/bookings';
-import { withSpinner } from './withSpinner';
 import { planColumn } from '../../components/planColumn';
 
 /** One desk booking, its place on the plan, and its cancellation; a reminder opens it by id. */

@@ -1,24 +1,23 @@
-import dayjs from 'dayjs';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { AppConfig, MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { BookingEntryList } from '../../components/bookings';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
-import { AlertService, DialogService, WaitingView } from '../../components/feedback';
+import { AlertService, DialogService, WaitingView, withSpinner } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
 import { TabBar } from '../../components/TabBar';
 import { brandHeader } from '../../components/screenHeader';
 import { useKeepScreenWhile } from '../../components/useKeepScreenWhile';
 import { callService } from '../../services/api/callService';
+import { toDisplayDate } from '../../services/dateForms';
 import { NotificationService } from '../../services/NotificationService';
 import { BookingDetailModal } from './BookingDetailModal';
 import type { BookingOnDay } from './BookingDetailPanel';
 import { bookingIndexOn, cancelRequestOf, selectedDays, toggleDay } from './bookingDays';
 import { useDeskBookings } from './useDeskBookings';
-import { withSpinner } from './withSpinner';
 
 type Tab = 'list' | 'calendar';
 
@@ -43,7 +42,7 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
     if (index < 0) return;
     setShownBooking({
       ...entries[index],
-      bookingDate: dayjs(day.dateString).format(AppConfig.format.datePicker),
+      bookingDate: toDisplayDate(day.dateString),
     });
     setModalVisible(true);
   };

@@ -2,21 +2,20 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig, MessageCatalogue, Palette, contentColumn } from '../../app/config';
-import type { DatePair, DeskBookingCriteria, ScreenProps } from '../../app/navigation/types';
+import type { DeskBookingCriteria, ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { BookingCalendar, formatRangeEnd, type BookingCalendarSelection } from '../../components/calendar';
-import { AlertService, DialogService } from '../../components/feedback';
+import { AlertService, DialogService, withSpinner } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
 import { brandHeader } from '../../components/screenHeader';
-import type { SuggestionEntry } from '../../contract';
+import type { DatePair, SuggestionEntry } from '../../contract';
 import { bookDesks, bookingCalls, setupSchedule } from './bookDesks';
 import { rangeLimitMessage, recurringLimitMessage } from './bookingRules';
 import { bookingForName, isForAnother, targetFields } from './bookingTarget';
-import { datePairsOf, toShortDate } from './deskDates';
+import { datePairsOf, toShortDate } from '../../services/dateForms';
 import { floorsForDates, floorsForRange, suggestion } from './floorRequests';
 import { suggestedSeats, suggestionText } from './suggestion';
 import { useBookedDays } from './useBookedDays';
-import { withSpinner } from './withSpinner';
 
 // Pauses of the flow: the banner or dialog of one step settles before the next screen opens.
 const STEP_DELAY_MS = 500;

@@ -4,16 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { DeskBookingRequest, FloorDetail, MultiDeskBookingRequest } from '../../contract';
-import { AlertService } from '../../components/feedback';
+import { AlertService, withSpinner } from '../../components/feedback';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
 import { bookDesks, bookingCalls, setupSchedule } from './bookDesks';
 import { bookingForName, isForAnother, targetFields } from './bookingTarget';
-import { toShortDate } from './deskDates';
+import { toShortDate } from '../../services/dateForms';
 import { useDeskChoice } from './deskChoice';
 import { DeskPlanAndList } from './DeskPlanAndList';
 import { floorDetail } from './floorRequests';
-import { withSpinner } from './withSpinner';
 
 /** Last step of desk booking: a desk of the chosen floor, on the plan or from the list, then "Book". */
 export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'ConfirmBookingScreen'>) {

@@ -1,13 +1,12 @@
 import { MessageCatalogue } from '../../app/config';
-import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
+import { DialogService, LoadingSpinnerApi, withSpinner } from '../../components/feedback';
 import type { CreatedDeskBooking, DeskBookingRequest, MultiDeskBookingRequest } from '../../contract';
 import { network } from '../../platform/network';
 import { ApiError } from '../../services/ApiService';
 import { callService } from '../../services/api/callService';
 import { failureText } from '../../services/api/failureText';
 import { NotificationService } from '../../services/NotificationService';
-import { toDisplayDate } from './deskDates';
-import { withSpinner } from './withSpinner';
+import { toDisplayDate } from '../../services/dateForms';
 
 /** The building check and create calls of a desk booking request. */
 export function bookingCalls({ recurring, forAnother }: { recurring: boolean; forAnother: boolean }) {

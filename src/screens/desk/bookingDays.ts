@@ -1,5 +1,5 @@
 import type { CancelDaysRequest, DeskBookingEntry } from '../../contract';
-import { daysOfBooking } from './deskDates';
+import { daysOfBooking } from '../../services/dateForms';
 
 /** A booking's id (as text, as the cancel call takes it) and each of its dates, "YYYY-MM-DD". */
 export type BookingDays = { bookingId: string; dates: string[] };

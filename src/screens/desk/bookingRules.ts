@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 import { MessageCatalogue, RoleModel } from '../../app/config';
-import type { DatePair } from '../../app/navigation/types';
+import type { DatePair } from '../../contract';
 
 dayjs.extend(utc);
 

@@ -1,5 +1,5 @@
-import type { DatePair, DeskBookingTarget } from '../../app/navigation/types';
-import type { FloorDetail, FloorEntry, SuggestionEntry } from '../../contract';
+import type { DeskBookingTarget } from '../../app/navigation/types';
+import type { DatePair, FloorDetail, FloorEntry, SuggestionEntry } from '../../contract';
 import { callService } from '../../services/api/callService';
 import { isForAnother } from './bookingTarget';
 

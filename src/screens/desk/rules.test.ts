@@ -1,7 +1,7 @@
 import type { SuggestionEntry } from '../../contract';
 import { rangeLimitMessage, recurringLimitMessage } from './bookingRules';
 import { targetFields } from './bookingTarget';
-import { datePairsOf, daysOfBooking } from './deskDates';
+import { datePairsOf, daysOfBooking } from '../../services/dateForms';
 import { suggestedSeats, suggestionText } from './suggestion';
 
 const at = (date: string) => Date.parse(`${date}T00:00:00Z`);

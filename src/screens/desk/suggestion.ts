@@ -1,5 +1,5 @@
 import type { SuggestionEntry } from '../../contract';
-import { reformat } from './deskDates';
+import { reformat } from '../../services/dateForms';
 
 const dayAndMonth = (dateTime: string) => reformat(dateTime, 'DD/MM');
 

@@ -1,11 +1,10 @@
-import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { AppConfig } from '../../app/config';
 import { useScreenFocusListener, type ListenedRoute } from '../../app/navigation/ScreenFocusListener';
 import { setHasChangeSeatBooking, useAppDispatch, useAppSelector } from '../../app/store';
 import type { DeskBookingEntry } from '../../contract';
 import { callService } from '../../services/api/callService';
+import { sentDayOf } from '../../services/dateForms';
 import { bookingDaysOf, dayMarksOf, type BookingDays, type DayMarks } from './bookingDays';
 
 /** One's own desk bookings ahead, or a listed user's; nothing after a failure (shown by the client). */
@@ -18,7 +17,7 @@ export async function loadBookings(userId: number | undefined): Promise<DeskBook
   }
 }
 
-const today = () => dayjs().format(AppConfig.format.shortDate);
+const today = () => sentDayOf();
 
 /**
  * The desk bookings of the list screen, loaded when first shown, whenever the screen is back in

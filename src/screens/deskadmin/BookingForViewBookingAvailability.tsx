@@ -8,7 +8,7 @@ import { FloorMapView } from '../../components/floorMap';
 import { QuickAddUserDialog, type QuickAddedPerson } from '../../components/quickAddUser';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { bookDesks, bookingCalls } from '../desk/bookDesks';
-import { toDisplayDate } from '../desk/deskDates';
+import { toDisplayDate } from '../../services/dateForms';
 import { availabilityBookingRequest, rangeOf } from './availabilityBooking';
 import { availableUsers } from './availabilityRequests';
 import { PersonAddButton, useLoadedPeople, UsersList } from './usersList';

@@ -7,9 +7,9 @@ import { FloorMapView, HeaderBackButton } from '../../components/floorMap';
 import { FormButton } from '../../components/FormButton';
 import { brandHeader } from '../../components/screenHeader';
 import type { SeatDetail } from '../../contract';
-import { withSpinner } from '../desk/withSpinner';
 import { DeskSummary, ownPermanentDesk } from './permanentDesks';
 import { planColumn } from '../../components/planColumn';
+import { withSpinner } from '../../components/feedback';
 
 /** The owner's permanent desk on the plan, with the ways to let others book it. */
 export function MakeMyDeskAvailable({ navigation }: ScreenProps<'MakeMyDeskAvailable'>) {

@@ -11,10 +11,9 @@ import {
   type Selection,
 } from '../../components/calendar/selection';
 import { SelectionCalendar } from '../../components/calendar/SelectionCalendar';
-import { AlertService, DialogService } from '../../components/feedback';
+import { AlertService, DialogService, withSpinner } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
 import { brandHeader } from '../../components/screenHeader';
-import { withSpinner } from '../desk/withSpinner';
 import { makeAvailable, type DayRange } from './permanentDesks';
 
 /** The chosen range as "YYYY-MM-DD" ends, earlier first; none before a day is tapped. */

@@ -4,11 +4,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import { DialogService } from '../../components/feedback';
+import { DialogService, withSpinner } from '../../components/feedback';
 import { brandHeader } from '../../components/screenHeader';
 import type { AvailablePeriod } from '../../contract';
-import { toShortDate } from '../desk/deskDates';
-import { withSpinner } from '../desk/withSpinner';
+import { toShortDate } from '../../services/dateForms';
 import { availablePeriods, revertPeriod } from './permanentDesks';
 
 const PERIOD_ROW_HEIGHT = 52;

@@ -7,8 +7,8 @@ import { FormButton } from '../../components/FormButton';
 import { SearchablePicker } from '../../components/SearchablePicker';
 import { brandHeader } from '../../components/screenHeader';
 import type { PermanentSeatEntry, PermanentSeatFloor } from '../../contract';
-import { withSpinner } from '../desk/withSpinner';
 import { permanentDeskFloors } from './permanentDesks';
+import { withSpinner } from '../../components/feedback';
 
 type FloorChoice = { id: number | 'all'; name: string; permanenceSeats: PermanentSeatEntry[] };
 

@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { AppConfig, MessageCatalogue, Palette, contentColumn } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { CalendarModal, formatRangeEnd, type CalendarModalSelection } from '../../components/calendar';
-import { AlertService, DialogService } from '../../components/feedback';
+import { AlertService, DialogService, withSpinner } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
 import { FloorMapView } from '../../components/floorMap';
 import { FormButton } from '../../components/FormButton';
 import { brandHeader } from '../../components/screenHeader';
 import type { SeatDetail } from '../../contract';
-import { withSpinner } from '../desk/withSpinner';
 import { DeskSummary, makeAvailable, seatDetail, type DayRange } from './permanentDesks';
 import { planColumn } from '../../components/planColumn';
 

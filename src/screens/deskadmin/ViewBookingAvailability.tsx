@@ -2,17 +2,16 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig, MessageCatalogue, Palette, RoleModel, contentColumn } from '../../app/config';
-import type { AvailabilityCriteria, DatePair, ScreenProps } from '../../app/navigation/types';
+import type { AvailabilityCriteria, ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { BookingCalendar, formatRangeEnd, type BookingCalendarSelection } from '../../components/calendar';
-import { AlertService, DialogService } from '../../components/feedback';
+import { AlertService, DialogService, withSpinner } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
 import { brandHeader } from '../../components/screenHeader';
-import type { SuggestionEntry } from '../../contract';
+import type { DatePair, SuggestionEntry } from '../../contract';
 import { rangeLimitMessage, recurringLimitMessage } from '../desk/bookingRules';
-import { datePairsOf } from '../desk/deskDates';
+import { datePairsOf } from '../../services/dateForms';
 import { suggestedSeats, suggestionText } from '../desk/suggestion';
-import { withSpinner } from '../desk/withSpinner';
 import {
   capitalisedFilter,
   filterOf,

@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import { AlertService } from '../../components/feedback';
+import { AlertService, withSpinner } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
 import type { FloorDetail } from '../../contract';
 import { useDeskChoice } from '../desk/deskChoice';
 import { DeskPlanAndList } from '../desk/DeskPlanAndList';
-import { withSpinner } from '../desk/withSpinner';
 import { HeaderAction } from '../rooms/HeaderAction';
 import { capitalisedFilter, floorDetailForAdmin } from './availabilityRequests';
 

@@ -1,9 +1,5 @@
-import type {
-  AvailabilityCriteria,
-  BookingForViewBookingAvailabilityParams,
-  DatePair,
-} from '../../app/navigation/types';
-import type { FloorDetail, FloorEntry, PersonRecord, SuggestionEntry } from '../../contract';
+import type { AvailabilityCriteria, BookingForViewBookingAvailabilityParams } from '../../app/navigation/types';
+import type { DatePair, FloorDetail, FloorEntry, PersonRecord, SuggestionEntry } from '../../contract';
 import { callService } from '../../services/api/callService';
 
 /** The function and team of the availability view; a team only counts with its function. */

@@ -6,8 +6,8 @@ import { Palette, contentColumn } from '../../app/config';
 import { PeopleSearchField, PersonList, type PersonRowInputs } from '../../components/people';
 import type { PersonRecord } from '../../contract';
 import { callService } from '../../services/api/callService';
-import { withSpinner } from '../desk/withSpinner';
 import { usePeopleSearch } from '../people/usePeopleSearch';
+import { withSpinner } from '../../components/feedback';
 
 /** Every user an administrator may book for. */
 export const allUsers = () => callService('GET /m-api/users');

@@ -3,10 +3,10 @@ import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useTimers } from '../../components/feedback/useTimers';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
-import { withSpinner } from '../desk/withSpinner';
 import { functionChoices, peopleOf, type FunctionChoice } from './peopleRequests';
 import { PeopleSearchView } from './PeopleSearchView';
 import { loadThenShow, usePeopleSearch } from './usePeopleSearch';
+import { withSpinner } from '../../components/feedback';
 
 /** Colleagues of the current building, by function and by name. */
 export function FindAPerson({ navigation }: ScreenProps<'FindAPerson'>) {

@@ -6,8 +6,8 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { FloorList } from '../../components/floors';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import type { StaffFloor } from '../../contract';
-import { withSpinner } from '../desk/withSpinner';
 import { officerFloors, type OfficerType } from './peopleRequests';
+import { withSpinner } from '../../components/feedback';
 
 type OfficerKind = { checkUserType: OfficerType; header: string; empty: string; listTitle: string };
 

@@ -9,9 +9,9 @@ import { HeaderBackButton } from '../../components/floorMap';
 import { useNoDrawerSwipe } from '../../components/screenHeader';
 import type { PersonDetail as Detail } from '../../contract';
 import { ImageHelper } from '../../services/ImageHelper';
-import { withSpinner } from '../desk/withSpinner';
 import { PersonCard } from './PersonCard';
 import { personDetail } from './peopleRequests';
+import { withSpinner } from '../../components/feedback';
 
 /** One colleague: picture and name in a band of their own, then where they sit today. */
 export function PersonDetail({ navigation, route }: ScreenProps<'PersonDetail'>) {

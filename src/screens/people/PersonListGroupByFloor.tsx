@@ -4,10 +4,10 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { useTimers } from '../../components/feedback/useTimers';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import type { PersonRecord } from '../../contract';
-import { withSpinner } from '../desk/withSpinner';
 import { functionChoices, officerFloors, type FunctionChoice } from './peopleRequests';
 import { PeopleSearchView } from './PeopleSearchView';
 import { loadThenShow, usePeopleSearch } from './usePeopleSearch';
+import { withSpinner } from '../../components/feedback';
 
 /** The officers of one floor, searchable by name; another function lists that function's of every floor. */
 export function PersonListGroupByFloor({ navigation, route }: ScreenProps<'PersonListGroupByFloor'>) {

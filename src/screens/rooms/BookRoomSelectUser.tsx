@@ -4,19 +4,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { MessageCatalogue } from '../../app/config';
 import { PopActions } from '../../app/navigation/popActions';
-import type { Attendee, RoomUserParams, ScreenProps } from '../../app/navigation/types';
+import type { RoomUserParams, ScreenProps } from '../../app/navigation/types';
 import { AlertService } from '../../components/feedback';
 import type { PersonItem } from '../../components/people';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
-import type { PersonRecord } from '../../contract';
+import type { AttendeeRequest, PersonRecord } from '../../contract';
 import { allUsers, useLoadedPeople, UsersList } from '../deskadmin/usersList';
 import { checkAndBookRoom } from './bookRoom';
 import { HeaderAction } from './HeaderAction';
 import { roomBookingBody } from './roomBooking';
 
 /** The chosen user as one more attendee of the meeting. */
-export const attendeeOf = (user: PersonItem & { email?: string }): Attendee => ({
+export const attendeeOf = (user: PersonItem & { email?: string }): AttendeeRequest => ({
   id: typeof user.id === 'number' ? user.id : 0,
   name: user.fullName,
   email: user.email ?? '',

@@ -2,9 +2,12 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
-import { AppConfig } from '../../app/config';
-import type { DatePair } from '../../app/navigation/types';
+import { AppConfig } from '../app/config';
+import type { DatePair } from '../contract';
 
+// The date forms of the app in one place: "DD/MM/YYYY" as dates are shown and booking records
+// carry them, "YYYY-MM-DD" as they are sent and key the calendars, and the service's date-times
+// ("YYYY-MM-DDT00:00:00", "YYYY-MM-DD HH:mm:ss"), which are read by their date part.
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
 
@@ -19,6 +22,12 @@ export const reformat = (text: string, format: string) =>
 
 /** The service's date or date-time text as "DD/MM/YYYY". */
 export const toDisplayDate = (text: string) => reformat(text, DISPLAY);
+
+/** A shown date ("DD/MM/YYYY") at its local midnight; invalid when the text is not one. */
+export const shownDateAt = (display: string) => dayjs(display, DISPLAY, true);
+
+/** The device's day of a moment (today when none is given), as sent ("YYYY-MM-DD"). */
+export const sentDayOf = (moment: Date = new Date()) => dayjs(moment).format(SHORT);
 
 /** Each marked day as a one-day pair, earliest first. */
 export function datePairsOf(days: Iterable<string>): DatePair[] {

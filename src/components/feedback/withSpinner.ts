@@ -1,4 +1,4 @@
-import { LoadingSpinnerApi } from '../../components/feedback';
+import { LoadingSpinnerApi } from './LoadingSpinnerApi';
 
 /**
  * Runs a service call under the blocking spinner. Resolves with its result, or undefined when it
