@@ -25,12 +25,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const cancels = () => service.requests.filter((request) => request.method === 'PUT').map((r) => r.path);
+const cancels = () =>
+  service.requests.filter((request) => request.method === 'PUT').map((r) => `${r.method} ${r.path}`);
 const remainingBookings = () => NotificationService.getlAllSchedules().map((record) => record.bookingId);
 
 describe('BookingNotificationHandler', () => {
   it.each([
-    ['"Cancel" pressed', true, 'Cancel', ['/m-api/Bookings/41/Cancel'], [42], false],
+    ['"Cancel" pressed', true, 'Cancel', ['PUT /m-api/Bookings/41/Cancel'], [42], false],
     ['"Got it!" pressed', true, 'Got it!', [], [41, 42], false],
     ['the notification touched', true, undefined, [], [41, 42], false],
     ['another button pressed', true, 'Open', [], [41, 42], true],

@@ -2,8 +2,10 @@ import { act } from '@testing-library/react-native';
 
 import { installFakeService } from '../../test/fakeService';
 import { renderWithProviders } from '../../test/render';
+import { AppConfig } from '../app/config';
 import { createAppStore } from '../app/store';
 import { setToken } from '../app/store/actions';
+import { EVENT_STREAM_PATH } from '../contract/constants';
 import { setDeviceFacts } from '../platform/deviceInfo/fake';
 import * as notifications from '../platform/notifications/fake';
 import { PushNotificationSlot } from '../screens/home/backgroundElements';
@@ -82,7 +84,7 @@ describe('the push element', () => {
     const { unmount } = await showPush();
 
     const [stream] = notifications.openStreams();
-    expect(stream.address).toMatch(/\/m-api\/events$/);
+    expect(stream.address).toBe(`${AppConfig.api_domain}${EVENT_STREAM_PATH}`);
     expect(stream.categories).toEqual({
       booking: ['Got it!', 'Cancel'],
       beaconOffer: ["Don't Book", 'Book'],

@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { AppConfig } from '../app/config';
+import { callPath } from '../contract/callKeys';
+import { BEACON_NOTIFICATION_PATH } from '../contract/constants';
 import { setBeaconList, setBeaconSettings, setBeaconStatus } from '../app/store';
 import * as beacons from '../platform/beacons/fake';
 import type { BeaconSighting } from '../platform/beacons';
@@ -208,11 +210,11 @@ describe('start-up', () => {
     onPlatform('ios');
     setUpBeaconPlatform();
     expect(beacons.calls).toEqual([
-      { command: 'setNotificationAddress', args: [`${AppConfig.api_domain}/m-api/notification`] },
+      { command: 'setNotificationAddress', args: [`${AppConfig.api_domain}${BEACON_NOTIFICATION_PATH}`] },
       { command: 'setBackgroundNoticeTitle', args: ['Quillet Marrowby'] },
       { command: 'setBackgroundNoticeText', args: ['Quillet Marrowby has entered the background!'] },
       { command: 'setSendPeriod', args: [AppConfig.beaconSendPeriod] },
-      { command: 'setReportAddress', args: [`${AppConfig.api_domain}/m-api/Beacons`] },
+      { command: 'setReportAddress', args: [`${AppConfig.api_domain}${callPath('POST /m-api/Beacons')}`] },
       { command: 'startLocationUpdates', args: [] },
     ]);
   });
@@ -223,7 +225,7 @@ describe('start-up', () => {
     expect(beacons.calls).toEqual([
       { command: 'setBackgroundScanPeriod', args: [AppConfig.beaconSendPeriod] },
       { command: 'setForegroundScanPeriod', args: [AppConfig.beaconSendPeriod] },
-      { command: 'setReportAddress', args: [`${AppConfig.api_domain}/m-api/Beacons`] },
+      { command: 'setReportAddress', args: [`${AppConfig.api_domain}${callPath('POST /m-api/Beacons')}`] },
       { command: 'enableIBeaconDetection', args: [] },
     ]);
   });

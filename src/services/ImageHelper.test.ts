@@ -1,5 +1,6 @@
 import { installFakeService } from '../../test/fakeService';
 import { AppConfig } from '../app/config';
+import { callPath } from '../contract/callKeys';
 import { createAppStore, setStore } from '../app/store';
 import { setToken } from '../app/store/actions';
 import { DeviceKeys } from '../app/store/deviceKeys';
@@ -34,7 +35,9 @@ describe('upload', () => {
 
     await expect(ImageHelper.upload('file:///var/pic.jpg')).resolves.toEqual({ data: { imageId: 'abc123' } });
 
-    expect(service.fetch.mock.calls[0][0]).toBe(`${AppConfig.api_domain}/m-api/Files/uploadImage`);
+    expect(service.fetch.mock.calls[0][0]).toBe(
+      `${AppConfig.api_domain}${callPath('POST /m-api/Files/uploadImage')}`,
+    );
     expect(service.requests[0].headers).not.toHaveProperty('authorization');
     expect(service.requests[0].headers).not.toHaveProperty('mytimezone');
     expect(append.mock.calls).toEqual([

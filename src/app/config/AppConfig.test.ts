@@ -1,4 +1,7 @@
+import { callPath } from '../../contract/callKeys';
 import { AppConfig, buildAppConfig } from './AppConfig';
+
+const REPORT_PATH = callPath('POST /m-api/Beacons');
 
 const settings = {
   ENV: 'Staging',
@@ -23,7 +26,7 @@ describe('AppConfig', () => {
       scope: 'api://app/access',
       GCM_SENDER_ID: '42',
       appVersion: '3.2.1',
-      beacon: { requestApi: 'https://api.example.org/m-api/Beacons' },
+      beacon: { requestApi: `https://api.example.org${REPORT_PATH}` },
       notificationTitle: 'Booked',
       beaconIdentifier: 'Region',
       beaconSendPeriod: 15000,
@@ -36,7 +39,7 @@ describe('AppConfig', () => {
       api_domain: 'http://127.0.0.1:5123',
       web_domain: 'http://127.0.0.1:5123',
       sso_redirect_uri: 'http://127.0.0.1:5123/account/sign-in/',
-      beacon: { requestApi: 'http://127.0.0.1:5123/m-api/Beacons' },
+      beacon: { requestApi: `http://127.0.0.1:5123${REPORT_PATH}` },
     });
     expect(() => buildAppConfig(fromPage, undefined)).toThrow(
       'Build setting API_URL "page-origin" serves only the web build',

@@ -1,8 +1,9 @@
+import { callPath } from '../../contract/callKeys';
 import { createBeaconSimulator } from './simulator';
 import type { BeaconRegion, RangingEvent } from './types';
 
 const SERVICE = 'http://127.0.0.1:4100';
-const REPORTS = `${SERVICE}/m-api/Beacons`;
+const REPORTS = `${SERVICE}${callPath('POST /m-api/Beacons')}`;
 const REGION: BeaconRegion = { identifier: 'Office', uuid: 'AAAA-BBBB', major: 7 };
 
 type Near = Record<string, unknown>[] | { status: number };

@@ -1,3 +1,4 @@
+import { EVENT_STREAM_PATH } from '../../contract/constants';
 import { keepStreamOpen, type EventSourceLike } from './serviceStream';
 
 type Listener = (event: { data?: unknown }) => void;
@@ -33,7 +34,7 @@ let end: () => void;
 
 function open(ticket: () => Promise<string> = async () => `t${++tickets}`) {
   end = keepStreamOpen(
-    { address: 'http://service/m-api/events', ticket, categories: {} },
+    { address: `http://service${EVENT_STREAM_PATH}`, ticket, categories: {} },
     {
       open: (address) => {
         const source = new FakeSource(address);
@@ -61,7 +62,7 @@ describe('keepStreamOpen', () => {
   it('opens with a fresh ticket and delivers each notification once, ignoring malformed ones', async () => {
     open();
     await jest.advanceTimersByTimeAsync(0);
-    expect(sources.map((source) => source.address)).toEqual(['http://service/m-api/events?ticket=t1']);
+    expect(sources.map((source) => source.address)).toEqual([`http://service${EVENT_STREAM_PATH}?ticket=t1`]);
 
     sources[0].fire('notification', offer('n1'));
     sources[0].fire('notification', offer('n1'));

@@ -1,3 +1,4 @@
+import { EVENT_STREAM_NOTIFICATION, EVENT_STREAM_READY } from '../../contract/constants';
 import type { ServiceStream } from './types';
 
 /** The part of a browser's EventSource this needs; tests hand in a stand-in. */
@@ -21,7 +22,6 @@ export interface StreamOptions {
   retryDelaysMs?: readonly number[];
 }
 
-const NOTIFICATION_EVENT = 'notification';
 const DEFAULT_RETRY_DELAYS_MS = [1000, 2000, 5000, 10000, 30000];
 
 function parse(data: unknown): StreamNotification | null {
@@ -77,10 +77,10 @@ export function keepStreamOpen(stream: ServiceStream, options: StreamOptions): (
     if (ended) return;
     const opened = options.open(`${stream.address}?ticket=${encodeURIComponent(ticket)}`);
     source = opened;
-    opened.addEventListener('ready', () => {
+    opened.addEventListener(EVENT_STREAM_READY, () => {
       failures = 0;
     });
-    opened.addEventListener(NOTIFICATION_EVENT, (event) => {
+    opened.addEventListener(EVENT_STREAM_NOTIFICATION, (event) => {
       const notification = parse(event.data);
       if (!notification || seen.has(notification.id)) return;
       seen.add(notification.id);

@@ -69,7 +69,7 @@ async function chooseRange(...days: string[]) {
   await press('booking.next');
 }
 
-const floorRequests = () => service.requests.filter((request) => request.path.startsWith('/m-api/Floors'));
+const floorRequests = () => service.requests.filter((request) => request.key?.includes(' /m-api/Floors'));
 
 describe('BookingScreen', () => {
   it('asks for the floors of a range 500 ms after "Next" and opens Select Floor with the criteria', async () => {

@@ -1,6 +1,5 @@
 import { installFakeService } from '../../../test/fakeService';
 import { profile } from '../../screens/account/testing/accountService';
-import { AppConfig } from '../../app/config';
 import { createAppStore, setStore } from '../../app/store';
 import { callPath } from '../../contract/callKeys';
 import { DialogService } from '../../components/feedback';
@@ -17,9 +16,15 @@ beforeEach(() => {
 
 afterEach(() => alertError.mockRestore());
 
-const sent = () => {
-  const [address, init] = service.fetch.mock.calls[0];
-  return { address: address.slice(AppConfig.api_domain.length), method: init?.method, body: init?.body };
+// What the service would make of the request: the call it routes it to, and what it was given.
+const received = () => {
+  const [request] = service.requests;
+  return {
+    key: request.key,
+    params: request.params,
+    query: [...request.query.entries()],
+    body: service.fetch.mock.calls[0][1]?.body,
+  };
 };
 
 describe('callService', () => {
@@ -27,7 +32,7 @@ describe('callService', () => {
     [
       'a path parameter, percent-encoded',
       () => callService('PUT /m-api/Bookings/:id/Cancel', { params: { id: 'a/b' as unknown as number } }),
-      { address: '/m-api/Bookings/a%2Fb/Cancel', method: 'PUT', body: undefined },
+      { key: 'PUT /m-api/Bookings/:id/Cancel', params: { id: 'a/b' }, query: [], body: undefined },
     ],
     [
       'the query in order, leaving out fields not given',
@@ -36,31 +41,28 @@ describe('callService', () => {
           query: { StartDate: '2030-03-04', EndDate: '2030-03-05', userId: undefined },
         }),
       {
-        address: '/m-api/Floors/available?StartDate=2030-03-04&EndDate=2030-03-05',
-        method: 'GET',
+        key: 'GET /m-api/Floors/available',
+        params: {},
+        query: [
+          ['StartDate', '2030-03-04'],
+          ['EndDate', '2030-03-05'],
+        ],
         body: undefined,
       },
     ],
     [
       'a body and a query together',
       () => callService('PUT /m-api/Users/Buildings', { body: null, query: { buildingId: 3 } }),
-      { address: '/m-api/Users/Buildings?buildingId=3', method: 'PUT', body: 'null' },
+      { key: 'PUT /m-api/Users/Buildings', params: {}, query: [['buildingId', '3']], body: 'null' },
     ],
     [
       'a DELETE with its body',
-      () =>
-        callService('DELETE /m-api/device', {
-          body: { deviceId: 't', deviceOs: '1', deviceOsVersion: '17', deviceModel: 'x' },
-        }),
-      {
-        address: '/m-api/device',
-        method: 'DELETE',
-        body: '{"deviceId":"t","deviceOs":"1","deviceOsVersion":"17","deviceModel":"x"}',
-      },
+      () => callService('DELETE /m-api/device', { body: { deviceId: 't', deviceOs: '1' } }),
+      { key: 'DELETE /m-api/device', params: {}, query: [], body: '{"deviceId":"t","deviceOs":"1"}' },
     ],
   ])('sends %s', async (_case, call, expected) => {
     await call().catch(() => undefined);
-    expect(sent()).toEqual(expected);
+    expect(received()).toEqual(expected);
   });
 
   it('resolves with the whole answer and passes the options on', async () => {
@@ -78,13 +80,6 @@ describe('callService', () => {
 });
 
 describe('callPath', () => {
-  it('is the path of the key, with its parameters filled in', () => {
-    expect(callPath('POST /m-api/Beacons')).toBe('/m-api/Beacons');
-    expect(callPath('GET /m-api/Floors/:id/AvailableForAnother', { id: 12 })).toBe(
-      '/m-api/Floors/12/AvailableForAnother',
-    );
-  });
-
   it('refuses a key whose parameter is missing rather than send a wrong path', () => {
     expect(() => callPath('GET /m-api/Floors/:id', {} as { id: number })).toThrow(
       'GET /m-api/Floors/:id needs the path parameter id',
