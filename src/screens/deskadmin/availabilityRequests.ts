@@ -1,4 +1,7 @@
-import type { AvailabilityCriteria, BookingForViewBookingAvailabilityParams } from '../../app/navigation/types';
+import type {
+  AvailabilityCriteria,
+  BookingForViewBookingAvailabilityParams,
+} from '../../app/navigation/types';
 import type { DatePair, FloorDetail, FloorEntry, PersonRecord, SuggestionEntry } from '../../contract';
 import { callService } from '../../services/api/callService';
 
