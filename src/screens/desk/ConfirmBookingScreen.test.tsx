@@ -232,7 +232,7 @@ describe('ConfirmBookingScreen', () => {
     if (!yes) expect(homeStackNames()).toEqual(['Home']);
   });
 
-  it('tells a refused create and keeps the desk chosen, with nothing scheduled', async () => {
+  it('tells a refused create, keeps the desk chosen and has the plan drawn afresh, with nothing scheduled', async () => {
     service.on('POST /m-api/Bookings', { status: 400, body: { message: 'Desk A21 was just taken.' } });
     await openFloor();
     await press('desk.21');
@@ -242,6 +242,7 @@ describe('ConfirmBookingScreen', () => {
     expect(screen.getAllByTestId('dialog.body')).toHaveLength(1);
     expect(dialogText()).toBe('400 - Desk A21 was just taken.');
     expect(chosenDesks()).toEqual(['desk.21']);
+    expect(page.messagesPostedToPage()).toEqual(['{"TYPE":"DESK_SELECT","id":21}', '{"TYPE":"REFRESH"}']);
     expect(NotificationService.setUp).not.toHaveBeenCalled();
     expect(currentRoute()?.name).toBe('ConfirmBookingScreen');
   });

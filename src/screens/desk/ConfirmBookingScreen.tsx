@@ -48,6 +48,8 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
       paths: bookingPaths({ recurring, forAnother }),
       onCreated: (created) => (forAnother ? undefined : setupSchedule(created, obj)),
       goHome: () => navigation.popToTop(),
+      // The plan shows what beat the user; the desk stays chosen in the list.
+      onRefused: () => choice.map.current?.refresh(),
     });
   };
 
