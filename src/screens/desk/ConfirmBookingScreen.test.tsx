@@ -109,6 +109,19 @@ describe('ConfirmBookingScreen', () => {
     expect(screen.getByTestId('desk.21')).toHaveTextContent('A21');
   });
 
+  it('starts the plan while the free desks load, and lists them once both are there', async () => {
+    let answer: (value: { body: unknown }) => void = () => undefined;
+    service.on('GET /m-api/Floors/3', () => new Promise((resolve) => (answer = resolve)));
+    await openFloor(rangeCriteria, { loaded: false });
+
+    expect(new URL(page.shownWebView().url).searchParams.get('floorId')).toBe('3');
+    act(() => page.emitLoadEnd());
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    await act(async () => answer({ body: { data: detail } }));
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(screen.getByTestId('desk.21')).toHaveTextContent('A21');
+  });
+
   it('a row tells the plan once; a marker chooses its row without telling the plan back', async () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex');
     await openFloor();
