@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { eventually } from './support/eventually';
 import { framed as framedPage, hostedPageSuite, received } from './support/hostedPage';
 import { demo } from './support/session';
 import { callService, signInToService, type Tokens } from './support/serviceApi';
@@ -191,6 +192,26 @@ describe('the time grid page', () => {
     await frame.locator('#announcer', { hasText: 'The end time must be after the start time.' }).waitFor({
       state: 'attached',
     });
+  });
+
+  it("lets keyboard users reach the day's hours after the pickers and scroll them", async () => {
+    const page = await hosted.newPage({ viewport: { width: 390, height: 520 } });
+    const frame = await framed(page, timeAddress());
+    await frame.getByRole('button', { name: 'Choose this time' }).focus();
+    await page.keyboard.press('Tab');
+    const day = frame.getByRole('region', { name: 'Day of the room' });
+    await expect(day.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
+    await page.keyboard.press('End');
+    await eventually(async () => {
+      await expect(day.evaluate((element) => element.scrollTop)).resolves.toBeGreaterThan(100);
+    });
+    // The last hour has come into the region's view.
+    const [label, shown] = [
+      await day.getByText('17:00', { exact: true }).boundingBox(),
+      await day.boundingBox(),
+    ];
+    expect(label!.y).toBeGreaterThanOrEqual(shown!.y);
+    expect(label!.y + label!.height).toBeLessThanOrEqual(shown!.y + shown!.height);
   });
 
   it('is read-only when the address says view "true"', async () => {

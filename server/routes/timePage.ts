@@ -15,7 +15,7 @@ const TIME_BODY =
   '<button id="choose-time" type="button">Choose this time</button>' +
   '<p id="range-message" class="range-message"></p></div>' +
   '<div class="grid-area">' +
-  '<div id="grid" role="region" aria-label="Day of the room"></div>' +
+  '<div id="grid" role="region" aria-label="Day of the room" tabindex="0"></div>' +
   '<div id="busy" class="overlay busy" role="status"><span class="spinner" aria-hidden="true"></span><p>Loading the room’s day…</p></div>' +
   '<div id="failure" class="overlay failure" role="alert" hidden><p id="failure-text"></p><button id="retry" type="button">Try again</button></div>' +
   '</div>' +

@@ -108,7 +108,9 @@ function showTimeGrid(address: TimeAddress, grid: TimeGrid, session: PageSession
     slotLabelInterval: '01:00',
     slotLabelFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
     eventTimeFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
-    height: '100%',
+    // As tall as the day needs: the region around it scrolls, and can be reached by the keyboard,
+    // as the calendar's own scroller inside its table could not.
+    height: 'auto',
     expandRows: true,
     nowIndicator: true,
     selectable: !view,
