@@ -1,6 +1,7 @@
 // Desk booking in the web build: from the tap on a floor to every desk of its plan drawn, side by
 // side with the map page alone loading the same address in a frame of the same size (goal: at
-// most 1.5 times as long). Each run starts on the floor list; the first pays for the screen's code.
+// most 1.5 times as long). Each run is a fresh profile: the first tap finds nothing loaded yet, the
+// second (after going back) finds the files cached; the page alone is loaded the same two ways.
 // Usage: npx tsx bench/floor-to-plan.ts [runs]
 // Functions handed to the browser are texts: tsx wraps functions in helpers the page lacks.
 import fs from 'fs';
@@ -18,7 +19,7 @@ const runs = Number(process.argv[2] ?? 7);
 const root = path.join(__dirname, '..');
 const viewport = { width: 390, height: 844 };
 
-// Epoch milliseconds of the click on the floor, taken by the app page itself.
+// Epoch milliseconds of the latest click (the one on the floor), taken by the app page itself.
 const WATCH_TAP = `document.addEventListener('click', (event) => {
   window.__floorTappedAt = performance.timeOrigin + event.timeStamp;
 }, { capture: true });`;
