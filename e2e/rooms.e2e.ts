@@ -115,7 +115,9 @@ describe('meeting rooms', () => {
     const date = day(ahead ?? 0);
     const { page, context, errors } = await phoneOf(demo.user);
     await chooseRoom(page, room, ahead === undefined ? undefined : date);
-    await enterInfo(page, 'Design review');
+    // A name the seed's meetings never have.
+    const meeting = 'Kerning review of the atrium signs';
+    await enterInfo(page, meeting);
     await gridReady(page, date);
     await drawRange(page, grid(page), '14:00', '14:45');
     await page.getByTestId('rooms.time.submit').click();
@@ -124,7 +126,7 @@ describe('meeting rooms', () => {
     await expectRoomMenuAlone(page);
 
     // The seed has bookings of its own on the room.
-    expect(data.bookingsOf(room, date).filter((booking) => booking.name === 'Design review')).toEqual([
+    expect(data.bookingsOf(room, date).filter((booking) => booking.name === meeting)).toEqual([
       expect.objectContaining({
         startAt: `${date}T14:00:00`,
         endAt: `${date}T15:00:00`,
