@@ -317,4 +317,28 @@ describe('booking a desk', () => {
     expect(data.holdersOf(code, day)).toBe(1);
     await Promise.all(racers.map(({ context }) => context.close()));
   });
+
+  it('draws a desk lost to someone else as taken on the plan, with the desk still chosen in the list', async () => {
+    const day = dayFromToday(12);
+    const { page, context } = await signedIn(stack, demo.superUser);
+    await chooseDays(page, [day]);
+    await openFirstFloor(page);
+    const desk = page.locator('[data-testid^="desk."]').first();
+    const code = ((await desk.textContent()) ?? '').trim();
+    await desk.click();
+    await plan(page)
+      .getByRole('button', { name: `Desk ${code}, free, chosen` })
+      .waitFor();
+
+    // Everyone else books the building's desks meanwhile.
+    data.fillBuildingExcept(demo.superUser.email, day, []);
+    await page.getByTestId('booking.book').click();
+    await dialogSays(page, `Desk ${code} is already booked on ${display(day)}.`);
+    await closeDialog(page);
+    await plan(page)
+      .getByRole('button', { name: new RegExp(`^Desk ${code}, taken`) })
+      .waitFor();
+    await expect(desk.getAttribute('aria-selected')).resolves.toBe('true');
+    await context.close();
+  });
 });

@@ -299,4 +299,24 @@ describe('meeting rooms', () => {
     ).toHaveLength(1);
     await Promise.all(phones.map(({ context }) => context.close()));
   });
+
+  it('draws the booking that beat the user on the grid after the refusal, and keeps the range', async () => {
+    const date = day(7);
+    const { page, context } = await phoneOf(demo.user);
+    await chooseRoom(page, 'Fleet', date);
+    await page.getByTestId('rooms.info.name').fill('Lost race check');
+    await page.getByTestId('rooms.info.next').click();
+    await gridReady(page, date);
+    await drawRange(page, grid(page), '11:00', '11:45');
+    await bookedByAdmin('Fleet', date, '11:30', '12:30', 'Faster meeting');
+    await page.getByTestId('rooms.time.submit').click();
+    await dialogSays(page, 'Fleet is already booked from');
+    await closeDialog(page);
+    await grid(page).locator('.fc-event', { hasText: 'Booked: Adrian Kestrel' }).waitFor();
+    await expect(grid(page).locator('.fc-event.chosen-range').innerText()).resolves.toContain(
+      '11:00 - 12:00',
+    );
+    await expect(page.getByTestId('rooms.time.submit').isVisible()).resolves.toBe(true);
+    await context.close();
+  });
 });

@@ -19,6 +19,8 @@ export interface DrawnItems {
   /** Marks the item as chosen (and the one before as no longer chosen). */
   choose(index: number | undefined): void;
   chosen(): number | undefined;
+  /** Takes every item off the map. */
+  remove(): void;
 }
 
 interface DrawnItem {
@@ -52,6 +54,12 @@ export function markElement(glyphText: string, caption?: string): HTMLElement {
 const classesOf = (item: MapItem, choosable: boolean) =>
   `map-item kind-${item.kind} state-${item.state} ${choosable ? 'choosable' : 'fixed'}${item.focus ? ' focus' : ''}`;
 
+/**
+ * Slots stand far apart and are known by their codes, so each shows its code; desks stand too
+ * close for that, and only the one the view is about shows its label.
+ */
+const captioned = (item: MapItem) => item.focus || item.kind === 'asset';
+
 const hasOutline = (item: MapItem) => item.outline !== undefined && item.outline.length >= 3;
 
 // Above any offset Leaflet gives by position on the plan.
@@ -63,7 +71,7 @@ function layersOf(item: MapItem, choosable: boolean): { target: Marker | Polygon
   if (!hasOutline(item)) {
     const icon = divIcon({
       className,
-      html: markElement(STATE_LOOKS[item.state].glyph, item.focus ? item.label : undefined),
+      html: markElement(STATE_LOOKS[item.state].glyph, captioned(item) ? item.label : undefined),
       iconSize: [TARGET_SIZE, TARGET_SIZE],
     });
     // The shown item draws over its neighbours, so its caption stays readable.
@@ -139,5 +147,6 @@ export function drawItems(
       if (index !== undefined) mark(index, true);
     },
     chosen: () => current,
+    remove: () => group.remove(),
   };
 }

@@ -42,6 +42,8 @@ type Booking = {
   onCreated: (created: CreatedDesks) => void;
   /** Leaves the booking flow for the home screen. */
   goHome: () => void;
+  /** After the create was refused (someone else may have been faster); the user stays. */
+  onRefused?: () => void;
 };
 
 /**
@@ -59,7 +61,7 @@ async function reportCreateFailure(error: unknown): Promise<void> {
     DialogService.alertError(failureText({ message: error instanceof Error ? error.message : '' }));
 }
 
-async function create({ request, paths, onCreated, goHome }: Booking): Promise<void> {
+async function create({ request, paths, onCreated, goHome, onRefused }: Booking): Promise<void> {
   LoadingSpinnerApi.show();
   let created: CreatedDesks;
   try {
@@ -69,6 +71,7 @@ async function create({ request, paths, onCreated, goHome }: Booking): Promise<v
   } catch (error) {
     LoadingSpinnerApi.hide();
     await reportCreateFailure(error);
+    onRefused?.();
     return;
   }
   LoadingSpinnerApi.hide();
