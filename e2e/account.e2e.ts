@@ -28,6 +28,27 @@ async function pickFirst(page: Page, picker: string) {
   await options.first().click();
 }
 
+/** The choice sheet ignores taps while it fades in, so the test taps once it stands still. */
+async function chooseFromSheet(page: Page, option: string) {
+  const choice = page.getByText(option, { exact: true });
+  await choice.waitFor();
+  await choice.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const opaque = () => {
+          for (let at: Element | null = element; at; at = at.parentElement)
+            if (getComputedStyle(at).opacity !== '1') return false;
+          return true;
+        };
+        // A frame more after full opacity: the sheet takes taps once its animation has ended.
+        const check = () =>
+          requestAnimationFrame(() => (opaque() ? requestAnimationFrame(() => resolve()) : check()));
+        check();
+      }),
+  );
+  await choice.click();
+}
+
 describe('profile', () => {
   it('keeps an edited name and a new picture across a reload', async () => {
     const { page, context } = await signedIn(stack, demo.user);
@@ -36,7 +57,7 @@ describe('profile', () => {
 
     await page.getByTestId('profile.avatar').click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Choose from library...').click();
+    await chooseFromSheet(page, 'Choose from library...');
     await (
       await chooser
     ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(64, 48, [200, 60, 40]) });
