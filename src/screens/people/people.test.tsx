@@ -79,7 +79,9 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-const names = () => screen.queryAllByTestId(/^person\.\d+$/).map((row) => row.props.accessibilityLabel);
+// A row is named by what it shows, the person's name first.
+const names = () =>
+  screen.queryAllByTestId(/^person\.\d+$/).map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
 
 async function type(text: string) {
   await act(async () => {
