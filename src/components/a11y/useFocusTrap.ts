@@ -4,6 +4,8 @@ import type { View } from 'react-native';
 export type FocusTrapOptions = {
   /** Escape pressed while the trap holds focus (browsers only). */
   onEscape?: () => void;
+  /** Where focus goes first: the first control (default) or the container itself. */
+  initialFocus?: 'firstControl' | 'container';
 };
 
 /**

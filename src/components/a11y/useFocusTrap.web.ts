@@ -17,6 +17,7 @@ export function useFocusTrap(
   options: FocusTrapOptions = {},
 ): void {
   const onEscape = useLatestCallback(() => options.onEscape?.());
+  const focusContainer = options.initialFocus === 'container';
 
   useEffect(() => {
     // React Native Web's views are their DOM elements.
@@ -24,6 +25,7 @@ export function useFocusTrap(
     if (!active || !element) return;
     const trap = createFocusTrap(element, {
       fallbackFocus: element,
+      initialFocus: focusContainer ? element : undefined,
       // Outside the layer a click still reaches the backdrop or overlay that closes it.
       allowOutsideClick: true,
       escapeDeactivates: () => {
@@ -35,5 +37,5 @@ export function useFocusTrap(
     return () => {
       trap.deactivate({ returnFocus: true });
     };
-  }, [container, active, onEscape]);
+  }, [container, active, onEscape, focusContainer]);
 }
