@@ -59,7 +59,7 @@ describe('booking a parking slot', () => {
     await free.waitFor({ timeout: 20000 });
     const code = /^Slot ([^,]+),/.exec((await free.getAttribute('aria-label')) ?? '')?.[1] ?? '';
     await free.click();
-    await expect(page.locator('[data-testid^="slot."][aria-selected="true"]').textContent()).resolves.toBe(
+    await expect(page.locator('[data-testid^="slot."][aria-pressed="true"]').textContent()).resolves.toBe(
       code,
     );
 

@@ -1,11 +1,19 @@
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { expectHome } from './session';
 
 /** Waits for the app's dialog to show the text. */
 export async function dialogSays(page: Page, text: string) {
   await page.getByTestId('dialog.body').filter({ hasText: text }).waitFor();
+  // Scanned once the card has zoomed in: half faded, its colours are not the ones it shows.
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="dialog.title"]')!.parentElement!).opacity ===
+      '1',
+  );
+  await expectAccessible(page, `The dialog "${text}"`);
 }
 
 /** Closes the message dialog by its backdrop, which runs what follows its closing. */

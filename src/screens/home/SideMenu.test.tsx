@@ -22,7 +22,8 @@ async function openMenu(
 /** The menu of the drawer in front (the drawers below stay mounted). */
 const frontMenu = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
 /** Drawn but left out for screen readers: the picture beside the name, the switch inside its target. */
-const frontMenuHidden = (testID: string) => screen.getAllByTestId(testID, { includeHiddenElements: true }).at(-1)!;
+const frontMenuHidden = (testID: string) =>
+  screen.getAllByTestId(testID, { includeHiddenElements: true }).at(-1)!;
 
 const openDrawer = () =>
   act(async () => {
