@@ -85,8 +85,7 @@ export function PersonRow<Person extends PersonItem>({
       testID={`person.${item.id}`}
       accessibilityRole="button"
       {...selectedState(selected?.id === item.id)}
-      // What the row shows, in the order shown: a name that differs from the text confuses voice control.
-      accessibilityLabel={[item.fullName, item.department?.name, ...badges].filter(Boolean).join(', ')}
+      // Named by what it shows: a name that differs from the text confuses voice control.
       aria-disabled={banned}
       disabled={banned}
       onPress={act}

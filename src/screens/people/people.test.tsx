@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, within, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PersonDetail as Detail, PersonRecord, StaffFloor } from '../../contract';
 import * as page from '../../platform/webView/fake';
@@ -81,7 +81,12 @@ afterEach(() => jest.useRealTimers());
 
 // A row is named by what it shows, the person's name first.
 const names = () =>
-  screen.queryAllByTestId(/^person\.\d+$/).map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
+  screen.queryAllByTestId(/^person\.\d+$/).map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((text) => text.props.children)
+      .find((shown) => typeof shown === 'string'),
+  );
 
 async function type(text: string) {
   await act(async () => {
