@@ -18,8 +18,10 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
+    // Cycles are ours to find: parsing the libraries' sources for them cost most of the lint's time.
+    settings: { 'import/ignore': ['node_modules'], 'import/cache': { lifetime: Infinity } },
     rules: {
-      'import/no-cycle': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       // The browser build drops accessibilityState; the aria-* properties reach every platform.
       'no-restricted-syntax': [
         'error',

@@ -13,12 +13,19 @@ const serverProject = {
   displayName: 'server',
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],
+  globalSetup: '<rootDir>/server/testing/globalSetup.ts',
+  globalTeardown: '<rootDir>/server/testing/globalTeardown.ts',
   transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
   // Fastify's inject pulls in cookie, which ships only as an ES module.
   transformIgnorePatterns: ['node_modules/(?!cookie/)'],
 };
 
-// Browser tests: the exported web app against the development service, one file at a time.
+const os = require('os');
+
+// Browser tests: the exported web app against the development service. Files run in parallel
+// workers, each file with its own service, database and browser: about half the machine's cores.
+const e2eWorkers = Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2)));
+
 const e2eProject = {
   displayName: 'e2e',
   testEnvironment: 'node',
@@ -34,6 +41,6 @@ module.exports = {
   projects,
   ...(process.env.JEST_E2E === '1' && {
     testTimeout: 60000,
-    maxWorkers: 1,
+    maxWorkers: e2eWorkers,
   }),
 };

@@ -82,6 +82,11 @@ describe('resolveSettings', () => {
     );
   });
 
+  it('keeps "page-origin", the web build\'s own origin, for the app to resolve', () => {
+    const text = `${without('API_URL')}\nAPI_URL=page-origin`;
+    expect(resolveSettings(sources(text)).API_URL).toBe('page-origin');
+  });
+
   it.each(['127.0.0.1:4100', 'ftp://host', 'http://host/?token=1'])('stops on API_URL "%s"', (address) => {
     const text = `${without('API_URL')}\nAPI_URL=${address}`;
     expect(() => resolveSettings(sources(text))).toThrow('Build setting API_URL must be an http(s) address');

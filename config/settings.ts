@@ -23,6 +23,12 @@ export type SettingName = (typeof FILE_SETTINGS)[number] | (typeof SECRET_SETTIN
 /** Every setting as text, the form in which the app receives them. */
 export type BuildSettings = Readonly<Record<SettingName, string>>;
 
+/**
+ * A base address that the web build takes from the page it runs in: the service that serves the
+ * exported app answers at the page's own origin, so one export serves any port.
+ */
+export const PAGE_ORIGIN = 'page-origin';
+
 export class SettingsError extends Error {
   override name = 'SettingsError';
 }
@@ -148,6 +154,7 @@ function wholeMilliseconds(name: SettingName, value: string): string {
 
 /** An http(s) base address without query or trailing slash: service paths are appended to it. */
 function baseAddress(name: SettingName, value: string): string {
+  if (value === PAGE_ORIGIN) return value;
   let url: URL;
   try {
     url = new URL(value);

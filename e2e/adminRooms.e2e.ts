@@ -28,7 +28,7 @@ afterAll(async () => {
 describe('meeting rooms for other people', () => {
   it('books a room for another user from the availability view, then returns to the room menu', async () => {
     const date = dayInZone(zone, 9);
-    const context = await stack.browser.newContext({
+    const context = await stack.newContext({
       viewport: { width: 390, height: 844 },
       timezoneId: zone,
     });

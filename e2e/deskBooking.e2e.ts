@@ -202,7 +202,8 @@ describe('booking a desk', () => {
     const { page, context } = await signedIn(stack, demo.warden);
     const tomorrow = page.getByTestId(`calendar.day_${dayFromToday(1)}`);
     await page.getByTestId('home.tile.BookingScreen').click();
-    await tomorrow.click();
+    // Tomorrow may lie in the next month.
+    await tapDay(page, 'calendar', dayFromToday(1));
     await expect(tomorrow.getAttribute('aria-pressed')).resolves.toBe('true');
     await expect(tomorrow.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3}$/);
     await page.goto(stack.origin);

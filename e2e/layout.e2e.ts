@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => stack?.stop());
 
 async function openAt(viewport: { width: number; height: number }) {
-  const context = await stack.browser.newContext({ viewport });
+  const context = await stack.newContext({ viewport });
   return stack.openApp({ context });
 }
 

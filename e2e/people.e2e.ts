@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { dateInZone } from '../server/domain/dates';
+import { runNow } from './support/runClock';
 import { demo, signedIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -19,7 +20,7 @@ afterAll(async () => {
 });
 
 // The demo building keeps London's calendar.
-const today = () => dateInZone(Date.now(), 'Europe/London');
+const today = () => dateInZone(runNow(), 'Europe/London');
 
 const idOf = (email: string) =>
   (db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;

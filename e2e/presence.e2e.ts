@@ -102,8 +102,9 @@ describe('beacon offers', () => {
     await dev.standAt([held]);
     const { page, context } = await signedInOnServiceTime(account);
     await rangeAt(page, account);
+    // The service looks at the stays before it answers a move of its clock.
     await dev.advanceServiceClock(PAST_ASK_SECONDS);
-    await page.waitForTimeout(3000);
+    await expect(dev.notificationsOf(account.email)).resolves.toEqual([]);
     await expect(card(page).count()).resolves.toBe(0);
     expect(dev.roomBookingsOf(account.email, held.roomId)).toEqual([]);
 
@@ -143,8 +144,14 @@ describe('nearby buildings', () => {
     await page.getByTestId('dialog.no').click();
     await question.waitFor({ state: 'detached' });
 
-    // Three more polls go by without the question.
-    await page.waitForTimeout(16000);
+    // Three more polls (one each 5 s) go by without the question, nor one on its way.
+    const polls: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname === '/dev/position') polls.push(request.url());
+    });
+    await context.clock.runFor(16000);
+    await eventually(async () => expect(polls.length).toBeGreaterThanOrEqual(3));
+    await context.clock.runFor(1000); // a dialog shows a moment after it is asked for
     await expect(question.count()).resolves.toBe(0);
     await context.close();
   }, 60000);
@@ -203,7 +210,8 @@ describe('Bluetooth', () => {
     await page.waitForTimeout(1000);
     const whenStopped = lookups.length;
     // Longer than the simulated phone's 30 s period: a running phone would have looked again.
-    await page.waitForTimeout(32000);
+    await context.clock.runFor(32000);
+    await page.waitForTimeout(500);
     expect(lookups.length).toBe(whenStopped);
 
     await page.evaluate(() => window.__quilletConnectivity?.setBluetooth(true));

@@ -22,7 +22,7 @@ describe("the web site's reset page", () => {
     const link = mails.find((mail) => mail.to === email)?.body.match(/https?:\/\/\S+reset-password\S+/)?.[0];
     expect(link).toBeDefined();
 
-    const context = await site.browser.newContext();
+    const context = await site.newContext();
     const page = await context.newPage();
     await page.goto(link!);
     await page.locator('#password').fill('Reset-Password-9');

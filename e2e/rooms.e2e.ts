@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
-import { bannerSays, closeDialog, dialogSays, tapDay } from './support/appScreens';
+import { answerTo, bannerSays, closeDialog, dialogSays, tapDay } from './support/appScreens';
 import { dayInZone, morningZone, roomData } from './support/roomData';
 import { callService, signInToService } from './support/serviceApi';
 import { demo, expectHome, signIn } from './support/session';
@@ -35,7 +35,7 @@ const display = (date: string) => dayjs(date).format('DD/MM/YYYY');
 
 /** A phone in the building's zone, signed in and on the home screen. */
 async function phoneOf(account: { email: string; password: string }) {
-  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: zone });
+  const context = await stack.newContext({ viewport: { width: 390, height: 844 }, timezoneId: zone });
   const { page, errors } = await stack.openApp({ context });
   await signIn(page, account);
   await expectHome(page);
@@ -118,14 +118,17 @@ describe('meeting rooms', () => {
     await enterInfo(page, 'Design review');
     await gridReady(page, date);
     await drawRange(page, grid(page), '14:00', '14:45');
-    await page.getByTestId('rooms.time.submit').click();
+    const id = await answerTo<number>(page, 'POST /m-api/BookingMeetingRooms', () =>
+      page.getByTestId('rooms.time.submit').click(),
+    );
     await dialogSays(page, CREATED);
     await closeDialog(page);
     await expectRoomMenuAlone(page);
 
-    // The seed has bookings of its own on the room.
-    expect(data.bookingsOf(room, date).filter((booking) => booking.name === 'Design review')).toEqual([
+    // The seed has bookings of its own on the room, some of the same name.
+    expect(data.bookingsOf(room, date).filter((booking) => booking.id === id)).toEqual([
       expect.objectContaining({
+        name: 'Design review',
         startAt: `${date}T14:00:00`,
         endAt: `${date}T15:00:00`,
         bookedFor: demo.user.email,
@@ -162,9 +165,11 @@ describe('meeting rooms', () => {
     await changeTo(free);
     await gridReady(page, free);
     await drawRange(page, grid(page), '11:00', '11:15');
-    await page.getByTestId('rooms.time.submit').click();
+    const id = await answerTo<number>(page, 'POST /m-api/BookingMeetingRooms', () =>
+      page.getByTestId('rooms.time.submit').click(),
+    );
     await dialogSays(page, CREATED);
-    expect(data.bookingsOf('Tyburn', free)).toEqual([
+    expect(data.bookingsOf('Tyburn', free).filter((booking) => booking.id === id)).toEqual([
       expect.objectContaining({ name: 'Retro', startAt: `${free}T11:00:00`, endAt: `${free}T11:30:00` }),
     ]);
     await context.close();
@@ -183,14 +188,14 @@ describe('meeting rooms', () => {
     await closeDialog(page);
     await page.getByTestId('rooms.time.submit').click();
     await bannerSays(page, 'Please select a time range.');
-    expect(data.bookingsOf('Walbrook', date).map((booking) => booking.name)).toEqual(['Board meeting']);
+    expect(data.bookingsOf('Walbrook', date).filter((booking) => booking.name === 'Clash')).toEqual([]);
     await context.close();
   });
 
   it('lists the booking and marks its day, saves new attendees, and cancels it', async () => {
     const date = day(8);
     const tokens = await signInToService(stack.origin, demo.user);
-    await callService(stack.origin, tokens, 'POST', '/m-api/BookingMeetingRooms', {
+    const id = await callService(stack.origin, tokens, 'POST', '/m-api/BookingMeetingRooms', {
       meetingRoomId: data.roomId('Effra'),
       usersRegistered: [{ id: 0, name: GUEST, email: GUEST }],
       name: 'Quarterly planning',
@@ -214,9 +219,8 @@ describe('meeting rooms', () => {
     await page.getByTestId('roomBooking.attendeeModal.action').click();
     await dialogSays(page, 'Your attendees has been updated successfully.');
     await closeDialog(page);
-    expect(data.bookingsOf('Effra', date)[0].attendees.map((attendee) => attendee.name)).toEqual([
-      'Sabine Okafor',
-    ]);
+    const ours = () => data.bookingsOf('Effra', date).filter((booking) => booking.id === id);
+    expect(ours()[0].attendees.map((attendee) => attendee.name)).toEqual(['Sabine Okafor']);
 
     await page.getByTestId('roomBooking.cancel').click();
     await dialogSays(page, 'Are you sure you wish to cancel this booking?');
@@ -224,7 +228,7 @@ describe('meeting rooms', () => {
     await dialogSays(page, 'The booking has been successfully cancelled.');
     await closeDialog(page);
     await row.waitFor({ state: 'detached' });
-    expect(data.bookingsOf('Effra', date)).toEqual([]);
+    expect(ours()).toEqual([]);
     await context.close();
   });
 
@@ -253,7 +257,9 @@ describe('meeting rooms', () => {
     );
     expect(outcomes.filter((text) => text === CREATED)).toHaveLength(1);
     expect(outcomes.filter((text) => /^Thames is already booked from 09:/.test(text ?? ''))).toHaveLength(1);
-    expect(data.bookingsOf('Thames', date)).toHaveLength(1);
+    expect(
+      data.bookingsOf('Thames', date).filter((booking) => booking.name.startsWith('Race ')),
+    ).toHaveLength(1);
     await Promise.all(phones.map(({ context }) => context.close()));
   });
 });

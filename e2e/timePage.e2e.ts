@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { framed as framedPage, hostedPageSuite, received } from './support/hostedPage';
+import { runNow } from './support/runClock';
 import { demo } from './support/session';
 import { callService, signInToService, type Tokens } from './support/serviceApi';
 import { dragWithMouse, span } from './support/timePage';
@@ -16,7 +17,7 @@ const api = (tokens: Tokens, method: string, path: string, body?: object) =>
   callService(hosted.site.origin, tokens, method, path, body);
 
 const londonDate = (daysAhead: number) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(Date.now() + daysAhead * 86_400_000);
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(runNow() + daysAhead * 86_400_000);
 
 let user: Tokens;
 

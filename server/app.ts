@@ -62,6 +62,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(settings.databasePath);
   // The development controls may move the service's clock (sessions keep the real one).
   const clockControl = settings.devControls ? createAdjustableClock(settings.clock) : null;
+  clockControl?.advance(settings.clockOffsetMs);
   const clock = clockControl?.now ?? settings.clock;
   if (settings.seed) await seedDemoOrganisation(db, clock);
 

@@ -16,6 +16,8 @@ export interface ServerOptions {
   /** Origins whose pages may receive sign-on codes, reset links and cross-origin answers. */
   webOrigins?: string[];
   devControls?: boolean;
+  /** With the development controls, the service's clock starts this far from the real one. */
+  clockOffsetMs?: number;
   /**
    * Development mode: the stand-in sign-on authority, which gives tokens for any listed person
    * without a credential, is served only then (default off).
@@ -70,6 +72,7 @@ export function resolveSettings(options: ServerOptions): Settings {
     ssoClientId: options.ssoClientId ?? 'quillet-marrowby-dev',
     webOrigins: options.webOrigins ?? [],
     devControls: options.devControls ?? false,
+    clockOffsetMs: options.clockOffsetMs ?? 0,
     developmentMode: options.developmentMode ?? false,
     webAppDir: options.webAppDir ?? null,
     appVersion: options.appVersion ?? '1.0.0',

@@ -4,9 +4,14 @@ import { buildServer } from './app';
 import { DEFAULT_HOST, DEFAULT_PORT } from './config';
 import { DEMO_ACCOUNTS } from './db/demoOrganisation';
 
-function integerSetting(name: string, value: string | undefined): number | undefined {
+function integerSetting(
+  name: string,
+  value: string | undefined,
+  { signed = false } = {},
+): number | undefined {
   if (value === undefined || value === '') return undefined;
-  if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number, got "${value}"`);
+  if (!(signed ? /^-?\d+$/ : /^\d+$/).test(value))
+    throw new Error(`${name} must be a whole number, got "${value}"`);
   return Number(value);
 }
 
@@ -29,6 +34,7 @@ async function main() {
       .map((o: string) => o.trim())
       .filter(Boolean),
     devControls: process.env.DEV_CONTROLS === 'true',
+    clockOffsetMs: integerSetting('DEV_CLOCK_OFFSET_MS', process.env.DEV_CLOCK_OFFSET_MS, { signed: true }),
     developmentMode,
     webAppDir: process.env.WEB_APP_DIR || undefined,
     appVersion: process.env.APP_VERSION || undefined,

@@ -4,6 +4,21 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { expectHome } from './session';
 
+/**
+ * Does `act` and answers the `data` of the service's answer to the call it makes: what the service
+ * made (a new booking's id), so that a test never mistakes the seed's rows for its own.
+ */
+export async function answerTo<T>(page: Page, call: string, act: () => Promise<void>): Promise<T> {
+  const [method, path] = call.split(' ');
+  const [answer] = await Promise.all([
+    page.waitForResponse(
+      (response) => response.request().method() === method && new URL(response.url()).pathname === path,
+    ),
+    act(),
+  ]);
+  return ((await answer.json()) as { data: T }).data;
+}
+
 /** Waits for the app's dialog to show the text. */
 export async function dialogSays(page: Page, text: string) {
   await page.getByTestId('dialog.body').filter({ hasText: text }).waitFor();

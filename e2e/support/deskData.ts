@@ -1,9 +1,10 @@
 import Database from 'better-sqlite3';
 
 import { addDays, isoDate } from '../../server/domain/dates';
+import { runNow } from './runClock';
 
-/** "YYYY-MM-DD", `days` after today (the service's seed and the browser share this clock). */
-export const dayFromToday = (days: number) => addDays(isoDate(Date.now()), days);
+/** "YYYY-MM-DD", `days` after today (the service's seed and the browser share the run's clock). */
+export const dayFromToday = (days: number) => addDays(isoDate(runNow()), days);
 
 type Seat = { id: number; code: string; buildingId: number };
 
@@ -35,7 +36,7 @@ export function deskData(databasePath: string) {
         `INSERT INTO seat_bookings (user_id, seat_id, start_date, end_date, booked_by, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(user, seat.id, day, day, user, Date.now());
+      .run(user, seat.id, day, day, user, runNow());
     db.prepare('INSERT INTO seat_booking_days (booking_id, day, seat_id, user_id) VALUES (?, ?, ?, ?)').run(
       booking.lastInsertRowid,
       day,
@@ -53,7 +54,7 @@ export function deskData(databasePath: string) {
         db.prepare(
           `UPDATE seat_booking_days SET cancelled_at = ? WHERE day = ? AND cancelled_at IS NULL
            AND seat_id IN (SELECT s.id FROM seats s JOIN floors f ON f.id = s.floor_id WHERE f.building_id = ?)`,
-        ).run(Date.now(), day, building);
+        ).run(runNow(), day, building);
         const others = db
           .prepare(
             `SELECT id FROM users WHERE id != ? AND id NOT IN

@@ -32,7 +32,7 @@ export function hostedPageSuite(extraEnv: Record<string, string> = {}) {
       return context;
     },
     async newPage(options: BrowserContextOptions): Promise<Page> {
-      context = await site.browser.newContext(options);
+      context = await site.newContext(options);
       const page = await context.newPage();
       watched = watchPage(page, site.origin);
       return page;

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { runNow } from './runClock';
 import type { Stack } from './stack';
 
 export type Beacon = { uuid: string; major: number; minor: number };
@@ -41,6 +42,9 @@ export function presenceControls(stack: Stack) {
     serviceNow: async () => Date.parse(((await send('GET', '/dev/clock')) as { now: string }).now),
     setServiceClock: (at: number) => send('PUT', '/dev/clock', { at: new Date(at).toISOString() }),
     advanceServiceClock: (seconds: number) => send('POST', '/dev/clock/advance', { seconds }),
+    /** What the service has sent the person (offers and what they booked), oldest first. */
+    notificationsOf: async (email: string) =>
+      (await send('GET', `/dev/notifications?email=${encodeURIComponent(email)}`)) as unknown[],
 
     /** A bookable desk of the person's building, with a beacon, that nobody owns or holds today. */
     freeDeskWithBeacon(email: string, day: string) {
@@ -68,7 +72,7 @@ export function presenceControls(stack: Stack) {
     freeOfDesks(email: string, day: string) {
       db.prepare(
         'UPDATE seat_booking_days SET cancelled_at = ? WHERE user_id = ? AND day = ? AND cancelled_at IS NULL',
-      ).run(Date.now(), userId(email), day);
+      ).run(runNow(), userId(email), day);
     },
 
     sightingsOf: (email: string) =>
@@ -110,7 +114,7 @@ export function presenceControls(stack: Stack) {
             `INSERT INTO room_bookings (meeting_room_id, user_id, name, start_at, end_at, booked_by, created_at)
              VALUES (?, ?, 'Planning', ?, ?, ?, ?)`,
           )
-          .run(roomId, other, startAt, endAt, other, Date.now());
+          .run(roomId, other, startAt, endAt, other, runNow());
         for (const slot of quarters)
           db.prepare(
             'INSERT INTO room_booking_slots (booking_id, meeting_room_id, slot_start) VALUES (?, ?, ?)',
@@ -127,7 +131,7 @@ export function presenceControls(stack: Stack) {
             `INSERT INTO seat_bookings (user_id, seat_id, start_date, end_date, booked_by, created_at)
              VALUES (?, ?, ?, ?, ?, ?)`,
           )
-          .run(user, seatId, day, day, user, Date.now());
+          .run(user, seatId, day, day, user, runNow());
         db.prepare(
           'INSERT INTO seat_booking_days (booking_id, day, seat_id, user_id) VALUES (?, ?, ?, ?)',
         ).run(booking.lastInsertRowid, day, seatId, user);

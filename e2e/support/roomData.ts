@@ -1,10 +1,12 @@
 import Database from 'better-sqlite3';
 
+import { runNow } from './runClock';
+
 /**
  * A fixed-offset zone whose wall clock reads about 10:00 now, so that booking a room "now"
  * has most of the 08:00–18:00 day ahead of it whatever the hour of the run.
  */
-export function morningZone(now = new Date()): string {
+export function morningZone(now = new Date(runNow())): string {
   const offset = ((10 - now.getUTCHours() + 36) % 24) - 12;
   // Etc zones count the other way: "Etc/GMT-3" is three hours east of UTC.
   return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
@@ -12,7 +14,7 @@ export function morningZone(now = new Date()): string {
 
 /** "YYYY-MM-DD" in the zone, `days` after its today. */
 export const dayInZone = (zone: string, days = 0) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(Date.now() + days * 86_400_000);
+  new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(runNow() + days * 86_400_000);
 
 export type StoredRoomBooking = {
   id: number;

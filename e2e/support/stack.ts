@@ -2,10 +2,18 @@ import { spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { findChromium } from './chromium';
-import { stackFile, webDir, type StackSettings } from './paths';
+import { webDir } from './paths';
+import { freeLoopbackPort } from './ports';
+import { runNow, runSettings } from './runClock';
 
 const repoRoot = path.join(__dirname, '..', '..');
 
@@ -14,7 +22,9 @@ export type Stack = {
   /** The service's database, for arranging what a test cannot reach through the app. */
   databasePath: string;
   browser: Browser;
-  /** A new browser profile (fresh storage) with a page open on the app. */
+  /** A new browser profile (fresh storage) whose clock reads the run's. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /** A new browser profile (or the one given) with a page open on the app. */
   openApp(options?: {
     context?: BrowserContext;
   }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
@@ -40,33 +50,48 @@ function waitForService(origin: string, child: ChildProcess): Promise<void> {
   });
 }
 
+/** Starts the service on a free loopback port; retries if another process took the port meanwhile. */
+async function startService(env: Record<string, string>, databasePath: string) {
+  for (let attempt = 1; ; attempt++) {
+    const port = await freeLoopbackPort();
+    const origin = `http://127.0.0.1:${port}`;
+    const service = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts'], {
+      cwd: repoRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATABASE_PATH: databasePath, ...env },
+    });
+    try {
+      await waitForService(origin, service);
+      return { origin, service };
+    } catch (error) {
+      service.kill('SIGKILL');
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 /**
- * The development service on a fresh database, serving the exported app (unless `serveApp` is
- * false: then its own web site answers at the root), and a headless Chromium.
+ * The development service on a fresh database and its own port, serving the exported app (unless
+ * `serveApp` is false: then its own web site answers at the root), and a headless Chromium. The
+ * service's clock and the browsers' read the run's clock.
  */
 export async function startStack(
   extraEnv: Record<string, string> = {},
   { serveApp = true }: { serveApp?: boolean } = {},
 ): Promise<Stack> {
-  const settings: StackSettings = JSON.parse(fs.readFileSync(stackFile, 'utf8'));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillet-e2e-'));
   const databasePath = path.join(dataDir, 'e2e.db');
-  const service = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts'], {
-    cwd: repoRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(settings.port),
-      HOST: '127.0.0.1',
-      DATABASE_PATH: databasePath,
+  const { origin, service } = await startService(
+    {
       WEB_APP_DIR: serveApp ? webDir : '',
       DEV_CONTROLS: 'true',
       DEV_MODE: 'true',
+      DEV_CLOCK_OFFSET_MS: String(runSettings().clockOffsetMs),
       LOG_LEVEL: 'warn',
       ...extraEnv,
     },
-  });
-  await waitForService(settings.origin, service);
+    databasePath,
+  );
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -79,20 +104,27 @@ export async function startStack(
     ],
   });
 
+  const newContext = async (options: BrowserContextOptions = {}) => {
+    const context = await browser.newContext(options);
+    // Runs on from the run's time; tests that need to may still move it.
+    await context.clock.install({ time: runNow() });
+    return context;
+  };
+
   return {
-    origin: settings.origin,
+    origin,
     databasePath,
     browser,
+    newContext,
     async openApp(options = {}) {
-      const context =
-        options.context ?? (await browser.newContext({ viewport: { width: 390, height: 844 } }));
+      const context = options.context ?? (await newContext({ viewport: { width: 390, height: 844 } }));
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(settings.origin);
+      await page.goto(origin);
       return { context, page, errors };
     },
     async stop() {

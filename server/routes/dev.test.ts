@@ -1,4 +1,4 @@
-import { startTestServer, TEST_START, type TestServer } from '../testing/testServer';
+import { DEMO, startTestServer, TEST_START, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -27,6 +27,28 @@ describe("the service's clock under the development controls", () => {
     // The clock runs on with the real one underneath.
     server.advance(1000);
     expect(await clockNow()).toBe('2026-03-05T09:01:31.000Z');
+  });
+
+  it('starts at the offset it is given, and the seed lays its bookings around the day it reads', async () => {
+    const ahead = await startTestServer({
+      devControls: true,
+      presenceTickMs: 0,
+      clockOffsetMs: Date.parse('2027-03-26T09:00:00Z') - TEST_START,
+    });
+    try {
+      expect((await ahead.request({ method: 'GET', url: '/dev/clock' })).json()).toEqual({
+        now: '2027-03-26T09:00:00.000Z',
+      });
+      // The plain user is booked in today and tomorrow.
+      const days = ahead.rows<{ day: string }>(
+        `SELECT d.day FROM seat_booking_days d JOIN users u ON u.id = d.user_id
+         WHERE u.email = ? AND d.day <= '2027-03-27' ORDER BY d.day`,
+        DEMO.user.email,
+      );
+      expect(days.map((row) => row.day)).toEqual(['2027-03-26', '2027-03-27']);
+    } finally {
+      await ahead.close();
+    }
   });
 
   it.each([

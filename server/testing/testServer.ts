@@ -1,16 +1,25 @@
 import { Value } from '@sinclair/typebox/value';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { contract, type CallAnswer, type CallKey, type TokenInfo } from '../../src/contract';
 import { buildServer, type ServerOptions } from '../app';
 import { demoCredentials } from '../db/demoOrganisation';
+import { TEST_START } from './testStart';
 
-/** A Monday morning, so that seeded bookings fall on known days. */
-export const TEST_START = Date.parse('2026-03-02T08:00:00Z');
+export { TEST_START };
+
+/** Options that change what the seed writes: a test server with any of them seeds its own database. */
+const SEED_OPTIONS = ['databasePath', 'clock', 'seed', 'clockOffsetMs'] as const;
+
+/** The run's seeded database (see globalSetup), when this test server may start on a copy of it. */
+function seededTemplate(options: Partial<ServerOptions>): string | undefined {
+  if (SEED_OPTIONS.some((name) => options[name] !== undefined)) return undefined;
+  return process.env.SERVICE_TEST_TEMPLATE;
+}
 
 export interface TestServer {
   app: FastifyInstance;
@@ -35,6 +44,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   let now = TEST_START;
   // A given database outlives the server, as across a restart.
   const databasePath = options.databasePath ?? path.join(folder, 'test.db');
+  const template = seededTemplate(options);
+  if (template) copyFileSync(template, databasePath);
   const app = await buildServer({ databasePath, clock: () => now, developmentMode: true, ...options });
   const connection = new Database(databasePath);
   const request = ({ token, headers, ...rest }: InjectOptions & { token?: string }) =>

@@ -30,6 +30,19 @@ describe('AppConfig', () => {
     });
   });
 
+  it("takes the page's origin where the build asks for it, and only where there is a page", () => {
+    const fromPage = { ...settings, API_URL: 'page-origin', WEB_URL: 'page-origin' };
+    expect(buildAppConfig(fromPage, 'http://127.0.0.1:5123')).toMatchObject({
+      api_domain: 'http://127.0.0.1:5123',
+      web_domain: 'http://127.0.0.1:5123',
+      sso_redirect_uri: 'http://127.0.0.1:5123/account/sign-in/',
+      beacon: { requestApi: 'http://127.0.0.1:5123/m-api/Beacons' },
+    });
+    expect(() => buildAppConfig(fromPage, undefined)).toThrow(
+      'Build setting API_URL "page-origin" serves only the web build',
+    );
+  });
+
   it('is read from the settings the build embedded in the manifest', () => {
     // Under jest the manifest carries the browser-test settings (config/test.env).
     expect(AppConfig).toMatchObject({

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { BuildSettings } from '../../../config/settings';
+import { PAGE_ORIGIN, type BuildSettings } from '../../../config/settings';
 
 /** The configuration record: the build's settings and the constants the whole app reads. */
 export type AppConfigRecord = Readonly<{
@@ -26,12 +26,24 @@ export type AppConfigRecord = Readonly<{
   beaconSendPeriod: number;
 }>;
 
-export function buildAppConfig(settings: BuildSettings): AppConfigRecord {
+/** The page's origin where the build asked for it (browser builds served by the service). */
+function baseAddress(name: 'API_URL' | 'WEB_URL', value: string, pageOrigin: string | undefined): string {
+  if (value !== PAGE_ORIGIN) return value;
+  if (!pageOrigin) throw new Error(`Build setting ${name} "${PAGE_ORIGIN}" serves only the web build`);
+  return pageOrigin;
+}
+
+export function buildAppConfig(
+  settings: BuildSettings,
+  pageOrigin: string | undefined = globalThis.location?.origin,
+): AppConfigRecord {
+  const apiDomain = baseAddress('API_URL', settings.API_URL, pageOrigin);
+  const webDomain = baseAddress('WEB_URL', settings.WEB_URL, pageOrigin);
   return Object.freeze({
     ENV: settings.ENV,
-    api_domain: settings.API_URL,
-    web_domain: settings.WEB_URL,
-    sso_redirect_uri: `${settings.WEB_URL}/account/sign-in/`,
+    api_domain: apiDomain,
+    web_domain: webDomain,
+    sso_redirect_uri: `${webDomain}/account/sign-in/`,
     scope: settings.azure_scope,
     GCM_SENDER_ID: settings.GCM_SENDER_ID,
     appVersion: settings.VERSION_APP,
@@ -46,7 +58,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfigRecord {
     cancelForAnother: 3,
     bookingInViewAvailability: 4,
     meetingRoom: Object.freeze({ startTime: '08:00:00', endTime: '18:00:00' }),
-    beacon: Object.freeze({ requestApi: `${settings.API_URL}/m-api/Beacons` }),
+    beacon: Object.freeze({ requestApi: `${apiDomain}/m-api/Beacons` }),
     notificationTitle: settings.NotificationTitle,
     beaconIdentifier: settings.BeaconIdentifier,
     beaconScanDelayTime: 10000,
