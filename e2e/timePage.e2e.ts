@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibility';
 import { framed as framedPage, hostedPageSuite, received } from './support/hostedPage';
 import { runNow } from './support/runClock';
 import { demo } from './support/session';
@@ -96,6 +97,7 @@ describe('the time grid page', () => {
       .locator('.fc-timegrid-slot-lane')
       .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-time')));
     expect([slots[0], slots[slots.length - 1], slots.length]).toEqual(['08:00:00', '17:45:00', 40]);
+    await expectAccessible(page, 'The time page');
   });
 
   it('draws a range with the mouse in quarter hours, then moves and resizes it', async () => {
@@ -107,6 +109,7 @@ describe('the time grid page', () => {
     ]);
     const chosen = frame.locator('.fc-event.chosen-range:not(.fc-event-mirror)');
     await expect(chosen.innerText()).resolves.toBe('14:00 - 15:00\nDesign & planning');
+    await expectAccessible(page, 'The time page, framed, a range chosen');
 
     const box = (await chosen.boundingBox())!;
     // The whole afternoon in view, so that nothing scrolls while the range is dragged.
@@ -162,6 +165,7 @@ describe('the time grid page', () => {
       { TYPE: 'SELECT_DATE' },
     ]);
     await expect(frame.locator('.fc-event.chosen-range').count()).resolves.toBe(0);
+    await expectAccessible(page, 'The time page, after an alert');
   });
 
   it('lets keyboard users choose the range with the start and end pickers', async () => {
@@ -183,6 +187,7 @@ describe('the time grid page', () => {
     await expect(frame.locator('#announcer').textContent()).resolves.toBe(
       'This time overlaps another booking. Please choose a free time.',
     );
+    await expectAccessible(page, 'The time page, chosen by its pickers');
   });
 
   it('is read-only when the address says view "true"', async () => {
@@ -195,6 +200,7 @@ describe('the time grid page', () => {
     ).resolves.toEqual([]);
     await expect(frame.getByRole('button', { name: 'Change date' }).isVisible()).resolves.toBe(false);
     await expect(frame.getByLabel('Start', { exact: true }).isVisible()).resolves.toBe(false);
+    await expectAccessible(page, 'The time page, read-only');
   });
 
   it('renews an access token that no longer works with the refresh token', async () => {

@@ -107,6 +107,15 @@ function describe(scans: FrameScan[]): string {
 
 /** Fails when the screen on show has a serious or critical accessibility violation. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // A window still sliding in is not yet the screen it shows (its roles come once it is in place).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   const scans = await scanScreen(page);
   const found = scans.reduce((sum, scan) => sum + scan.violations.length, 0);
   if (found > 0) throw new Error(`${screen} has accessibility violations:\n${describe(scans)}`);

@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d0d0d0',
   },
-  closeButton: { width: 50, alignItems: 'center' },
+  // The cross keeps its size; its touch area is 44 points high.
+  closeButton: { width: 50, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
   search: {
     height: ROW_HEIGHT,

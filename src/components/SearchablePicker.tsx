@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '../app/config';
+import { FieldLabel } from './FieldLabel';
 import { PickerList } from './PickerList';
 
 const ROW_HEIGHT = 40;
@@ -98,7 +98,7 @@ export function SearchablePicker<Item extends object>({
   const shown = selectedItem ? textOf(selectedItem) : placeholder;
   return (
     <View style={containerStyle}>
-      {label ? <Text style={styles.fieldLabel}>{label}</Text> : null}
+      {label ? <FieldLabel text={label} /> : null}
       <Pressable
         style={styles.trigger}
         onPress={() => setOpen(true)}
@@ -148,5 +148,4 @@ const styles = StyleSheet.create({
   trigger: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, color: '#000000' },
   placeholder: { color: PLACEHOLDER_COLOUR },
-  fieldLabel: { color: Palette.textColor, fontSize: 13, marginTop: 6 },
 });

@@ -114,11 +114,12 @@ describe('browser web view', () => {
     expect(send).toHaveBeenCalledWith('{"type":"SELECT"}', pageOrigin);
   });
 
-  it('limited to its origin, sandboxes the frame to scripts of that origin and gives it its name', () => {
+  it('limited to its origin, sandboxes the frame to scripts and forms of that origin and gives it its name', () => {
     const { frame } = show({ allowedOrigin: pageOrigin, accessibilityLabel: 'Floor plan' });
     expect(frame.getAttribute('title')).toBe('Floor plan');
     expect(frame.getAttribute('src')).toBe(pageUrl);
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    // The time page's pickers are a form: without it, keyboard users cannot choose a time.
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
   });
 
   it('refuses to load an address of another origin than the one it is limited to', async () => {

@@ -33,9 +33,8 @@ function inject(frame: HTMLIFrameElement, script: string): void {
 // that is thrown away with it, which is the nearest there is. Others ignore the attribute.
 const privateFrame = { credentialless: '' } as Record<string, string>;
 
-// No pop-ups, no top navigation, no plugins; sign-in pages also need their forms.
-const ownSiteSandbox = 'allow-scripts allow-same-origin';
-const otherSiteSandbox = 'allow-scripts allow-same-origin allow-forms';
+// No pop-ups, no top navigation, no plugins; pages send their forms (sign-in, the time page's pickers).
+const frameSandbox = 'allow-scripts allow-same-origin allow-forms';
 
 /** A web view over an <iframe>. */
 export function WebView({
@@ -109,7 +108,7 @@ export function WebView({
       <iframe
         ref={frame}
         src={mayLoad(url, allowedOrigin) ? url : undefined}
-        sandbox={allowedOrigin === undefined ? otherSiteSandbox : ownSiteSandbox}
+        sandbox={frameSandbox}
         style={frameStyle}
         onLoad={loaded}
         title={accessibilityLabel ?? testID ?? 'web view'}
@@ -117,7 +116,7 @@ export function WebView({
       />
       {showLoadingIndicator && firstLoadPending ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel="Loading" />
         </View>
       ) : null}
     </View>
