@@ -185,7 +185,9 @@ function showTimeGrid(address: TimeAddress, grid: TimeGrid, status: PageStatus):
   calendar.render();
   const drawn = byId('grid');
   // The grid's table is layout: its cells have no names, the pickers are the keyboard's way.
-  for (const part of drawn.querySelectorAll('[role="grid"], [role="rowgroup"], [role="row"]'))
+  for (const part of drawn.querySelectorAll(
+    '[role="grid"], [role="rowgroup"], [role="row"], [role="gridcell"]',
+  ))
     part.setAttribute('role', 'presentation');
   // The day scrolls inside the grid: keyboard users scroll it once it has focus.
   for (const scroller of drawn.querySelectorAll('.fc-scroller')) {
