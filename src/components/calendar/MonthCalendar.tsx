@@ -2,18 +2,10 @@ import { useMemo, useRef } from 'react';
 import type { CalendarProps } from 'react-native-calendars';
 import GestureRecognizer from 'react-native-swipe-gestures';
 
-import { lazyComponent } from '../lazyComponent';
 import { CalendarDay } from './CalendarDay';
+import { LibraryCalendar } from './libraryCalendar';
 import { MonthContext } from './monthContext';
 import { MonthHeader } from './MonthHeader';
-
-/**
- * The month calendar control, fetched the first time a calendar shows. Screens of several chunks
- * use it; imported directly it would be hoisted into the code every start loads.
- */
-const LibraryCalendar = lazyComponent<CalendarProps>(() =>
-  import('react-native-calendars').then((m) => m.Calendar),
-);
 
 /**
  * The month calendar with our own days and header, which screen readers and the keyboard can
