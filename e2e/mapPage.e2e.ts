@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { FloorMap, MapItemState } from '../src/contract/floorMap';
 
+import { expectAccessible } from './support/accessibility';
 import { bookingFloor, roomFloor, seedLikeFloor, seedLikeSection, smallFloor } from './support/floorMaps';
 import { framed as framedPage, hostedPageSuite, received } from './support/hostedPage';
 import { answerMapCalls, mapAddress } from './support/mapPage';
@@ -135,6 +136,7 @@ describe('the floor map page', () => {
     expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
     const picture = await page.locator('img.leaflet-image-layer').getAttribute('src');
     expect(picture).toBe('/media/floorplan_fixture-lg-1.jpg');
+    await expectAccessible(page, 'The floor map page');
   });
 
   it('posts a tapped free desk to the app, a tap beside every desk as the plan, and ignores taken desks', async () => {
@@ -162,6 +164,7 @@ describe('the floor map page', () => {
     ]);
     await expect(frame.locator('#announcer').textContent()).resolves.toBe('Desk 3.15 is taken.');
     await expect(frame.locator('[data-index].chosen').count()).resolves.toBe(1);
+    await expectAccessible(page, 'The floor map page, framed, a desk chosen');
   });
 
   it('shows the desk the app chose, from the parent only, without posting it back', async () => {
@@ -226,6 +229,7 @@ describe('the floor map page', () => {
       .getByText('Your session has ended. Go back and open the map again.')
       .waitFor();
     await expect(page.getByRole('button', { name: 'Try again' }).isVisible()).resolves.toBe(false);
+    await expectAccessible(page, 'The floor map page, session ended');
     expect(calls.map((call) => call.path)).toEqual(['/m-api/FloorMap', '/m-api/token/page']);
     hosted.expectRefusalsLogged(2);
   });
@@ -240,6 +244,7 @@ describe('the floor map page', () => {
     );
     await page.goto(mapAddress(hosted.site.origin, deskView));
     await page.getByRole('alert').getByText('This booking has been cancelled.').waitFor();
+    await expectAccessible(page, 'The floor map page, refused');
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.locator('body[data-map="ready"]').waitFor();
     await expect(page.getByRole('alert').isVisible()).resolves.toBe(false);
@@ -255,6 +260,7 @@ describe('the floor map page', () => {
     await expectCentred(shown, frame.locator('#map'));
     await expect(frame.getByText('Booked for 02/03/2026.').isVisible()).resolves.toBe(true);
     await expect(frame.getByText('3.16', { exact: true }).isVisible()).resolves.toBe(true);
+    await expectAccessible(page, 'The floor map page, a booked desk shown');
 
     await shown.click({ force: true });
     await page.mouse.click(5, page.viewportSize()!.height / 2);
@@ -321,6 +327,7 @@ describe('the floor map page', () => {
     await page
       .locator('#announcer', { hasText: 'Room Severn is unavailable.' })
       .waitFor({ state: 'attached' });
+    await expectAccessible(page, 'The floor map page, rooms');
     const posted = await page.evaluate(() => (window as unknown as { posted: string[] }).posted);
     expect(posted.map((text) => JSON.parse(text))).toEqual([{ TYPE: 'POLYGON_CLICKED', id: 7 }]);
   });

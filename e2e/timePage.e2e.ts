@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { eventually } from './support/eventually';
+import { expectAccessible } from './support/accessibility';
 import { framed as framedPage, hostedPageSuite, received } from './support/hostedPage';
 import { runNow } from './support/runClock';
 import { demo } from './support/session';
@@ -98,6 +99,7 @@ describe('the time grid page', () => {
       .locator('.fc-timegrid-slot-lane')
       .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-time')));
     expect([slots[0], slots[slots.length - 1], slots.length]).toEqual(['08:00:00', '17:45:00', 40]);
+    await expectAccessible(page, 'The time page');
   });
 
   it('draws a range with the mouse in quarter hours, then moves and resizes it', async () => {
@@ -109,6 +111,7 @@ describe('the time grid page', () => {
     ]);
     const chosen = frame.locator('.fc-event.chosen-range:not(.fc-event-mirror)');
     await expect(chosen.innerText()).resolves.toBe('14:00 - 15:00\nDesign & planning');
+    await expectAccessible(page, 'The time page, framed, a range chosen');
 
     const box = (await chosen.boundingBox())!;
     // The whole afternoon in view, so that nothing scrolls while the range is dragged.
@@ -164,6 +167,7 @@ describe('the time grid page', () => {
       { TYPE: 'SELECT_DATE' },
     ]);
     await expect(frame.locator('.fc-event.chosen-range').count()).resolves.toBe(0);
+    await expectAccessible(page, 'The time page, after an alert');
   });
 
   it('lets keyboard users choose the range with the start and end pickers, and says why a range is refused', async () => {
@@ -194,6 +198,7 @@ describe('the time grid page', () => {
     await frame.locator('#announcer', { hasText: 'The end time must be after the start time.' }).waitFor({
       state: 'attached',
     });
+    await expectAccessible(page, 'The time page, chosen by its pickers');
   });
 
   it("lets keyboard users reach the day's hours after the pickers and scroll them", async () => {
@@ -226,6 +231,7 @@ describe('the time grid page', () => {
     ).resolves.toEqual([]);
     await expect(frame.getByRole('button', { name: 'Change date' }).isVisible()).resolves.toBe(false);
     await expect(frame.getByLabel('Start', { exact: true }).isVisible()).resolves.toBe(false);
+    await expectAccessible(page, 'The time page, read-only');
   });
 
   it('renews an access token that no longer works with the refresh token', async () => {

@@ -3,7 +3,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { MonthCalendar } from '../src/components/calendar/MonthCalendar';
+import { LibraryCalendar } from '../src/components/calendar/libraryCalendar';
 import { filterKnownWarnings } from './knownWarnings';
 
 const platformRoot = path.join(__dirname, '..', 'src', 'platform');
@@ -29,4 +29,4 @@ beforeEach(() => {
 filterKnownWarnings(console);
 
 // The calendar control is fetched on first show in the app; tests have it at hand from the start.
-beforeAll(() => MonthCalendar.preload());
+beforeAll(() => LibraryCalendar.preload());

@@ -64,7 +64,7 @@ export async function framed(
     route.fulfill({
       contentType: 'text/html',
       body:
-        `<!doctype html><body style="margin:0"><iframe id="${frameId}" sandbox="${APP_FRAME_SANDBOX}" style="border:0;width:100vw;height:100vh" src="${address}"></iframe>` +
+        `<!doctype html><html lang="en"><title>Frame test</title><body style="margin:0"><iframe id="${frameId}" title="${frameId}" sandbox="${APP_FRAME_SANDBOX}" style="border:0;width:100vw;height:100vh" src="${address}"></iframe>` +
         '<script>window.received=[];addEventListener("message",(e)=>{' +
         `if(e.source===document.getElementById("${frameId}").contentWindow)window.received.push(JSON.parse(e.data))})</script></body>`,
     }),

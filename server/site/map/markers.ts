@@ -28,7 +28,7 @@ interface DrawnItem {
   target: Element;
   /** Elements that show whether the item is chosen. */
   shown: Element[];
-  glyph: Element | null;
+  glyph: HTMLElement | null;
 }
 
 /** A state glyph inside a shape, and a caption; text only through textContent. */
@@ -39,7 +39,8 @@ export function markElement(glyphText: string, caption?: string): HTMLElement {
   mark.className = 'item-mark';
   const glyph = document.createElement('span');
   glyph.className = 'item-glyph';
-  glyph.textContent = glyphText;
+  // Drawn by the style sheet: the mark is no part of the text beside a marker's name.
+  glyph.dataset.glyph = glyphText;
   mark.appendChild(glyph);
   box.appendChild(mark);
   if (caption) {
@@ -128,7 +129,7 @@ export function drawItems(
     return {
       target: element,
       shown: labelElement ? [element, labelElement] : [element],
-      glyph: (labelElement ?? element).querySelector('.item-glyph'),
+      glyph: (labelElement ?? element).querySelector<HTMLElement>('.item-glyph'),
     };
   });
 
@@ -137,7 +138,7 @@ export function drawItems(
     const { target, shown, glyph } = drawn[index];
     for (const element of shown) element.classList.toggle('chosen', chosen);
     target.setAttribute('aria-label', accessibleName(items[index], chosen));
-    if (glyph) glyph.textContent = chosen ? CHOSEN_LOOK.glyph : STATE_LOOKS[items[index].state].glyph;
+    if (glyph) glyph.dataset.glyph = chosen ? CHOSEN_LOOK.glyph : STATE_LOOKS[items[index].state].glyph;
   };
   return {
     choose(index) {

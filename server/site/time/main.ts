@@ -217,6 +217,18 @@ function showTimeGrid(address: TimeAddress, grid: TimeGrid, session: PageSession
   }
 
   calendar.render();
+  const drawn = byId('grid');
+  // The grid's table is layout: its cells have no names, the pickers are the keyboard's way.
+  for (const part of drawn.querySelectorAll(
+    '[role="grid"], [role="rowgroup"], [role="row"], [role="gridcell"]',
+  ))
+    part.setAttribute('role', 'presentation');
+  // The day scrolls inside the grid: keyboard users scroll it once it has focus.
+  for (const scroller of drawn.querySelectorAll('.fc-scroller')) {
+    scroller.setAttribute('tabindex', '0');
+    scroller.setAttribute('role', 'group');
+    scroller.setAttribute('aria-label', 'Times of the day');
+  }
   document.body.dataset.grid = 'ready';
   performance.mark('grid-drawn');
 }

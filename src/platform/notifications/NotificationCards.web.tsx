@@ -14,7 +14,6 @@ function Card({ card }: { card: PresentedCard }) {
         <Pressable
           style={styles.body}
           accessibilityRole="button"
-          accessibilityLabel={`${card.title}: ${card.message}`}
           testID="notification.open"
           onPress={() => presentedCards.answer(card.key)}
         >
