@@ -246,7 +246,7 @@ describe('booking a desk', () => {
     await page.getByTestId('home.tile.BookingScreen').click();
     const today = page.getByTestId(`calendar.day_${dayFromToday(0)}`);
     await page.getByTestId('calendar.bookedKey').waitFor();
-    await expect(today.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3} booked$/);
+    await expect(today.getAttribute('aria-label')).resolves.toMatch(/, booked$/);
     const ring = await today.evaluate((cell) => getComputedStyle(cell).borderTopWidth);
     expect(ring).toBe('2px');
     await context.close();
@@ -348,7 +348,7 @@ describe('booking a desk', () => {
     await plan(page)
       .getByRole('button', { name: new RegExp(`^Desk ${code}, taken`) })
       .waitFor();
-    await expect(desk.getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(desk.getAttribute('aria-pressed')).resolves.toBe('true');
     await context.close();
   });
 });

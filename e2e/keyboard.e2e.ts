@@ -171,6 +171,8 @@ describe('by keyboard alone', () => {
     await activate(page, 'rooms.room.next');
 
     await page.getByTestId('rooms.info.name').waitFor();
+    // Until the new screen has slid in, the one it covers keeps its place in the Tab order.
+    await page.getByTestId('rooms.room.next').waitFor({ state: 'hidden' });
     await tabTo(page, 'rooms.info.name');
     await page.keyboard.type('Keyboard review');
     await activate(page, 'rooms.info.next');
@@ -183,7 +185,7 @@ describe('by keyboard alone', () => {
     for (let quarter = 0; quarter < 8; quarter++) await page.keyboard.press('ArrowDown');
     await tabTo(page, '#end-time');
     for (let quarter = 0; quarter < 11; quarter++) await page.keyboard.press('ArrowDown');
-    await activate(page, 'Choose this time');
+    await activate(page, '#choose-time');
     await grid.locator('.fc-event.chosen-range').waitFor();
 
     const id = await answerTo<number>(page, 'POST /m-api/BookingMeetingRooms', () =>
