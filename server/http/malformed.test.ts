@@ -72,7 +72,16 @@ describe('malformed requests', () => {
     [
       'a prototype key',
       json('POST', '/m-api/token', '{"type":0,"email":"a@b.cd","password":"x","__proto__":{"admin":true}}'),
-      ANY_MESSAGE,
+      'The request body is not valid JSON.',
+    ],
+    [
+      'a constructor key carrying a prototype',
+      json(
+        'POST',
+        '/m-api/token',
+        '{"type":0,"email":"a@b.cd","password":"x","constructor":{"prototype":{"admin":true}}}',
+      ),
+      'The request body is not valid JSON.',
     ],
     [
       'a sign-on code exchange without a code',
