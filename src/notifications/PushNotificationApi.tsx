@@ -1,9 +1,14 @@
 import { useEffect } from 'react';
 
-import { AppConfig } from '../app/config';
+import { AppConfig, contentColumn, Palette } from '../app/config';
 import type { EventTicketResponse } from '../contract';
 import { deviceInfo } from '../platform/deviceInfo';
-import { NotificationCards, notifications, type IncomingNotification } from '../platform/notifications';
+import {
+  NotificationCards,
+  notifications,
+  type IncomingNotification,
+  type NotificationCardsLook,
+} from '../platform/notifications';
 import { ApiService } from '../services/ApiService';
 import { BeaconBookingService } from '../services/BeaconBookingService';
 import { DeviceService } from '../services/DeviceService';
@@ -12,6 +17,13 @@ import { BookingNotificationHandler } from './BookingNotificationHandler';
 // The contract module holds the same names; the app does not load it (it carries its schema library).
 export const EVENT_STREAM_PATH = '/m-api/events';
 export const NOTIFICATION_CATEGORY = { beaconOffer: 'beaconOffer', booking: 'booking' } as const;
+
+/** The browser's notification banners keep to the screens' column and colours. */
+const CARD_LOOK: NotificationCardsLook = {
+  column: contentColumn,
+  surface: Palette.wt,
+  text: Palette.textColor,
+};
 
 /** Device kind sent with every push registration. */
 const DEVICE_OS = 1;
@@ -92,5 +104,5 @@ export function PushNotificationElement() {
     };
   }, []);
 
-  return <NotificationCards />;
+  return <NotificationCards look={CARD_LOOK} />;
 }

@@ -2,7 +2,7 @@ import { installFakeService, type FakeAnswer } from '../../test/fakeService';
 import { AppConfig } from '../app/config';
 import { createAppStore, setStore, type AppStore } from '../app/store';
 import { setToken } from '../app/store/actions';
-import { DialogService } from '../components/feedback';
+import { DialogService } from '../components/feedback/DialogService';
 import { setDeviceFacts } from '../platform/deviceInfo/fake';
 import { setConnected } from '../platform/network/fake';
 import { ApiError, ApiService } from './ApiService';

@@ -1,7 +1,7 @@
 import { installFakeService } from '../../test/fakeService';
 import { createAppStore, setStore } from '../app/store';
 import { setToken } from '../app/store/actions';
-import { DialogService } from '../components/feedback';
+import { DialogService } from '../components/feedback/DialogService';
 import { setDeviceFacts } from '../platform/deviceInfo/fake';
 import { keyValueStore } from '../platform/keyValueStore';
 import { DeviceService } from './DeviceService';

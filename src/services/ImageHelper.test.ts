@@ -3,7 +3,7 @@ import { AppConfig } from '../app/config';
 import { createAppStore, setStore } from '../app/store';
 import { setToken } from '../app/store/actions';
 import { DeviceKeys } from '../app/store/deviceKeys';
-import { AlertService } from '../components/feedback';
+import { AlertService } from '../components/feedback/AlertService';
 import { emitAppState } from '../platform/appLifecycle/fake';
 import { clearCount } from '../platform/cachedImage/fake';
 import { keyValueStore } from '../platform/keyValueStore';
