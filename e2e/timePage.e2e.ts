@@ -210,7 +210,10 @@ describe('the time grid page', () => {
     await expect(day.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
     await page.keyboard.press('End');
     await eventually(async () => {
-      await expect(day.evaluate((element) => element.scrollTop)).resolves.toBeGreaterThan(100);
+      // The key scrolls smoothly: wait for the end of the day, not the first step towards it.
+      await expect(
+        day.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop),
+      ).resolves.toBeLessThanOrEqual(1);
     });
     // The last hour has come into the region's view.
     const [label, shown] = [
