@@ -100,8 +100,22 @@ export const DEMO_REGIONS: DemoRegion[] = [
           Sales: [],
         },
         sections: [
-          { assetType: 'Parking Space', name: 'Car Park B1', level: 'Basement 1', slots: 16, prefix: 'P', style: 'carPark' },
-          { assetType: 'Locker', name: 'Lockers Level 1', level: 'Level 1', slots: 24, prefix: 'L', style: 'plain' },
+          {
+            assetType: 'Parking Space',
+            name: 'Car Park B1',
+            level: 'Basement 1',
+            slots: 16,
+            prefix: 'P',
+            style: 'carPark',
+          },
+          {
+            assetType: 'Locker',
+            name: 'Lockers Level 1',
+            level: 'Level 1',
+            slots: 24,
+            prefix: 'L',
+            style: 'plain',
+          },
         ],
       },
       {
@@ -122,7 +136,14 @@ export const DEMO_REGIONS: DemoRegion[] = [
           'Customer Service': [],
         },
         sections: [
-          { assetType: 'Parking Space', name: 'Yard Parking', level: 'Ground', slots: 10, prefix: 'Y', style: 'carPark' },
+          {
+            assetType: 'Parking Space',
+            name: 'Yard Parking',
+            level: 'Ground',
+            slots: 10,
+            prefix: 'Y',
+            style: 'carPark',
+          },
         ],
       },
     ],
@@ -148,7 +169,14 @@ export const DEMO_REGIONS: DemoRegion[] = [
           Sales: ['APAC Sales'],
         },
         sections: [
-          { assetType: 'Parking Space', name: 'Motorbike Bay', level: 'Basement', slots: 12, prefix: 'B', style: 'carPark' },
+          {
+            assetType: 'Parking Space',
+            name: 'Motorbike Bay',
+            level: 'Basement',
+            slots: 12,
+            prefix: 'B',
+            style: 'carPark',
+          },
         ],
       },
     ],

@@ -69,8 +69,9 @@ export const outlineOf = ({ x, y, width, height }: Rect): Point[] => [
 export function clusterSizes(deskCount: number, columns: 2 | 3): number[] {
   const most = 2 * columns;
   const count = Math.ceil(deskCount / most);
-  return Array.from({ length: count }, (_, i) =>
-    Math.floor(deskCount / count) + (i < deskCount % count ? 1 : 0),
+  return Array.from(
+    { length: count },
+    (_, i) => Math.floor(deskCount / count) + (i < deskCount % count ? 1 : 0),
   );
 }
 
@@ -154,7 +155,12 @@ function layRooms(names: string[], strip: Rect | undefined): PlacedRoom[] {
 }
 
 /** A floor of the design: its desks in clusters on the open floor, its rooms along the strip. */
-export function layFloor(design: FloorDesign, code: string, deskCount: number, roomNames: string[]): FloorLayout {
+export function layFloor(
+  design: FloorDesign,
+  code: string,
+  deskCount: number,
+  roomNames: string[],
+): FloorLayout {
   const { outline, core, kitchen } = design;
   return {
     desks: layDesks(code, deskCount, design),

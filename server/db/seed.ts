@@ -39,9 +39,7 @@ export async function seedDemoOrganisation(db: Db, clock: Clock): Promise<boolea
       floors: building.floors.map((floor) =>
         layFloor(BUILDING_DESIGNS[building.design], floor.code, floor.desks, floor.rooms),
       ),
-      sections: building.sections.map((section) =>
-        laySection(section.style, section.prefix, section.slots),
-      ),
+      sections: building.sections.map((section) => laySection(section.style, section.prefix, section.slots)),
     })),
   );
 
@@ -207,7 +205,12 @@ function insertOrganisation(
         }
         // The plan is drawn from the desks and rooms just stored; it is also the floor's picture.
         const planName = `floor_${floorId}`;
-        media.saveArtwork(planName, 'floorPlan', { art: 'floorPlan', floorId, shell: layout.shell }, FLOOR_PLAN);
+        media.saveArtwork(
+          planName,
+          'floorPlan',
+          { art: 'floorPlan', floorId, shell: layout.shell },
+          FLOOR_PLAN,
+        );
         insert.floorPlan.run(planName, planName, floorId);
       });
       building.sections.forEach((section, s) => {

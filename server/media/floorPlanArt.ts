@@ -22,10 +22,25 @@ const NORMALS: Record<Side, Point> = { left: [-1, 0], right: [1, 0], top: [0, -1
 function sideOf({ x, y, width, height }: Rect, side: Side): [Point, Point] {
   const right = x + width;
   const bottom = y + height;
-  if (side === 'left') return [[x, y], [x, bottom]];
-  if (side === 'right') return [[right, y], [right, bottom]];
-  if (side === 'top') return [[x, y], [right, y]];
-  return [[x, bottom], [right, bottom]];
+  if (side === 'left')
+    return [
+      [x, y],
+      [x, bottom],
+    ];
+  if (side === 'right')
+    return [
+      [right, y],
+      [right, bottom],
+    ];
+  if (side === 'top')
+    return [
+      [x, y],
+      [right, y],
+    ];
+  return [
+    [x, bottom],
+    [right, bottom],
+  ];
 }
 
 const centroid = (outline: Point[]): Point => [
@@ -39,8 +54,7 @@ function shared(rect: Rect, side: Side, others: Rect[]): boolean {
   return others.some((other) =>
     (['left', 'right', 'top', 'bottom'] as Side[]).some((otherSide) => {
       const [[a1, b1], [a2, b2]] = sideOf(other, otherSide);
-      if (x1 === x2)
-        return a1 === a2 && Math.abs(a1 - x1) < 1 && Math.min(y2, b2) - Math.max(y1, b1) > 0;
+      if (x1 === x2) return a1 === a2 && Math.abs(a1 - x1) < 1 && Math.min(y2, b2) - Math.max(y1, b1) > 0;
       return b1 === b2 && Math.abs(b1 - y1) < 1 && Math.min(x2, a2) - Math.max(x1, a1) > 0;
     }),
   );
@@ -107,7 +121,10 @@ function roomFurniture(room: Rect): string {
       chairs.push(chair([table.x + table.width + 11, table.y + t * table.height]));
     }
   }
-  return chairs.join('') + box(table, { rx: 8, fill: COLOURS.table, stroke: COLOURS.partition, 'stroke-width': 1.5 });
+  return (
+    chairs.join('') +
+    box(table, { rx: 8, fill: COLOURS.table, stroke: COLOURS.partition, 'stroke-width': 1.5 })
+  );
 }
 
 function meetingRoom(room: DrawnRoom, others: Rect[], middle: Point): string {
@@ -123,7 +140,12 @@ function meetingRoom(room: DrawnRoom, others: Rect[], middle: Point): string {
       'font-weight': 600,
       fill: COLOURS.text,
     }),
-    label(`${room.capacity} seats`, { x: rect.x + 16, y: rect.y + 50, 'font-size': 13, fill: COLOURS.quietText }),
+    label(`${room.capacity} seats`, {
+      x: rect.x + 16,
+      y: rect.y + 50,
+      'font-size': 13,
+      fill: COLOURS.quietText,
+    }),
   ].join('');
 }
 
@@ -167,7 +189,9 @@ function core(rect: Rect): string {
   const treads: string[] = [];
   const flight = { x: stairs.x + 12, y: stairs.y + 12, width: stairs.width - 24, height: stairs.height - 44 };
   for (let ty = flight.y; ty <= flight.y + flight.height; ty += 10)
-    treads.push(line([flight.x, ty], [flight.x + flight.width, ty], { stroke: COLOURS.partition, 'stroke-width': 1.2 }));
+    treads.push(
+      line([flight.x, ty], [flight.x + flight.width, ty], { stroke: COLOURS.partition, 'stroke-width': 1.2 }),
+    );
   treads.push(
     line([flight.x + flight.width / 2, flight.y], [flight.x + flight.width / 2, flight.y + flight.height], {
       stroke: COLOURS.partition,
@@ -185,7 +209,10 @@ function core(rect: Rect): string {
     };
     return (
       box(cell, { fill: COLOURS.lift, stroke: COLOURS.partition, 'stroke-width': 2 }) +
-      line([cell.x, cell.y], [cell.x + car, cell.y + car], { stroke: COLOURS.partition, 'stroke-width': 1.2 }) +
+      line([cell.x, cell.y], [cell.x + car, cell.y + car], {
+        stroke: COLOURS.partition,
+        'stroke-width': 1.2,
+      }) +
       line([cell.x + car, cell.y], [cell.x, cell.y + car], { stroke: COLOURS.partition, 'stroke-width': 1.2 })
     );
   });
@@ -201,7 +228,14 @@ function core(rect: Rect): string {
     box(rect, { fill: COLOURS.core }),
     ...treads,
     ...cars,
-    label('WC', { x: tx, y: ty - 2, 'font-size': 22, 'font-weight': 600, 'text-anchor': 'middle', fill: COLOURS.text }),
+    label('WC', {
+      x: tx,
+      y: ty - 2,
+      'font-size': 22,
+      'font-weight': 600,
+      'text-anchor': 'middle',
+      fill: COLOURS.text,
+    }),
     caption(stairs, 'Stairs'),
     caption(lifts, 'Lifts'),
     caption(toilets, 'Toilets'),
@@ -216,11 +250,31 @@ function kitchen(area: FloorShell['kitchen'], middle: Point): string {
   const horizontal = Math.abs(middle[0] - cx) / area.width < Math.abs(middle[1] - cy) / area.height;
   const depth = 26;
   const counter: Rect = horizontal
-    ? { x: area.x, y: middle[1] > cy ? area.y : area.y + area.height - depth, width: area.width, height: depth }
-    : { x: middle[0] > cx ? area.x : area.x + area.width - depth, y: area.y, width: depth, height: area.height };
+    ? {
+        x: area.x,
+        y: middle[1] > cy ? area.y : area.y + area.height - depth,
+        width: area.width,
+        height: depth,
+      }
+    : {
+        x: middle[0] > cx ? area.x : area.x + area.width - depth,
+        y: area.y,
+        width: depth,
+        height: area.height,
+      };
   const seating: Rect = horizontal
-    ? { x: area.x, y: counter.y === area.y ? area.y + depth : area.y, width: area.width, height: area.height - depth }
-    : { x: counter.x === area.x ? area.x + depth : area.x, y: area.y, width: area.width - depth, height: area.height };
+    ? {
+        x: area.x,
+        y: counter.y === area.y ? area.y + depth : area.y,
+        width: area.width,
+        height: area.height - depth,
+      }
+    : {
+        x: counter.x === area.x ? area.x + depth : area.x,
+        y: area.y,
+        width: area.width - depth,
+        height: area.height,
+      };
   const columns = Math.max(1, Math.floor(seating.width / 110));
   const rows = Math.max(1, Math.floor((seating.height - 30) / 95));
   const tables: string[] = [];
@@ -235,7 +289,16 @@ function kitchen(area: FloorShell['kitchen'], middle: Point): string {
         [30, 0],
       ])
         tables.push(chair([x + dx, y + dy], 7.5));
-      tables.push(el('circle', { cx: x, cy: y, r: 20, fill: COLOURS.table, stroke: COLOURS.partition, 'stroke-width': 1.5 }));
+      tables.push(
+        el('circle', {
+          cx: x,
+          cy: y,
+          r: 20,
+          fill: COLOURS.table,
+          stroke: COLOURS.partition,
+          'stroke-width': 1.5,
+        }),
+      );
     }
   const [sx, sy] = centreOf(counter);
   return [
@@ -272,7 +335,13 @@ export function floorPlanDrawing({ plan, desks, rooms, shell }: FloorPlanParts):
     el('polygon', { points: pointsOf(shell.outline), fill: COLOURS.floor }),
     kitchen(shell.kitchen, middle),
     core(shell.core),
-    ...rooms.map((room, i) => meetingRoom(room, roomRects.filter((_, j) => j !== i), middle)),
+    ...rooms.map((room, i) =>
+      meetingRoom(
+        room,
+        roomRects.filter((_, j) => j !== i),
+        middle,
+      ),
+    ),
     ...desks.map((point) => desk(point, faces)),
     outerWalls(shell.outline),
     windows(shell.outline, [shell.core]),

@@ -12,7 +12,9 @@ const FONT_FILES = ['400Regular/Inter_400Regular.ttf', '600SemiBold/Inter_600Sem
 /** The drawing as a PNG whose longer side is `side` pixels, drawn off the event loop. */
 export async function rasterise(drawing: Drawing, side: number): Promise<SizedPicture> {
   const fitTo =
-    drawing.width >= drawing.height ? { mode: 'width' as const, value: side } : { mode: 'height' as const, value: side };
+    drawing.width >= drawing.height
+      ? { mode: 'width' as const, value: side }
+      : { mode: 'height' as const, value: side };
   const image = await renderAsync(drawing.svg, {
     fitTo,
     background: '#ffffff',

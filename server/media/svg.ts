@@ -9,14 +9,22 @@ export interface Drawing {
 
 type Attributes = Record<string, string | number | undefined>;
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&apos;',
+};
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => ENTITIES[c]);
 const number = (value: number) => String(Math.round(value * 10) / 10);
 
 const attributesOf = (attributes: Attributes) =>
   Object.entries(attributes)
     .filter(([, value]) => value !== undefined)
-    .map(([name, value]) => ` ${name}="${typeof value === 'number' ? number(value) : escape(value as string)}"`)
+    .map(
+      ([name, value]) => ` ${name}="${typeof value === 'number' ? number(value) : escape(value as string)}"`,
+    )
     .join('');
 
 /** One element; children are markup made by these helpers. */
@@ -37,7 +45,11 @@ export const line = ([x1, y1]: Point, [x2, y2]: Point, attributes: Attributes) =
 export const pointsOf = (points: Point[]) => points.map(([x, y]) => `${number(x)},${number(y)}`).join(' ');
 
 /** A drawing in `view`'s units, `scale` picture pixels to each. */
-export const drawing = (view: { width: number; height: number }, scale: number, ...content: string[]): Drawing => ({
+export const drawing = (
+  view: { width: number; height: number },
+  scale: number,
+  ...content: string[]
+): Drawing => ({
   width: view.width * scale,
   height: view.height * scale,
   svg: el(
