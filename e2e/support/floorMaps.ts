@@ -1,5 +1,7 @@
 import type { FloorMap, MapItem, MapItemState } from '../../src/contract/floorMap';
-import { FLOOR_PLAN, layFloor, laySection, SECTION_PLAN } from '../../server/db/planLayout';
+import { BUILDING_DESIGNS } from '../../server/db/buildingDesigns';
+import { FLOOR_PLAN, layFloor, SECTION_PLAN } from '../../server/db/planLayout';
+import { laySection } from '../../server/db/sectionLayout';
 
 const desk = (
   id: number,
@@ -91,9 +93,9 @@ export function largeFloor(count: number): FloorMap {
   };
 }
 
-/** A floor laid out as the seed lays its floors: desks in pods of four, rooms on the right. */
+/** A floor laid out as the seed lays Quillet House's: desks in clusters, rooms on the right. */
 export function seedLikeFloor(deskCount = 24): FloorMap {
-  const { desks, rooms } = layFloor('G', deskCount, ['Fleet', 'Thames']);
+  const { desks, rooms } = layFloor(BUILDING_DESIGNS.cityBlock, 'G', deskCount, ['Fleet', 'Thames']);
   return {
     title: 'Ground floor',
     plan: { media: 'floorplan_seedlike', ...FLOOR_PLAN },
@@ -118,7 +120,7 @@ export function seedLikeSection(slotCount = 12): FloorMap {
   return {
     title: 'Car park',
     plan: { media: 'section_seedlike', ...SECTION_PLAN },
-    items: laySection('P', slotCount).map(({ code, x, y }, i) => ({
+    items: laySection('carPark', 'P', slotCount).slots.map(({ code, x, y }, i) => ({
       kind: 'asset',
       id: 700 + i,
       label: code,
