@@ -116,8 +116,7 @@ describe('wide windows at 1280×800', () => {
 
     await page.getByTestId('home.tile.BookingScreen').click();
     await page.getByTestId('booking.next').waitFor();
-    const days = page.locator('[role="button"][data-testid^="calendar.day_"]');
-    await days.nth((await days.count()) - 2).click();
+    await tapDay(page, 'calendar', dayFromToday(3));
     await page.getByTestId('booking.next').click();
     await page.locator('[data-testid^="floor."]:not([data-testid$=".picture"])').first().click();
     await expect(inCentredColumn(iframe)).resolves.toBe(true);

@@ -282,7 +282,7 @@ describe('the time grid page', () => {
         '*',
       ),
     );
-    await frame.locator('.fc-event', { hasText: 'Booked: Adrian Kestrel' }).waitFor();
+    await frame.getByLabel('Booked: Adrian Kestrel, 17:15 to 17:45').waitFor();
     await expect(frame.locator('.fc-event.chosen-range').innerText()).resolves.toBe(
       '17:00 - 17:30\nDesign & planning',
     );
