@@ -18,6 +18,52 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
+    // The layers point one way: the platform layer stands on its own, services reach only the
+    // feedback services of the components, and the shell's foundation never imports its top.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: [
+                './src/app',
+                './src/components',
+                './src/screens',
+                './src/services',
+                './src/notifications',
+              ],
+              message: 'The platform layer is handed what it needs from the shell through its interface.',
+            },
+            {
+              target: './src/services',
+              from: './src/components',
+              except: [
+                './feedback/DialogService.ts',
+                './feedback/AlertService.ts',
+                './feedback/LoadingSpinnerApi.ts',
+              ],
+              message:
+                'Services reach only the feedback services (DialogService, AlertService, LoadingSpinnerApi).',
+            },
+            {
+              target: './src/services',
+              from: ['./src/screens', './src/app/navigation', './src/app/root', './src/app/Root.tsx'],
+              message: "Services never import screens or the shell's top.",
+            },
+            {
+              target: ['./src/app/config', './src/app/store'],
+              from: ['./src/app/navigation', './src/app/root', './src/app/Root.tsx'],
+              message: 'Config and store are the foundation: they never import root or navigation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Cycles are ours to find: parsing the libraries' sources for them cost most of the lint's time.
     settings: { 'import/ignore': ['node_modules'], 'import/cache': { lifetime: Infinity } },
     rules: {

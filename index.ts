@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import { installFormatUnicorn } from './src/app/config';
 import { Root } from './src/app/Root';
-import { startCrashReporting } from './src/app/root/startup';
+import { pointSimulatorsAtService, startCrashReporting } from './src/app/root/startup';
 import { createAppStore } from './src/app/store';
 import { appLifecycle } from './src/platform/appLifecycle';
 import { setUpBeaconPlatform } from './src/services/BeaconService';
@@ -12,6 +12,7 @@ import { setUpBeaconPlatform } from './src/services/BeaconService';
 installFormatUnicorn();
 const app = createAppStore();
 startCrashReporting();
+pointSimulatorsAtService();
 setUpBeaconPlatform();
 appLifecycle.keepSplashScreen();
 

@@ -3,16 +3,15 @@
 // runs and two ratios: a fresh start to the login form, and a start with a saved sign-in to the
 // home tiles (against the shell's start again). Every start is in a new browser profile.
 // Usage: npx tsx bench/startup-ratio.ts
-import { execFileSync, spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import http from 'http';
-import net from 'net';
 import os from 'os';
 import path from 'path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { demoCredentials } from '../server/db/demoOrganisation';
 import { findChromium } from '../e2e/support/chromium';
+import { exportWeb, freePort, startService } from './support/webApp';
 
 const RUNS = 9;
 const root = path.join(__dirname, '..');
@@ -77,29 +76,6 @@ export default function App() {
 `,
 };
 
-function exportWeb(projectRoot: string, outputDir: string, env: Record<string, string>) {
-  execFileSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    },
-  );
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
-    });
-  });
-}
-
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
 /** Serves an exported folder as a single-page app. */
@@ -114,31 +90,6 @@ function serveFolder(dir: string, port: number): Promise<http.Server> {
     fs.createReadStream(file).pipe(response);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
-async function startService(port: number, webDir: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_PATH: path.join(work, 'bench.db'),
-      WEB_APP_DIR: webDir,
-      LOG_LEVEL: 'warn',
-    },
-  });
-  const deadline = Date.now() + 30000;
-  for (;;) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/m-api/version2`)).status < 500) return child;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error('the development service did not start');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 type Marker = { text?: string; testID?: string };
@@ -185,7 +136,7 @@ async function main() {
   exportWeb(root, appWeb, { APP_ENV: 'test', API_URL: appOrigin, WEB_URL: appOrigin });
   exportWeb(shellDir, shellWeb, {});
 
-  const service = await startService(appPort, appWeb);
+  const service = await startService(appPort, appWeb, path.join(work, 'bench.db'));
   const shellServer = await serveFolder(shellWeb, shellPort);
   const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const viewport = { width: 390, height: 844 };

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibility';
+import { dialogSays, settled } from './support/appScreens';
 import { solidPng } from './support/picture';
 import { demo, expectHome, signIn, signedIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
@@ -15,10 +17,14 @@ async function openProfile(page: Page) {
   await page.getByTestId('header.menu').click();
   await page.getByTestId('menu.profile').click();
   await page.getByTestId('profile.screen').waitFor();
+  await page.getByTestId('profile.firstName').waitFor();
+  await expectAccessible(page, 'Profile');
 }
 
 async function dialogText(page: Page) {
-  return page.getByTestId('dialog.body').textContent();
+  const text = (await page.getByTestId('dialog.body').textContent()) ?? '';
+  await dialogSays(page, text);
+  return text;
 }
 
 /** Chooses the first real option of one of the registration pickers. */
@@ -28,6 +34,27 @@ async function pickFirst(page: Page, picker: string) {
   await options.first().click();
 }
 
+/** The choice sheet ignores taps while it fades in, so the test taps once it stands still. */
+async function chooseFromSheet(page: Page, option: string) {
+  const choice = page.getByText(option, { exact: true });
+  await choice.waitFor();
+  await choice.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const opaque = () => {
+          for (let at: Element | null = element; at; at = at.parentElement)
+            if (getComputedStyle(at).opacity !== '1') return false;
+          return true;
+        };
+        // A frame more after full opacity: the sheet takes taps once its animation has ended.
+        const check = () =>
+          requestAnimationFrame(() => (opaque() ? requestAnimationFrame(() => resolve()) : check()));
+        check();
+      }),
+  );
+  await choice.click();
+}
+
 describe('profile', () => {
   it('keeps an edited name and a new picture across a reload', async () => {
     const { page, context } = await signedIn(stack, demo.user);
@@ -35,8 +62,10 @@ describe('profile', () => {
     await page.getByTestId('profile.firstName').fill('Robin');
 
     await page.getByTestId('profile.avatar').click();
+    await settled(page.getByText('Choose from library...'));
+    await expectAccessible(page, 'The picture choices');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Choose from library...').click();
+    await chooseFromSheet(page, 'Choose from library...');
     await (
       await chooser
     ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(64, 48, [200, 60, 40]) });
@@ -66,6 +95,8 @@ describe('profile', () => {
     const { page, context } = await signedIn(stack, account);
     await openProfile(page);
     await page.getByTestId('profile.changePassword').click();
+    await page.getByTestId('changePassword.current').waitFor();
+    await expectAccessible(page, 'Change Password');
     await page.getByTestId('changePassword.current').fill(account.password);
     await page.getByTestId('changePassword.new').fill(newPassword);
     await page.getByTestId('changePassword.confirm').fill(newPassword);
@@ -94,6 +125,8 @@ describe('single sign-on', () => {
     const authority = page.frameLocator(
       '[data-testid="azureLogin.webView"] iframe, iframe[title="azureLogin.webView"]',
     );
+    await authority.locator('#email').waitFor();
+    await expectAccessible(page, 'The sign-in authority');
     await authority.locator('#email').fill(person.email);
     if (person.firstName) await authority.locator('#firstName').fill(person.firstName);
     if (person.surName) await authority.locator('#surName').fill(person.surName);
@@ -108,6 +141,7 @@ describe('single sign-on', () => {
       .locator('#sso-cancel')
       .click();
     await page.getByText('Sign-in cancelled').waitFor();
+    await expectAccessible(page, 'Sign-in cancelled');
     await page.getByTestId('azureLogin.back').click();
     await page.getByText('Log in to your account').waitFor();
     await context.close();
@@ -128,6 +162,7 @@ describe('single sign-on', () => {
       surName: 'Okafor',
     });
     await page.getByTestId('signUpAzure.submit').waitFor();
+    await expectAccessible(page, 'The sign-up after single sign-on');
     await expect(page.getByTestId('signUpAzure.email').inputValue()).resolves.toBe(
       'newcomer@marrowby.example',
     );
@@ -152,9 +187,12 @@ describe('forgotten password', () => {
   it('refuses an address with a trailing blank', async () => {
     const { page, context } = await stack.openApp();
     await page.getByTestId('login.forgotPassword').click();
+    await page.getByTestId('forgotPassword.email').waitFor();
+    await expectAccessible(page, 'Forgot Password');
     await page.getByTestId('forgotPassword.email').fill(`${demo.owner.email} `);
     await page.getByTestId('forgotPassword.submit').click();
     await page.getByText('Please enter a valid email address.').waitFor();
+    await expectAccessible(page, 'Forgot Password, refused');
     await expect(page.getByTestId('forgotPassword.done').count()).resolves.toBe(0);
     await context.close();
   });
@@ -165,6 +203,7 @@ describe('forgotten password', () => {
     await page.getByTestId('forgotPassword.email').fill(demo.owner.email);
     await page.getByTestId('forgotPassword.submit').click();
     await page.getByTestId('forgotPassword.done').waitFor();
+    await expectAccessible(page, 'Forgot Password, sent');
     // The request sent, the way back to the sign-in stays.
     await page.getByTestId('forgotPassword.back').click();
     await page.getByText('Log in to your account').waitFor();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibility';
 import { dayFromToday, deskData } from './support/deskData';
 import { permanentDeskData } from './support/permanentDeskData';
 import { choosePerson, openMenu } from './support/adminScreens';
@@ -29,13 +30,18 @@ const display = (day: string) => dayjs(day).format('DD/MM/YYYY');
 /** On the desk calendar: the days, "Next", then the floor (the first listed unless named). */
 async function openFloorFor(page: Page, days: string[], floorId?: number) {
   await page.getByTestId('booking.next').waitFor();
+  await expectAccessible(page, 'The desk days');
   for (const day of days) await tapDay(page, 'calendar', day);
   await page.getByTestId('booking.next').click();
   const floor = floorId
     ? page.getByTestId(`floor.${floorId}`)
     : page.locator('[data-testid^="floor."]:not([data-testid$=".picture"])').first();
+  await floor.waitFor();
+  await expectAccessible(page, 'The desk floors');
   await floor.click();
   await page.locator('[data-testid^="desk."]').first().waitFor({ timeout: 20000 });
+  await page.frameLocator('iframe').locator('body[data-map="ready"]').waitFor();
+  await expectAccessible(page, 'The desk step and its plan');
 }
 
 describe('desk administration for other people', () => {
@@ -51,7 +57,11 @@ describe('desk administration for other people', () => {
 
     await openMenu(admin.page);
     await admin.page.getByTestId('menu.bookForAnother').click();
+    await admin.page.getByTestId('people.search').waitFor();
+    await expectAccessible(admin.page, 'Book For Another');
     await admin.page.getByTestId('header.personAdd').click();
+    await admin.page.getByTestId('quickAdd.firstName').waitFor();
+    await expectAccessible(admin.page, 'The quick add window');
     await admin.page.getByTestId('quickAdd.firstName').fill('Nia');
     await admin.page.getByTestId('quickAdd.surName').fill('Hale');
     await admin.page.getByTestId('quickAdd.email').fill('nia.hale@example.org');
@@ -70,6 +80,7 @@ describe('desk administration for other people', () => {
       .locator('[data-testid^="bookings.row."]')
       .filter({ hasText: display(day) })
       .waitFor();
+    await expectAccessible(user.page, 'My Desk Bookings');
     await user.context.close();
   });
 
@@ -118,10 +129,14 @@ describe('desk administration for other people', () => {
     const { page, context, errors } = await signedIn(stack, demo.admin);
     await openMenu(page);
     await page.getByTestId('menu.cancelForAnother').click();
+    await page.getByTestId('people.search').waitFor();
+    await expectAccessible(page, 'Cancel For Another');
     await choosePerson(page, 'Wendy Farraday');
     await page.getByTestId('bookings.tab.calendar').click();
     await tapDay(page, 'bookings.calendar', second);
+    await expectAccessible(page, "Another user's desk bookings, calendar");
     await page.getByTestId('bookings.cancelSelected').click();
+    await dialogSays(page, 'Are you sure');
     await page.getByTestId('dialog.yes').click();
     await dialogSays(page, 'successfully cancelled');
     await closeDialog(page);
@@ -137,7 +152,11 @@ describe('desk administration for other people', () => {
     const owner = await signedIn(stack, demo.owner);
     await openMenu(owner.page);
     await owner.page.getByTestId('menu.myPermanentDesk').click();
+    await owner.page.getByTestId('myDesk.makeAvailable').waitFor();
+    await expectAccessible(owner.page, 'My Permanent Desk');
     await owner.page.getByTestId('myDesk.makeAvailable').click();
+    await owner.page.getByTestId('myDesk.makeAvailableNow').waitFor();
+    await expectAccessible(owner.page, 'Make My Desk Available');
     await tapDay(owner.page, 'calendar', to);
     await tapDay(owner.page, 'calendar', from);
     await owner.page.getByTestId('myDesk.makeAvailableNow').click();
@@ -145,6 +164,7 @@ describe('desk administration for other people', () => {
     await closeDialog(owner.page);
     await owner.page.getByTestId('myDesk.viewAvailable').click();
     await owner.page.getByText(`${display(from)} - ${display(to)}`).waitFor();
+    await expectAccessible(owner.page, 'The available periods of my desk');
     expect(permanent.periodsOf(desk.id)).toContainEqual({ from, to });
     await owner.context.close();
 
@@ -180,14 +200,24 @@ describe('desk administration for other people', () => {
     const { page, context, errors } = await signedIn(stack, demo.admin);
     await openMenu(page);
     await page.getByTestId('menu.makePermanentDeskAvailable').click();
+    await page.getByTestId('permanent.floor').waitFor();
+    await expectAccessible(page, 'Make Permanent Desk Available');
     await page.getByTestId('permanent.floor').click();
+    await page.getByTestId('permanent.floor.item.all').waitFor();
+    await expectAccessible(page, 'The floor picker');
     await page.getByTestId('permanent.floor.item.all').click();
     await page.getByTestId('permanent.seat').click();
     await page.getByTestId('permanent.seat.search').fill('carr');
+    await page.getByTestId(`permanent.seat.item.${desk.id}`).waitFor();
+    await expectAccessible(page, 'The desk picker');
     await page.getByTestId(`permanent.seat.item.${desk.id}`).click();
     await page.getByTestId('permanent.go').click();
     await page.getByTestId('desk.summary.seat').filter({ hasText: desk.code }).waitFor();
+    await page.frameLocator('iframe').locator('body[data-map="ready"]').waitFor();
+    await expectAccessible(page, 'The permanent desk and its plan');
     await page.getByTestId('permanent.makeAvailable').click();
+    await page.getByTestId('calendarModal.apply').waitFor();
+    await expectAccessible(page, 'The date window');
     await tapDay(page, 'calendarModal', from);
     await tapDay(page, 'calendarModal', to);
     await page.getByTestId('calendarModal.apply').click();
@@ -215,6 +245,7 @@ describe('desk administration for other people', () => {
       .getByTestId('availability.heading')
       .filter({ hasText: `Available users from ${display(first)} to ${display(last)}` })
       .waitFor();
+    await expectAccessible(page, 'The available users');
     await choosePerson(page, 'Maya Thornbury');
     await dialogSays(page, 'Are you sure to book a desk?');
     await page.getByTestId('dialog.yes').click();
@@ -245,6 +276,7 @@ describe('desk administration for other people', () => {
     // Nor the for-another entries of the room and asset menus.
     await page.getByTestId('menu.others').click();
     await page.getByTestId('assetMenu.book').waitFor();
+    await expectAccessible(page, 'Others');
     for (const entry of [
       'assetMenu.bookForAnother',
       'assetMenu.cancelForAnother',
@@ -254,6 +286,7 @@ describe('desk administration for other people', () => {
     await page.goto(stack.origin);
     await page.getByTestId('home.tile.MeetingRoomMenu').click();
     await page.getByTestId('rooms.menu.now').waitFor();
+    await expectAccessible(page, "A plain user's room menu");
     for (const entry of [
       'rooms.menu.nowForAnother',
       'rooms.menu.laterForAnother',

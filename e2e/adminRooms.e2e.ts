@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
+import { expectAccessible } from './support/accessibility';
 import { closeDialog, dialogSays, tapDay } from './support/appScreens';
 import { choosePerson } from './support/adminScreens';
 import { dayInZone, morningZone, roomData } from './support/roomData';
@@ -37,6 +38,8 @@ describe('meeting rooms for other people', () => {
     await expectHome(page);
     await page.getByTestId('home.tile.MeetingRoomMenu').click();
     await page.getByTestId('rooms.menu.availability').click();
+    await page.getByTestId('rooms.date.next').waitFor();
+    await expectAccessible(page, 'The room date, for another user');
     await tapDay(page, 'rooms.date.calendar', date);
     await page.getByTestId('rooms.date.next').click();
     await page
@@ -51,7 +54,10 @@ describe('meeting rooms for other people', () => {
     const grid = page.frameLocator('iframe[title="Day of the room"]');
     await grid.locator('body[data-grid="ready"]').waitFor({ timeout: 20000 });
     await drawRange(page, grid, '10:00', '10:45');
+    await expectAccessible(page, 'The time step, for another user');
     await page.getByTestId('rooms.time.submit').click();
+    await page.getByTestId('people.search').waitFor();
+    await expectAccessible(page, 'The user to book for');
     await choosePerson(page, 'Ursula Penhallow');
     await page.getByTestId('rooms.user.submit').click();
     await dialogSays(page, 'The booking has been created successfully.');

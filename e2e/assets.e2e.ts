@@ -3,7 +3,8 @@ import Database from 'better-sqlite3';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
-import { tapDay } from './support/appScreens';
+import { expectAccessible } from './support/accessibility';
+import { dialogSays, tapDay } from './support/appScreens';
 import { dayFromToday } from './support/deskData';
 import { demo, expectHome, signedIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
@@ -30,7 +31,7 @@ const heldDays = (email: string, from: string, to: string) =>
     .all(email, from, to) as { day: string; code: string }[];
 
 async function answer(page: Page, text: string, button: 'dialog.yes' | 'close') {
-  await page.getByTestId('dialog.body').filter({ hasText: text }).waitFor();
+  await dialogSays(page, text);
   if (button === 'dialog.yes') await page.getByTestId('dialog.yes').click();
   else await page.getByTestId('dialog.backdrop').click({ position: { x: 5, y: 5 } });
   await page.getByTestId('dialog.backdrop').waitFor({ state: 'detached' });
@@ -44,11 +45,16 @@ describe('booking a parking slot', () => {
     const { page, context } = await signedIn(stack, demo.user);
 
     await page.getByTestId('home.tile.Asset').click();
+    await page.getByText('Parking Space').waitFor();
+    await expectAccessible(page, 'Book Other');
     await page.getByText('Parking Space').click();
     await page.getByTestId('calendar').waitFor();
+    await expectAccessible(page, 'The asset days');
     await tapDay(page, 'calendar', first);
     await tapDay(page, 'calendar', second);
     await page.getByTestId('assetDate.next').click();
+    await page.getByText('Car Park B1').waitFor();
+    await expectAccessible(page, 'The asset floors');
     await page.getByText('Car Park B1').click();
 
     // A slot tapped on the plan is the one chosen in the list (one clear of the zoom buttons).
@@ -59,9 +65,10 @@ describe('booking a parking slot', () => {
     await free.waitFor({ timeout: 20000 });
     const code = /^Slot ([^,]+),/.exec((await free.getAttribute('aria-label')) ?? '')?.[1] ?? '';
     await free.click();
-    await expect(page.locator('[data-testid^="slot."][aria-selected="true"]').textContent()).resolves.toBe(
+    await expect(page.locator('[data-testid^="slot."][aria-pressed="true"]').textContent()).resolves.toBe(
       code,
     );
+    await expectAccessible(page, 'The slot step and its plan');
 
     await page.getByTestId('assetSlot.book').click();
     await answer(page, 'The booking has been successfully created.', 'close');
@@ -76,9 +83,11 @@ describe('booking a parking slot', () => {
     await row.waitFor();
     await expect(row.textContent()).resolves.toContain(code);
     await expect(row.textContent()).resolves.toContain(display(second));
+    await expectAccessible(page, 'My Other Bookings');
 
     await row.click();
     await page.getByText('Other Booking Details').waitFor();
+    await expectAccessible(page, 'Other Booking Details');
     await page.getByTestId('assetBooking.cancel').click();
     await answer(page, 'Are you sure you wish to cancel this booking?', 'dialog.yes');
     await answer(page, 'The booking has been successfully cancelled.', 'close');

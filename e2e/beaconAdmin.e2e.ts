@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibility';
 import { DEMO_ORGANISATION } from '../server/db/demoOrganisation';
+import { dialogSays } from './support/appScreens';
 import { eventually } from './support/eventually';
 import { demo, expectHome, signedIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
@@ -67,17 +69,18 @@ async function switchBeaconsOn(page: Page) {
   await beaconSwitch.waitFor();
   if ((await beaconSwitch.getAttribute('aria-checked')) !== 'true') await beaconSwitch.click();
   await page.locator('[data-testid="menu.beaconSwitch.target"][aria-checked="true"]').waitFor();
+  await expectAccessible(page, 'The side menu, beacons on');
   await page.getByTestId('menu.home').click();
 }
 
 async function confirm(page: Page, text: string) {
-  await page.getByTestId('dialog.body').filter({ hasText: text }).waitFor();
+  await dialogSays(page, text);
   await page.getByTestId('dialog.yes').click();
   await page.getByTestId('dialog.backdrop').waitFor({ state: 'detached' });
 }
 
 async function closeMessage(page: Page, text: string) {
-  await page.getByTestId('dialog.body').filter({ hasText: text }).waitFor();
+  await dialogSays(page, text);
   await page.getByTestId('dialog.backdrop').click({ position: { x: 5, y: 5 } });
   await page.getByTestId('dialog.backdrop').waitFor({ state: 'detached' });
 }
@@ -93,14 +96,18 @@ describe('beacon administration', () => {
     await switchBeaconsOn(page);
 
     await page.getByTestId('home.tile.BeaconSetting').click();
+    await page.getByText(desk.floor, { exact: true }).waitFor();
+    await expectAccessible(page, 'Beacon Setting, floors');
     await page.getByText(desk.floor, { exact: true }).click();
     const row = page.getByTestId(`item.${desk.id}`);
     await row.waitFor();
+    await expectAccessible(page, 'Beacon Setting, desks');
     await row.click();
 
     // Only the beacon near the phone is listed.
     const inRange = page.getByTestId(`beacon.${uuid}-${major}-${SPARE_MINOR}`);
     await inRange.waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'The beacons in range');
     expect(await page.getByTestId(`beacon.${uuid}-${major}-${SPARE_MINOR + 1}`).count()).toBe(0);
     await inRange.click();
     await confirm(page, 'Are you sure you wish to save beacon info to selected desk?');
@@ -140,6 +147,7 @@ describe('beacon administration', () => {
     await eventually(async () =>
       expect(await askDesk.inputValue()).toBe(String(DEMO_ORGANISATION.beaconTiming.askBookingDesk)),
     );
+    await expectAccessible(page, 'Beacon Time Setting');
 
     await page.getByTestId('beaconTime.autoBookDesk').fill('1.5');
     await askDesk.fill(' 45 ');
@@ -148,6 +156,7 @@ describe('beacon administration', () => {
       .getByTestId('banner.message')
       .filter({ hasText: 'Auto book desk time must be a number' })
       .waitFor();
+    await expectAccessible(page, 'Beacon Time Setting, with its banner');
     const { askBookingDesk, autoBookDesk } = DEMO_ORGANISATION.beaconTiming;
     expect(timing()).toEqual({ askBookingDesk, autoBookDesk });
 

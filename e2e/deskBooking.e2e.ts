@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
 import { bannerSays, bookFirstDesk, closeDialog, dialogSays, tapDay } from './support/appScreens';
+import { expectAccessible } from './support/accessibility';
 import { dayFromToday, deskData } from './support/deskData';
 import { eventually } from './support/eventually';
 import { demo, expectHome, signedIn } from './support/session';
@@ -25,20 +26,24 @@ const display = (day: string) => dayjs(day).format('DD/MM/YYYY');
 async function chooseDays(page: Page, days: string[], { recurring = false } = {}) {
   await page.getByTestId('home.tile.BookingScreen').click();
   await page.getByTestId('booking.next').waitFor();
+  await expectAccessible(page, 'Book a Desk');
   if (recurring) await page.getByTestId('booking.recurring').click();
   for (const day of days) await tapDay(page, 'calendar', day);
   await page.getByTestId('booking.next').click();
 }
 
+const plan = (page: Page) => page.frameLocator('iframe');
+
 /** On Select Floor: the first floor listed, then its plan and desk list. */
 async function openFirstFloor(page: Page) {
   const floor = page.locator('[data-testid^="floor."]:not([data-testid$=".picture"])').first();
   await floor.waitFor();
+  await expectAccessible(page, 'Select Floor');
   await floor.click();
   await page.locator('[data-testid^="desk."]').first().waitFor({ timeout: 20000 });
+  await plan(page).locator('[role="button"][aria-label^="Desk "]').first().waitFor();
+  await expectAccessible(page, 'The desk step and its plan');
 }
-
-const plan = (page: Page) => page.frameLocator('iframe');
 
 const remindersOf = (page: Page) =>
   page.evaluate(() =>
@@ -68,7 +73,7 @@ describe('booking a desk', () => {
     const chosen = plan(page).getByRole('button', { name: /, chosen/ });
     const code = /^Desk ([^,]+),/.exec((await chosen.getAttribute('aria-label')) ?? '')?.[1] ?? '';
     expect(code).not.toBe('');
-    const row = page.locator('[data-testid^="desk."][aria-selected="true"]');
+    const row = page.locator('[data-testid^="desk."][aria-pressed="true"]');
     await expect(row.textContent()).resolves.toBe(code);
 
     await page.getByTestId('booking.book').click();
@@ -88,10 +93,13 @@ describe('booking a desk', () => {
     await page.getByTestId('home.tile.BookingListScreen').click();
     const listed = page.locator('[data-testid^="bookings.row."]').filter({ hasText: display(first) });
     await listed.waitFor();
+    await expectAccessible(page, 'My Desk Bookings');
     await expect(listed.textContent()).resolves.toContain(display(second));
     const bookingId = Number((await listed.getAttribute('data-testid'))?.split('.').pop());
 
     await page.getByTestId('bookings.tab.calendar').click();
+    await page.getByTestId('bookings.calendar.header.title').waitFor();
+    await expectAccessible(page, 'My Desk Bookings, calendar');
     await tapDay(page, 'bookings.calendar', second);
     await page.getByTestId('bookings.cancelSelected').click();
     await dialogSays(page, 'Are you sure you wish to cancel your bookings on the selected dates?');
@@ -196,14 +204,16 @@ describe('booking a desk', () => {
     await page.getByTestId('home.tile.BookingScreen').click();
     // Tomorrow may lie in the next month.
     await tapDay(page, 'calendar', dayFromToday(1));
-    await expect(tomorrow.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3} chosen$/);
+    await expect(tomorrow.getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(tomorrow.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3}$/);
     await page.goto(stack.origin);
     await page.getByTestId('home.tile.BookingListScreen').click();
     await page.getByTestId('bookings.tab.calendar').click();
     const today = page.getByTestId(`bookings.calendar.day_${dayFromToday(0)}`);
-    await expect(today.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3} booked$/);
+    await expect(today.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3}, today, booked$/);
+    await expect(today.getAttribute('aria-pressed')).resolves.toBe('false');
     await today.click();
-    await expect(today.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3} booked, selected$/);
+    await expect(today.getAttribute('aria-pressed')).resolves.toBe('true');
     await context.close();
   });
 
@@ -236,7 +246,7 @@ describe('booking a desk', () => {
     await page.getByTestId('home.tile.BookingScreen').click();
     const today = page.getByTestId(`calendar.day_${dayFromToday(0)}`);
     await page.getByTestId('calendar.bookedKey').waitFor();
-    await expect(today.getAttribute('aria-label')).resolves.toMatch(/ 2\d{3} booked$/);
+    await expect(today.getAttribute('aria-label')).resolves.toMatch(/, booked$/);
     const ring = await today.evaluate((cell) => getComputedStyle(cell).borderTopWidth);
     expect(ring).toBe('2px');
     await context.close();
@@ -316,5 +326,29 @@ describe('booking a desk', () => {
     await expect(loser.page.getByTestId('booking.book').isVisible()).resolves.toBe(true);
     expect(data.holdersOf(code, day)).toBe(1);
     await Promise.all(racers.map(({ context }) => context.close()));
+  });
+
+  it('draws a desk lost to someone else as taken on the plan, with the desk still chosen in the list', async () => {
+    const day = dayFromToday(12);
+    const { page, context } = await signedIn(stack, demo.superUser);
+    await chooseDays(page, [day]);
+    await openFirstFloor(page);
+    const desk = page.locator('[data-testid^="desk."]').first();
+    const code = ((await desk.textContent()) ?? '').trim();
+    await desk.click();
+    await plan(page)
+      .getByRole('button', { name: `Desk ${code}, free, chosen` })
+      .waitFor();
+
+    // Everyone else books the building's desks meanwhile.
+    data.fillBuildingExcept(demo.superUser.email, day, []);
+    await page.getByTestId('booking.book').click();
+    await dialogSays(page, `Desk ${code} is already booked on ${display(day)}.`);
+    await closeDialog(page);
+    await plan(page)
+      .getByRole('button', { name: new RegExp(`^Desk ${code}, taken`) })
+      .waitFor();
+    await expect(desk.getAttribute('aria-pressed')).resolves.toBe('true');
+    await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibility';
 import { demo, expectHome, signIn, signedIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -13,6 +14,7 @@ afterAll(() => stack?.stop());
 async function openMenu(page: Page) {
   await page.getByTestId('header.menu').click();
   await page.getByTestId('menu.signOut').waitFor();
+  await expectAccessible(page, 'The side menu');
 }
 
 const allTiles = [
@@ -32,6 +34,7 @@ describe('home screen', () => {
     ['a master', demo.master, true],
   ])('shows %s the tiles of that role', async (_who, account, beaconTiles) => {
     const { page, context } = await signedIn(stack, account);
+    await expectAccessible(page, 'Home');
     for (const tile of allTiles)
       await expect(page.getByTestId(`home.tile.${tile}`).isVisible()).resolves.toBe(true);
     await expect(page.getByTestId('home.tile.BeaconSetting').count()).resolves.toBe(beaconTiles ? 1 : 0);
@@ -41,6 +44,8 @@ describe('home screen', () => {
 
   it('shows the service message for a wrong password and stays on the form', async () => {
     const { page, context } = await stack.openApp();
+    await page.getByTestId('login.email').waitFor();
+    await expectAccessible(page, 'Login');
     await signIn(page, { email: demo.user.email, password: 'not-the-password' });
     await expect(page.getByTestId('dialog.body').textContent()).resolves.toBe(
       '400 - The email or password is incorrect.',
@@ -101,6 +106,8 @@ describe('side menu', () => {
     const { page, context } = await signedIn(stack, demo.admin);
     await openMenu(page);
     await page.getByTestId('menu.submitRequest').click();
+    await page.getByTestId('submitRequest.type').waitFor();
+    await expectAccessible(page, 'Send Request To Facilities');
     await page.getByTestId('submitRequest.type').selectOption({ label: 'Cleaning' });
     await page.getByTestId('submitRequest.description').fill('Coffee spilt by the lifts on level 1.');
     await page.getByTestId('submitRequest.submit').click();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { tapDay } from './support/appScreens';
 import { dayFromToday } from './support/deskData';
+import { expectAccessible } from './support/accessibility';
 import { demo, expectHome, signIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -55,6 +56,7 @@ describe('home screen on small phones', () => {
 describe('wide windows', () => {
   it('keep the tiles and the forms to a sensible width', async () => {
     const { page, context } = await openAt({ width: 1280, height: 800 });
+    await page.getByTestId('login.email').waitFor();
     const email = await page.getByTestId('login.email').boundingBox();
     expect(email?.width).toBeLessThanOrEqual(600);
 
@@ -114,8 +116,7 @@ describe('wide windows at 1280×800', () => {
 
     await page.getByTestId('home.tile.BookingScreen').click();
     await page.getByTestId('booking.next').waitFor();
-    const days = page.locator('[role="button"][data-testid^="calendar.day_"]');
-    await days.nth((await days.count()) - 2).click();
+    await tapDay(page, 'calendar', dayFromToday(3));
     await page.getByTestId('booking.next').click();
     await page.locator('[data-testid^="floor."]:not([data-testid$=".picture"])').first().click();
     await expect(inCentredColumn(iframe)).resolves.toBe(true);
@@ -196,6 +197,8 @@ describe('touch targets', () => {
     await signIn(page, demo.user);
     await expectHome(page);
     await page.getByTestId('header.menu').click();
+    await page.getByTestId('menu.signOut').waitFor();
+    await expectAccessible(page, 'The side menu');
     for (const target of ['menu.profile', 'menu.locationSwitch.target'])
       await expect(sizeOf(target)).resolves.toEqual({ testID: target, big: true });
     await context.close();
@@ -211,6 +214,7 @@ describe('the request type picker', () => {
     await page.getByTestId('menu.submitRequest').click();
     const picker = page.getByTestId('submitRequest.type');
     await picker.waitFor();
+    await expectAccessible(page, 'Send Request To Facilities');
     const look = await picker.evaluate((select) => {
       const own = getComputedStyle(select);
       const box = select.parentElement ? getComputedStyle(select.parentElement) : own;

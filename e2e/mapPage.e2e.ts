@@ -1,9 +1,13 @@
 import { describe, expect, it } from '@jest/globals';
 import type { Locator, Page } from 'playwright-core';
 
-import { bookingFloor, roomFloor, smallFloor } from './support/floorMaps';
+import type { FloorMap, MapItemState } from '../src/contract/floorMap';
+
+import { expectAccessible } from './support/accessibility';
+import { bookingFloor, roomFloor, seedLikeFloor, seedLikeSection, smallFloor } from './support/floorMaps';
 import { framed as framedPage, hostedPageSuite, received } from './support/hostedPage';
 import { answerMapCalls, mapAddress } from './support/mapPage';
+import { pixelsOf } from './support/picture';
 
 const APP_ORIGIN = 'http://127.0.0.1:8081';
 // Named, so the page's framing rule names it alone (unnamed, any loopback app may frame it).
@@ -34,6 +38,51 @@ async function expectCentred(item: Locator, plan: Locator) {
   const deadline = Date.now() + 3000;
   while ((await offset()) > 8 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
   expect(await offset()).toBeLessThanOrEqual(8);
+}
+
+/** The markers whose centre is on the plan as first shown, measured in the page. */
+async function firstSight(page: Page) {
+  await page.locator('body[data-map="ready"]').waitFor();
+  return page.evaluate(() => {
+    const plan = document.getElementById('map')!.getBoundingClientRect();
+    const shown = [...document.querySelectorAll('.leaflet-marker-icon[data-index]')]
+      .map((element) => ({
+        element,
+        name: element.getAttribute('aria-label') ?? '',
+        target: element.getBoundingClientRect(),
+        mark: element.querySelector('.item-mark')!.getBoundingClientRect(),
+        caption: element.querySelector('.item-caption'),
+      }))
+      .filter(({ target }) => {
+        const [x, y] = [target.x + target.width / 2, target.y + target.height / 2];
+        return x > plan.left && x < plan.right && y > plan.top && y < plan.bottom;
+      });
+    const overlapping: string[] = [];
+    shown.forEach((a, i) =>
+      shown.slice(i + 1).forEach((b) => {
+        const width = Math.min(a.target.right, b.target.right) - Math.max(a.target.left, b.target.left);
+        const height = Math.min(a.target.bottom, b.target.bottom) - Math.max(a.target.top, b.target.top);
+        if (width > 0.5 && height > 0.5) overlapping.push(`${a.name} / ${b.name}`);
+      }),
+    );
+    return {
+      names: shown.map(({ name }) => name),
+      // What a tap on each marker's centre reaches.
+      covered: shown
+        .filter(({ element, target }) => {
+          const hit = document.elementFromPoint(target.x + target.width / 2, target.y + target.height / 2);
+          return !element.contains(hit);
+        })
+        .map(({ name }) => name),
+      overlapping,
+      smallestTarget: Math.min(...shown.map(({ target }) => Math.min(target.width, target.height))),
+      smallestMark: Math.min(...shown.map(({ mark }) => mark.width)),
+      captions: shown.map(({ caption }) => {
+        const box = caption?.getBoundingClientRect();
+        return box && box.width > 0 && box.bottom <= plan.bottom ? caption!.textContent : null;
+      }),
+    };
+  });
 }
 
 describe('the floor map page', () => {
@@ -87,6 +136,7 @@ describe('the floor map page', () => {
     expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
     const picture = await page.locator('img.leaflet-image-layer').getAttribute('src');
     expect(picture).toBe('/media/floorplan_fixture-lg-1.jpg');
+    await expectAccessible(page, 'The floor map page');
   });
 
   it('posts a tapped free desk to the app, a tap beside every desk as the plan, and ignores taken desks', async () => {
@@ -114,6 +164,7 @@ describe('the floor map page', () => {
     ]);
     await expect(frame.locator('#announcer').textContent()).resolves.toBe('Desk 3.15 is taken.');
     await expect(frame.locator('[data-index].chosen').count()).resolves.toBe(1);
+    await expectAccessible(page, 'The floor map page, framed, a desk chosen');
   });
 
   it('shows the desk the app chose, from the parent only, without posting it back', async () => {
@@ -178,6 +229,7 @@ describe('the floor map page', () => {
       .getByText('Your session has ended. Go back and open the map again.')
       .waitFor();
     await expect(page.getByRole('button', { name: 'Try again' }).isVisible()).resolves.toBe(false);
+    await expectAccessible(page, 'The floor map page, session ended');
     expect(calls.map((call) => call.path)).toEqual(['/m-api/FloorMap', '/m-api/token/page']);
     hosted.expectRefusalsLogged(2);
   });
@@ -192,6 +244,7 @@ describe('the floor map page', () => {
     );
     await page.goto(mapAddress(hosted.site.origin, deskView));
     await page.getByRole('alert').getByText('This booking has been cancelled.').waitFor();
+    await expectAccessible(page, 'The floor map page, refused');
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.locator('body[data-map="ready"]').waitFor();
     await expect(page.getByRole('alert').isVisible()).resolves.toBe(false);
@@ -207,6 +260,7 @@ describe('the floor map page', () => {
     await expectCentred(shown, frame.locator('#map'));
     await expect(frame.getByText('Booked for 02/03/2026.').isVisible()).resolves.toBe(true);
     await expect(frame.getByText('3.16', { exact: true }).isVisible()).resolves.toBe(true);
+    await expectAccessible(page, 'The floor map page, a booked desk shown');
 
     await shown.click({ force: true });
     await page.mouse.click(5, page.viewportSize()!.height / 2);
@@ -273,6 +327,7 @@ describe('the floor map page', () => {
     await page
       .locator('#announcer', { hasText: 'Room Severn is unavailable.' })
       .waitFor({ state: 'attached' });
+    await expectAccessible(page, 'The floor map page, rooms');
     const posted = await page.evaluate(() => (window as unknown as { posted: string[] }).posted);
     expect(posted.map((text) => JSON.parse(text))).toEqual([{ TYPE: 'POLYGON_CLICKED', id: 7 }]);
   });
@@ -306,5 +361,116 @@ describe('the floor map page', () => {
     await frame.getByRole('button', { name: 'Room Thames, partly booked, 8 seats' }).click();
     await frame.getByRole('button', { name: 'Room Thames, partly booked, chosen, 8 seats' }).waitFor();
     await expect(received(page, 1)).resolves.toEqual([{ TYPE: 'POLYGON_CLICKED', id: 7 }]);
+  });
+
+  it.each([
+    ['a phone', 390, 380],
+    ['a wide window', 1280, 420],
+  ])(
+    'on %s, opens with the desks clear of the zoom buttons, each a 44 px target of its own',
+    async (_case, width, height) => {
+      const page = await newPage(width, height);
+      await answerMapCalls(page, seedLikeFloor());
+      await page.goto(mapAddress(hosted.site.origin, deskView));
+      const seen = await firstSight(page);
+      expect(seen.names).toEqual(
+        expect.arrayContaining(['Desk G-01, free', 'Desk G-02, taken', 'Desk G-03, free']),
+      );
+      expect(seen.names.length).toBeGreaterThanOrEqual(6);
+      expect(seen.covered).toEqual([]);
+      expect(seen.overlapping).toEqual([]);
+      expect(seen.smallestTarget).toBeGreaterThanOrEqual(44);
+      // The mark drawn, not only the area around it, is large enough to aim at.
+      expect(seen.smallestMark).toBeGreaterThanOrEqual(24);
+    },
+  );
+
+  it("draws each slot's code on the slot plan", async () => {
+    const page = await newPage();
+    await answerMapCalls(page, seedLikeSection());
+    await page.goto(
+      mapAddress(hosted.site.origin, { type: 'asset', sectionId: 2, assetTypeId: 1, token: 'access-1' }),
+    );
+    const seen = await firstSight(page);
+    expect(seen.names.length).toBeGreaterThanOrEqual(6);
+    expect(seen.captions).toEqual(seen.names.map((name) => /^Slot (P\d\d),/.exec(name)![1]));
+    expect(seen.covered).toEqual([]);
+  });
+
+  it('refreshes the desks when the app asks, drawing a desk lost to someone else as taken', async () => {
+    const page = await newPage();
+    const withStates = (states: Record<number, MapItemState>) => ({
+      ...smallFloor,
+      items: smallFloor.items.map((item) => ({ ...item, state: states[item.id] ?? item.state })),
+    });
+    // Someone else books 3.14; later 3.15 is given up.
+    const answers = [smallFloor, withStates({ 14: 'taken' }), withStates({ 14: 'taken', 15: 'free' })];
+    let answered = 0;
+    const calls = await answerMapCalls(page, () => ({
+      status: 200,
+      body: { data: answers[Math.min(answered++, answers.length - 1)] },
+    }));
+    const frame = await framed(page, mapAddress(hosted.site.origin, deskView));
+    const refresh = () =>
+      page.evaluate(() =>
+        (document.getElementById('map') as HTMLIFrameElement).contentWindow!.postMessage(
+          JSON.stringify({ TYPE: 'REFRESH' }),
+          '*',
+        ),
+      );
+    const zoom = () =>
+      frame.locator('.leaflet-map-pane').evaluate((pane) => (pane as HTMLElement).style.transform);
+    await frame.getByRole('button', { name: 'Desk 3.14, free' }).click();
+    const before = await zoom();
+
+    await refresh();
+    await frame.getByRole('button', { name: 'Desk 3.14, taken' }).waitFor();
+    // The lost desk is no longer chosen on the plan, and the plan stays where the user left it.
+    await expect(frame.locator('[data-index].chosen').count()).resolves.toBe(0);
+    await expect(zoom()).resolves.toBe(before);
+    await frame.getByRole('button', { name: 'Desk 3.20, free' }).click();
+    await refresh();
+    await frame.getByRole('button', { name: 'Desk 3.15, free' }).waitFor();
+    await expect(frame.getByRole('button', { name: 'Desk 3.20, free, chosen' }).count()).resolves.toBe(1);
+    expect(calls.filter((call) => call.path === '/m-api/FloorMap')).toHaveLength(3);
+    await expect(received(page, 2)).resolves.toEqual([
+      { TYPE: 'MARKER_CLICKED', id: 14 },
+      { TYPE: 'MARKER_CLICKED', id: 20 },
+    ]);
+  });
+
+  it('marks the desk a view is about as clearly as a chosen desk', async () => {
+    const amberOf = async (floor: FloorMap, address: string, name: string, choose: boolean) => {
+      const page = await newPage();
+      await answerMapCalls(page, floor);
+      await page.goto(address);
+      await page.locator('body[data-map="ready"]').waitFor();
+      if (choose) await page.getByRole('button', { name }).click();
+      const mark = (await page
+        .getByRole('button', { name: choose ? `${name}, chosen` : name })
+        .locator('.item-mark')
+        .boundingBox())!;
+      const png = await page.screenshot({
+        animations: 'disabled',
+        clip: { x: mark.x - 10, y: mark.y - 10, width: mark.width + 20, height: mark.height + 20 },
+      });
+      const amber = await pixelsOf(hosted.context, png, [255, 179, 0]);
+      await hosted.context.close();
+      return amber;
+    };
+    const chosen = await amberOf(
+      smallFloor,
+      mapAddress(hosted.site.origin, deskView),
+      'Desk 3.14, free',
+      true,
+    );
+    const shown = await amberOf(
+      bookingFloor,
+      mapAddress(hosted.site.origin, { bookingId: '57', token: 'access-1' }),
+      'Desk 3.16, yours, shown',
+      false,
+    );
+    expect(chosen).toBeGreaterThan(60);
+    expect(shown).toBeGreaterThanOrEqual(chosen * 0.8);
   });
 });

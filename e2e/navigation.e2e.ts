@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibility';
 import { demo, expectHome, signedIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -13,6 +14,7 @@ afterAll(() => stack?.stop());
 async function openMenu(page: Page) {
   await page.getByTestId('header.menu').last().click();
   await page.getByTestId('menu.signOut').last().waitFor();
+  await expectAccessible(page, 'The side menu');
 }
 
 async function choose(page: Page, entry: string) {
@@ -34,6 +36,7 @@ describe('side menu', () => {
     for (let round = 0; round < 2; round += 1) {
       await choose(page, entry);
       await headerTitle(page, title).waitFor();
+      if (round === 0) await expectAccessible(page, title);
       await page
         .getByRole('link', { name: /, back$/ })
         .last()
@@ -57,6 +60,7 @@ describe('browser history', () => {
 
     await choose(page, 'menu.profile');
     await headerTitle(page, 'Profile').waitFor();
+    await expectAccessible(page, 'Profile');
     await page.goBack();
     await expectHome(page);
     await context.close();
@@ -96,6 +100,7 @@ describe('browser history', () => {
     const { page, context } = await stack.openApp();
     await page.goto(`${stack.origin}/user-guide`);
     await page.getByText('Log in to your account').waitFor();
+    await expectAccessible(page, 'Login, from the address of a signed-in screen');
     await context.close();
   });
 });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibility';
 import { dateInZone } from '../server/domain/dates';
 import { runNow } from './support/runClock';
 import { demo, signedIn } from './support/session';
@@ -81,6 +82,7 @@ describe('finding a colleague', () => {
     const { page, context } = await signedIn(stack, demo.user);
     await page.getByTestId('home.tile.FindAPerson').click();
     await page.getByTestId(`person.${wardenId}`).or(page.getByText('No Results')).first().waitFor();
+    await expectAccessible(page, 'Find A Colleague');
 
     await search(page, 'arrad');
     await expect(page.getByTestId(`person.${wardenId}`).textContent()).resolves.toContain('Wendy Farraday');
@@ -94,6 +96,7 @@ describe('finding a colleague', () => {
     );
     const desk = plan(page).getByRole('button', { name: /^Desk 2-07/ });
     await desk.waitFor({ timeout: 20000 });
+    await expectAccessible(page, 'A colleague and their desk on the plan');
 
     await page.getByTestId('header.back').click();
     await page.getByTestId('people.search').waitFor();
@@ -108,6 +111,7 @@ describe('finding a colleague', () => {
     await search(page, 'angstr');
     await page.getByTestId(`person.${personId}`).click();
     await page.getByText('This user has no booking today.').waitFor();
+    await expectAccessible(page, 'A colleague without a desk today');
     await expect(page.getByTestId('person.desk').textContent()).resolves.toBe('N/A');
     await expect(page.locator('iframe').count()).resolves.toBe(0);
     await context.close();
@@ -124,15 +128,19 @@ describe("today's officers", () => {
     const floor = sitToday(demo.warden.email, '1-03');
     const { page, context } = await signedIn(stack, demo.user);
     await page.getByTestId('home.tile.FindOther').click();
+    await page.getByTestId(`findOther.${route}`).waitFor();
+    await expectAccessible(page, 'Find Other');
     await page.getByTestId(`findOther.${route}`).click();
     const floors = page.locator('[data-testid^="floor."]:not([data-testid$=".picture"])');
     await floors.first().waitFor();
+    await expectAccessible(page, `${listTitle}, floors`);
     await expect(floors.allTextContents()).resolves.toEqual([floor]);
     await floors.first().click();
     await page.getByText(listTitle).first().waitFor();
     await expect(page.getByTestId(`person.${idOf(demo.warden.email)}`).textContent()).resolves.toContain(
       'Wendy Farraday',
     );
+    await expectAccessible(page, listTitle);
     await context.close();
   });
 });

@@ -5,6 +5,8 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibility';
+import { dialogSays } from './support/appScreens';
 import { dayFromToday } from './support/deskData';
 import { eventually } from './support/eventually';
 import { contextOnServiceTime, flipMenuSwitch, presenceControls } from './support/presence';
@@ -68,6 +70,7 @@ describe('beacon offers', () => {
   it('a desk offer answered "Book" books today\'s desk without a dialog, and the list shows it', async () => {
     const account = demo.admin;
     const { today, desk, page, context } = await offeredTodaysDesk(account);
+    await expectAccessible(page, 'A desk offer');
     // The card's buttons are named for screen readers and big enough to touch.
     for (const name of ["Don't Book", 'Book', 'Dismiss notification']) {
       const box = await card(page).getByRole('button', { name, exact: true }).boundingBox();
@@ -86,6 +89,7 @@ describe('beacon offers', () => {
       .filter({ hasText: dayjs(today).format('DD/MM/YYYY') })
       .filter({ hasText: desk.code })
       .waitFor();
+    await expectAccessible(page, 'My Desk Bookings, with a beacon booking');
     await dev.standAt([]);
     await context.close();
   });
@@ -188,6 +192,7 @@ describe('nearby buildings', () => {
     await question
       .filter({ hasText: "You're standing near the building Marrowby Works." })
       .waitFor({ timeout: 15000 });
+    await dialogSays(page, "You're standing near the building Marrowby Works.");
     await expect(question.textContent()).resolves.toBe(
       "You're standing near the building Marrowby Works.\nWould you like to change to this building to manage bookings?",
     );
@@ -228,6 +233,7 @@ describe('booking reminders', () => {
     await context.clock.fastForward(untilFirst);
     const firstCard = card(page).filter({ hasText: dayjs(first).format('dddd, MMMM Do YYYY') });
     await firstCard.waitFor();
+    await expectAccessible(page, 'A booking reminder');
     await firstCard.getByTestId('notification.action.Cancel').click();
     await eventually(async () => expect(dev.isCancelled(cancelled)).toBe(true));
 
@@ -273,6 +279,7 @@ describe('Bluetooth', () => {
     await page.evaluate(() => window.__quilletConnectivity?.setBluetooth(false));
     const instructions = page.getByTestId('permission.bluetooth');
     await instructions.waitFor();
+    await expectAccessible(page, 'The Bluetooth instructions');
     await expect(instructions.textContent()).resolves.toContain(
       'This screen will close automatically when you enable Bluetooth',
     );

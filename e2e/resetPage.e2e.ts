@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
+import { expectAccessible } from './support/accessibility';
 import { demo } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -25,10 +26,13 @@ describe("the web site's reset page", () => {
     const context = await site.newContext();
     const page = await context.newPage();
     await page.goto(link!);
+    await page.locator('#password').waitFor();
+    await expectAccessible(page, 'The reset page');
     await page.locator('#password').fill('Reset-Password-9');
     await page.locator('#confirm').fill('Reset-Password-9');
     await page.locator('#reset-submit').click();
     await page.getByText('Your password has been changed successfully.').waitFor();
+    await expectAccessible(page, 'The reset page, done');
     expect(page.url()).not.toContain('token=');
     await context.close();
 

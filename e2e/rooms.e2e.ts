@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/accessibility';
 import { answerTo, bannerSays, closeDialog, dialogSays, tapDay } from './support/appScreens';
 import { dayInZone, morningZone, roomData } from './support/roomData';
 import { callService, signInToService } from './support/serviceApi';
@@ -59,29 +60,40 @@ const grid = (page: Page) => page.frameLocator('iframe[title="Day of the room"]'
 async function gridReady(page: Page, date: string) {
   await page.locator(`iframe[title="Day of the room"][src*="date=${date}&"]`).waitFor();
   await grid(page).locator('body[data-grid="ready"]').waitFor({ timeout: 20000 });
+  await expectAccessible(page, 'The time step and its grid');
 }
 
 /** From the home screen to the room's meeting details: now, or on a later day. */
 async function chooseRoom(page: Page, room: string, laterDay?: string) {
   await page.getByTestId('home.tile.MeetingRoomMenu').click();
+  await page.getByTestId('rooms.menu.now').waitFor();
+  await expectAccessible(page, 'Meeting Room menu');
   if (laterDay) {
     await page.getByTestId('rooms.menu.later').click();
+    await page.getByTestId('rooms.date.next').waitFor();
+    await expectAccessible(page, 'The room date');
     await tapDay(page, 'rooms.date.calendar', laterDay);
     await page.getByTestId('rooms.date.next').click();
   } else await page.getByTestId('rooms.menu.now').click();
-  const floor = data.floorOf(room);
-  await page
-    .getByTestId(/^floor\.\d+$/)
-    .filter({ hasText: floor })
-    .click();
+  const floor = page.getByTestId(/^floor\.\d+$/).filter({ hasText: data.floorOf(room) });
+  await floor.waitFor();
+  await expectAccessible(page, 'The room floors');
+  await floor.click();
   await page.getByTestId(`room.${data.roomId(room)}`).click();
+  await expectAccessible(page, 'The rooms of a floor');
   await page.getByTestId('rooms.room.next').click();
   await page.getByTestId('rooms.info.name').waitFor();
+  await expectAccessible(page, 'The meeting details');
 }
 
 async function pickAttendee(page: Page, search: string, choose: (page: Page) => Promise<void>) {
   await page.getByTestId('attendees.picker').click();
   await page.getByTestId('attendees.picker.search').fill(search);
+  await page
+    .getByTestId(/^attendees\.picker\.(option\.|typed)/)
+    .first()
+    .waitFor();
+  await expectAccessible(page, 'The attendee picker');
   await choose(page);
 }
 
@@ -154,6 +166,8 @@ describe('meeting rooms', () => {
 
     const changeTo = async (date: string) => {
       await grid(page).getByRole('button', { name: 'Change date' }).click();
+      await page.getByTestId('calendarModal.apply').waitFor();
+      await expectAccessible(page, 'The date window of the time step');
       await tapDay(page, 'calendarModal', date);
       await page.getByTestId('calendarModal.apply').click();
     };
@@ -244,13 +258,20 @@ describe('meeting rooms', () => {
     await page.getByTestId('rooms.menu.bookings').click();
     await page.getByText('Quarterly planning').waitFor();
     await expect(page.getByText(`${display(date)} 11:00:00`).isVisible()).resolves.toBe(true);
+    await expectAccessible(page, 'My Room Bookings');
 
     await page.getByTestId('roomBookings.tab.calendar').click();
     await tapDay(page, 'roomBookings.calendar', date);
     const row = page.getByTestId(/^roomBookings\.row\./).filter({ hasText: 'Quarterly planning' });
+    await row.waitFor();
+    await expectAccessible(page, 'My Room Bookings, calendar');
     await row.click();
 
+    await page.getByTestId('roomBooking.attendees').waitFor();
+    await expectAccessible(page, 'The room booking');
     await page.getByTestId('roomBooking.attendees').click();
+    await page.getByTestId(`attendee.${GUEST}.remove`).waitFor();
+    await expectAccessible(page, 'The attendees window');
     await page.getByTestId(`attendee.${GUEST}.remove`).click();
     await pickAttendee(page, 'okafor', colleague('Sabine Okafor'));
     await page.getByTestId('roomBooking.attendeeModal.action').click();
@@ -298,5 +319,25 @@ describe('meeting rooms', () => {
       data.bookingsOf('Thames', date).filter((booking) => booking.name.startsWith('Race ')),
     ).toHaveLength(1);
     await Promise.all(phones.map(({ context }) => context.close()));
+  });
+
+  it('draws the booking that beat the user on the grid after the refusal, and keeps the range', async () => {
+    const date = day(7);
+    const { page, context } = await phoneOf(demo.user);
+    await chooseRoom(page, 'Fleet', date);
+    await page.getByTestId('rooms.info.name').fill('Lost race check');
+    await page.getByTestId('rooms.info.next').click();
+    await gridReady(page, date);
+    await drawRange(page, grid(page), '11:00', '11:45');
+    await bookedByAdmin('Fleet', date, '11:30', '12:30', 'Faster meeting');
+    await page.getByTestId('rooms.time.submit').click();
+    await dialogSays(page, 'Fleet is already booked from');
+    await closeDialog(page);
+    await grid(page).locator('.fc-event', { hasText: 'Booked: Adrian Kestrel' }).waitFor();
+    await expect(grid(page).locator('.fc-event.chosen-range').innerText()).resolves.toContain(
+      '11:00 - 12:00',
+    );
+    await expect(page.getByTestId('rooms.time.submit').isVisible()).resolves.toBe(true);
+    await context.close();
   });
 });

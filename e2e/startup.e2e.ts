@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
+import { expectAccessible } from './support/accessibility';
 import { demo, expectHome, signIn } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -15,6 +16,7 @@ describe('start-up', () => {
     await page.getByText('Log in to your account').waitFor();
     await expect(page.getByPlaceholder('Email').isVisible()).resolves.toBe(true);
     await expect(page.getByPlaceholder('Password').isVisible()).resolves.toBe(true);
+    await expectAccessible(page, 'Login');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -41,6 +43,7 @@ describe('forced update', () => {
   it('tells the user to download the new version when the service requires one', async () => {
     const { page, context } = await stack.openApp();
     await page.getByText('New version detected').waitFor();
+    await expectAccessible(page, 'New version detected');
     await expect(
       page.getByText('A new version is available in store. Please download to continue.').isVisible(),
     ).resolves.toBe(true);

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { eventually } from './support/eventually';
+import { expectAccessible } from './support/accessibility';
 import { framed as framedPage, hostedPageSuite, received } from './support/hostedPage';
 import { runNow } from './support/runClock';
 import { demo } from './support/session';
@@ -97,6 +99,7 @@ describe('the time grid page', () => {
       .locator('.fc-timegrid-slot-lane')
       .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-time')));
     expect([slots[0], slots[slots.length - 1], slots.length]).toEqual(['08:00:00', '17:45:00', 40]);
+    await expectAccessible(page, 'The time page');
   });
 
   it('draws a range with the mouse in quarter hours, then moves and resizes it', async () => {
@@ -108,6 +111,7 @@ describe('the time grid page', () => {
     ]);
     const chosen = frame.locator('.fc-event.chosen-range:not(.fc-event-mirror)');
     await expect(chosen.innerText()).resolves.toBe('14:00 - 15:00\nDesign & planning');
+    await expectAccessible(page, 'The time page, framed, a range chosen');
 
     const box = (await chosen.boundingBox())!;
     // The whole afternoon in view, so that nothing scrolls while the range is dragged.
@@ -163,27 +167,61 @@ describe('the time grid page', () => {
       { TYPE: 'SELECT_DATE' },
     ]);
     await expect(frame.locator('.fc-event.chosen-range').count()).resolves.toBe(0);
+    await expectAccessible(page, 'The time page, after an alert');
   });
 
-  it('lets keyboard users choose the range with the start and end pickers', async () => {
+  it('lets keyboard users choose the range with the start and end pickers, and says why a range is refused', async () => {
     const page = await newPage();
     const frame = await framed(page, timeAddress());
-    await frame.getByLabel('Start', { exact: true }).selectOption({ label: '08:30' });
-    await frame.getByLabel('End', { exact: true }).selectOption({ label: '09:45' });
-    await frame.getByRole('button', { name: 'Choose this time' }).press('Enter');
-    await frame.getByLabel('End', { exact: true }).selectOption({ label: '10:30' });
-    await frame.getByRole('button', { name: 'Choose this time' }).click();
-    await expect(received(page, 2)).resolves.toEqual([
+    const start = frame.getByLabel('Start', { exact: true });
+    const end = frame.getByLabel('End', { exact: true });
+    const choose = frame.getByRole('button', { name: 'Choose this time' });
+    await start.selectOption({ label: '08:30' });
+    await end.selectOption({ label: '09:45' });
+    await choose.press('Enter');
+    await end.selectOption({ label: '10:30' });
+    await choose.click();
+    await start.selectOption({ label: '16:00' });
+    await end.selectOption({ label: '15:00' });
+    await choose.press('Enter');
+    const alert = (message: string) => ({ TYPE: 'TIME_RANGE_ALERT', title: 'Time not available', message });
+    await expect(received(page, 3)).resolves.toEqual([
       { TYPE: 'TIME_RANGE_CREATED', start: at('08:30'), end: at('09:45') },
-      {
-        TYPE: 'TIME_RANGE_ALERT',
-        title: 'Time not available',
-        message: 'This time overlaps another booking. Please choose a free time.',
-      },
+      alert('This time overlaps another booking. Please choose a free time.'),
+      alert('The end time must be after the start time.'),
     ]);
-    await expect(frame.locator('#announcer').textContent()).resolves.toBe(
-      'This time overlaps another booking. Please choose a free time.',
+    // Said beside the pickers too, and read out.
+    await expect(frame.locator('#range-message').innerText()).resolves.toBe(
+      'The end time must be after the start time.',
     );
+    await expect(start.getAttribute('aria-describedby')).resolves.toBe('range-message');
+    await frame.locator('#announcer', { hasText: 'The end time must be after the start time.' }).waitFor({
+      state: 'attached',
+    });
+    await expectAccessible(page, 'The time page, chosen by its pickers');
+  });
+
+  it("lets keyboard users reach the day's hours after the pickers and scroll them", async () => {
+    const page = await hosted.newPage({ viewport: { width: 390, height: 520 } });
+    const frame = await framed(page, timeAddress());
+    await frame.getByRole('button', { name: 'Choose this time' }).focus();
+    await page.keyboard.press('Tab');
+    const day = frame.getByRole('region', { name: 'Day of the room' });
+    await expect(day.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
+    await page.keyboard.press('End');
+    await eventually(async () => {
+      // The key scrolls smoothly: wait for the end of the day, not the first step towards it.
+      await expect(
+        day.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop),
+      ).resolves.toBeLessThanOrEqual(1);
+    });
+    // The last hour has come into the region's view.
+    const [label, shown] = [
+      await day.getByText('17:00', { exact: true }).boundingBox(),
+      await day.boundingBox(),
+    ];
+    expect(label!.y).toBeGreaterThanOrEqual(shown!.y);
+    expect(label!.y + label!.height).toBeLessThanOrEqual(shown!.y + shown!.height);
   });
 
   it('is read-only when the address says view "true"', async () => {
@@ -196,6 +234,7 @@ describe('the time grid page', () => {
     ).resolves.toEqual([]);
     await expect(frame.getByRole('button', { name: 'Change date' }).isVisible()).resolves.toBe(false);
     await expect(frame.getByLabel('Start', { exact: true }).isVisible()).resolves.toBe(false);
+    await expectAccessible(page, 'The time page, read-only');
   });
 
   it('renews an access token that no longer works with the refresh token', async () => {
@@ -204,5 +243,59 @@ describe('the time grid page', () => {
     await page.locator('body[data-grid="ready"]').waitFor();
     await expect(page.locator('.fc-event').count()).resolves.toBe(2);
     hosted.expectRefusalsLogged(1);
+  });
+
+  it('says the time is taken when a booked block is pressed and dragged, and tells the app nothing', async () => {
+    const page = await newPage();
+    const frame = await framed(page, timeAddress());
+    const booked = frame.locator('.fc-event.booking-taken');
+    await booked.scrollIntoViewIfNeeded();
+    const box = (await booked.boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + 8 };
+    await dragWithMouse(page, from, { x: from.x, y: from.y + box.height });
+    await expect(frame.locator('#range-message').innerText()).resolves.toBe(
+      'This time is already booked. Please choose a free time.',
+    );
+    await expect(received(page)).resolves.toEqual([]);
+  });
+
+  it("draws a booking made meanwhile when the app asks for a refresh, and keeps the user's range", async () => {
+    const page = await newPage();
+    const frame = await framed(page, timeAddress());
+    await frame.getByLabel('Start', { exact: true }).selectOption({ label: '17:00' });
+    await frame.getByLabel('End', { exact: true }).selectOption({ label: '17:30' });
+    await frame.getByRole('button', { name: 'Choose this time' }).click();
+    await received(page, 1);
+
+    const admin = await signIn(demo.admin);
+    const meanwhile = 'Quarterly refresh check';
+    await api(admin, 'POST', '/m-api/BookingMeetingRooms', {
+      meetingRoomId: roomId,
+      usersRegistered: [],
+      name: meanwhile,
+      startDate: at('17:15'),
+      endDate: at('17:45'),
+    });
+    await page.evaluate(() =>
+      (document.getElementById('grid') as HTMLIFrameElement).contentWindow!.postMessage(
+        JSON.stringify({ TYPE: 'REFRESH' }),
+        '*',
+      ),
+    );
+    await frame.getByLabel('Booked: Adrian Kestrel, 17:15 to 17:45').waitFor();
+    await expect(frame.locator('.fc-event.chosen-range').innerText()).resolves.toBe(
+      '17:00 - 17:30\nDesign & planning',
+    );
+    // The refreshed day also decides what can be chosen.
+    await frame.getByLabel('End', { exact: true }).selectOption({ label: '17:45' });
+    await frame.getByRole('button', { name: 'Choose this time' }).click();
+    await expect(received(page, 2)).resolves.toEqual([
+      { TYPE: 'TIME_RANGE_CREATED', start: at('17:00'), end: at('17:30') },
+      {
+        TYPE: 'TIME_RANGE_ALERT',
+        title: 'Time not available',
+        message: 'This time overlaps another booking. Please choose a free time.',
+      },
+    ]);
   });
 });

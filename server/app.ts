@@ -82,7 +82,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   installErrorHandling(app);
   installAnswerHeaders(app);
-  enableCors(app, settings);
+  await enableCors(app, settings);
   installSafeJsonParser(app);
   // The stand-in sign-on page posts its form; the contract's calls take JSON only.
   app.addContentTypeParser(

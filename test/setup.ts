@@ -3,7 +3,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { MonthCalendar } from '../src/components/calendar/MonthCalendar';
+import { LibraryCalendar } from '../src/components/calendar/libraryCalendar';
 import { takeContractMismatches } from './contractMismatches';
 import { filterKnownWarnings } from './knownWarnings';
 
@@ -30,7 +30,7 @@ beforeEach(() => {
 filterKnownWarnings(console);
 
 // The calendar control is fetched on first show in the app; tests have it at hand from the start.
-beforeAll(() => MonthCalendar.preload());
+beforeAll(() => LibraryCalendar.preload());
 
 // An answer the service would never send fails the test that gave it, even where the app
 // swallowed the failed call.

@@ -1,10 +1,13 @@
 import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
+
 /** Opens the side menu from a screen with the menu button. */
 export async function openMenu(page: Page) {
   await page.getByTestId('header.menu').click();
   await page.getByTestId('menu.signOut').waitFor();
+  await expectAccessible(page, 'The side menu');
 }
 
 /** Finds a person through the name search of a people list and taps their row. */

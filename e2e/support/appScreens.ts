@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { expectHome } from './session';
 
 /**
@@ -18,9 +19,33 @@ export async function answerTo<T>(page: Page, call: string, act: () => Promise<v
   return ((await answer.json()) as { data: T }).data;
 }
 
+/** Waits until the element has come to rest, unfaded: a sheet that slides in is scanned as it stays. */
+export async function settled(locator: Locator) {
+  const element = await locator.elementHandle();
+  await locator.page().waitForFunction(
+    (target) => {
+      for (let node: Element | null = target; node; node = node.parentElement)
+        if (getComputedStyle(node).opacity !== '1') return false;
+      const top = String(target!.getBoundingClientRect().top);
+      const wasAt = (target as HTMLElement).dataset.settledTop;
+      (target as HTMLElement).dataset.settledTop = top;
+      return wasAt === top;
+    },
+    element,
+    { polling: 100 },
+  );
+}
+
 /** Waits for the app's dialog to show the text. */
 export async function dialogSays(page: Page, text: string) {
   await page.getByTestId('dialog.body').filter({ hasText: text }).waitFor();
+  // Scanned once the card has zoomed in: half faded, its colours are not the ones it shows.
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="dialog.title"]')!.parentElement!).opacity ===
+      '1',
+  );
+  await expectAccessible(page, `The dialog "${text}"`);
 }
 
 /** Closes the message dialog by its backdrop, which runs what follows its closing. */

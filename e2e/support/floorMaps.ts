@@ -1,4 +1,7 @@
 import type { FloorMap, MapItem, MapItemState } from '../../src/contract/floorMap';
+import { BUILDING_DESIGNS } from '../../server/db/buildingDesigns';
+import { FLOOR_PLAN, layFloor, SECTION_PLAN } from '../../server/db/planLayout';
+import { laySection } from '../../server/db/sectionLayout';
 
 const desk = (
   id: number,
@@ -87,5 +90,44 @@ export function largeFloor(count: number): FloorMap {
         STATES[i % STATES.length],
       ),
     ),
+  };
+}
+
+/** A floor laid out as the seed lays Quillet House's: desks in clusters, rooms on the right. */
+export function seedLikeFloor(deskCount = 24): FloorMap {
+  const { desks, rooms } = layFloor(BUILDING_DESIGNS.cityBlock, 'G', deskCount, ['Fleet', 'Thames']);
+  return {
+    title: 'Ground floor',
+    plan: { media: 'floorplan_seedlike', ...FLOOR_PLAN },
+    items: [
+      ...desks.map(({ code, x, y }, i) => desk(500 + i, code, x, y, i % 3 === 1 ? 'taken' : 'free')),
+      ...rooms.map(({ name, outline, rect }, i) => ({
+        kind: 'room' as const,
+        id: 900 + i,
+        label: name,
+        x: rect.x + rect.width / 2,
+        y: rect.y + rect.height / 2,
+        outline,
+        state: 'unavailable' as const,
+        focus: false,
+      })),
+    ],
+  };
+}
+
+/** A parking section laid out as the seed lays its sections. */
+export function seedLikeSection(slotCount = 12): FloorMap {
+  return {
+    title: 'Car park',
+    plan: { media: 'section_seedlike', ...SECTION_PLAN },
+    items: laySection('carPark', 'P', slotCount).slots.map(({ code, x, y }, i) => ({
+      kind: 'asset',
+      id: 700 + i,
+      label: code,
+      x,
+      y,
+      state: i % 4 === 3 ? 'taken' : 'free',
+      focus: false,
+    })),
   };
 }

@@ -47,9 +47,12 @@ export function hostedPageSuite(extraEnv: Record<string, string> = {}) {
   };
 }
 
+/** What the app's web build allows a frame of its own web site (no forms, pop-ups or top navigation). */
+const APP_FRAME_SANDBOX = 'allow-scripts allow-same-origin';
+
 /**
- * The page at `address` in a frame (id `frameId`) of a page of `origin`, which records what the
- * frame posts; answers the frame once `ready` shows in it.
+ * The page at `address` in a frame (id `frameId`) of a page of `origin`, sandboxed as the app's web
+ * build frames it, which records what the frame posts; answers the frame once `ready` shows in it.
  */
 export async function framed(
   page: Page,
@@ -61,7 +64,7 @@ export async function framed(
     route.fulfill({
       contentType: 'text/html',
       body:
-        `<!doctype html><body style="margin:0"><iframe id="${frameId}" style="border:0;width:100vw;height:100vh" src="${address}"></iframe>` +
+        `<!doctype html><html lang="en"><title>Frame test</title><body style="margin:0"><iframe id="${frameId}" title="${frameId}" sandbox="${APP_FRAME_SANDBOX}" style="border:0;width:100vw;height:100vh" src="${address}"></iframe>` +
         '<script>window.received=[];addEventListener("message",(e)=>{' +
         `if(e.source===document.getElementById("${frameId}").contentWindow)window.received.push(JSON.parse(e.data))})</script></body>`,
     }),

@@ -2,6 +2,7 @@ import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { demoCredentials } from '../../server/db/demoOrganisation';
+import { expectAccessible } from './accessibility';
 import type { Stack } from './stack';
 
 export const demo = {
@@ -16,6 +17,8 @@ export const demo = {
 };
 
 export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
+  await page.getByTestId('login.email').waitFor();
+  await expectAccessible(page, 'Login');
   await page.getByTestId('login.email').fill(account.email);
   await page.getByTestId('login.password').fill(account.password);
   await page.getByTestId('login.submit').click();
@@ -25,6 +28,7 @@ export async function signIn(page: Page, account: { email: string; password: str
 export async function expectHome(page: Page): Promise<void> {
   await page.getByTestId('home.tile.BookingScreen').waitFor({ timeout: 20000 });
   expect(await page.getByTestId('login.email').count()).toBe(0);
+  await expectAccessible(page, 'Home');
 }
 
 /** A new browser profile, signed in and on the home screen. */

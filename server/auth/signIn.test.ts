@@ -1,10 +1,7 @@
-import { DEMO, startTestServer, contractAnswer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { DEMO, contractAnswer } from '../testing/testServer';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer({ accessTokenTtlSeconds: 1 });
-});
-afterEach(() => server.close());
+const { server } = serviceUnderTest({ accessTokenTtlSeconds: 1 });
 
 const token = (payload: object) => server.request({ method: 'POST', url: '/m-api/token', payload });
 const profile = (accessToken: string) =>

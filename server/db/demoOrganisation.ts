@@ -1,4 +1,6 @@
 import type { RoleName } from '../../src/contract';
+import type { BuildingDesignName } from './buildingDesigns';
+import type { SectionStyle } from './sectionLayout';
 
 /** The demo organisation seeded into a new development database. */
 
@@ -35,9 +37,18 @@ export interface DemoBuilding {
   latitude: number;
   longitude: number;
   people: number;
+  /** How its floors are laid out and drawn. */
+  design: BuildingDesignName;
   floors: DemoFloor[];
   departments: Record<string, string[]>;
-  sections: { assetType: string; name: string; level: string; slots: number; prefix: string }[];
+  sections: {
+    assetType: string;
+    name: string;
+    level: string;
+    slots: number;
+    prefix: string;
+    style: SectionStyle;
+  }[];
 }
 
 export interface DemoRegion {
@@ -75,6 +86,7 @@ export const DEMO_REGIONS: DemoRegion[] = [
         latitude: 51.5126,
         longitude: -0.0901,
         people: 170,
+        design: 'cityBlock',
         floors: [
           { name: 'Ground Floor', level: 'Ground', code: 'G', desks: 24, rooms: ['Walbrook'] },
           { name: 'Level 1', level: 'Level 1', code: '1', desks: 32, rooms: ['Thames', 'Fleet'] },
@@ -88,8 +100,22 @@ export const DEMO_REGIONS: DemoRegion[] = [
           Sales: [],
         },
         sections: [
-          { assetType: 'Parking Space', name: 'Car Park B1', level: 'Basement 1', slots: 16, prefix: 'P' },
-          { assetType: 'Locker', name: 'Lockers Level 1', level: 'Level 1', slots: 24, prefix: 'L' },
+          {
+            assetType: 'Parking Space',
+            name: 'Car Park B1',
+            level: 'Basement 1',
+            slots: 16,
+            prefix: 'P',
+            style: 'carPark',
+          },
+          {
+            assetType: 'Locker',
+            name: 'Lockers Level 1',
+            level: 'Level 1',
+            slots: 24,
+            prefix: 'L',
+            style: 'plain',
+          },
         ],
       },
       {
@@ -99,6 +125,7 @@ export const DEMO_REGIONS: DemoRegion[] = [
         latitude: 53.4839,
         longitude: -2.2261,
         people: 70,
+        design: 'mill',
         floors: [
           { name: 'Level 1', level: 'Level 1', code: 'M1', desks: 24, rooms: [] },
           { name: 'Level 2', level: 'Level 2', code: 'M2', desks: 20, rooms: [] },
@@ -109,7 +136,14 @@ export const DEMO_REGIONS: DemoRegion[] = [
           'Customer Service': [],
         },
         sections: [
-          { assetType: 'Parking Space', name: 'Yard Parking', level: 'Ground', slots: 10, prefix: 'Y' },
+          {
+            assetType: 'Parking Space',
+            name: 'Yard Parking',
+            level: 'Ground',
+            slots: 10,
+            prefix: 'Y',
+            style: 'carPark',
+          },
         ],
       },
     ],
@@ -124,6 +158,7 @@ export const DEMO_REGIONS: DemoRegion[] = [
         latitude: 10.7733,
         longitude: 106.7009,
         people: 60,
+        design: 'tower',
         floors: [
           { name: 'Level 10', level: 'Level 10', code: '10', desks: 24, rooms: ['Lotus', 'Mekong'] },
           { name: 'Level 11', level: 'Level 11', code: '11', desks: 20, rooms: ['Ben Thanh'] },
@@ -134,7 +169,14 @@ export const DEMO_REGIONS: DemoRegion[] = [
           Sales: ['APAC Sales'],
         },
         sections: [
-          { assetType: 'Parking Space', name: 'Motorbike Bay', level: 'Basement', slots: 12, prefix: 'B' },
+          {
+            assetType: 'Parking Space',
+            name: 'Motorbike Bay',
+            level: 'Basement',
+            slots: 12,
+            prefix: 'B',
+            style: 'carPark',
+          },
         ],
       },
     ],

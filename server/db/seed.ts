@@ -13,8 +13,10 @@ import {
   SURNAMES,
   type DemoAccount,
 } from './demoOrganisation';
-import { FLOOR_PLAN, layFloor, laySection, SECTION_PLAN } from './planLayout';
+import { BUILDING_DESIGNS } from './buildingDesigns';
+import { FLOOR_PLAN, layFloor, SECTION_PLAN, type FloorLayout } from './planLayout';
 import { seededRandom, type Random } from './random';
+import { laySection, type SectionLayout } from './sectionLayout';
 
 const SEEDED_KEY = 'demoSeededOn';
 const ROOM_PICTURES = 6;
@@ -34,8 +36,10 @@ export async function seedDemoOrganisation(db: Db, clock: Clock): Promise<boolea
   const today = isoDate(clock());
   const plans = DEMO_REGIONS.flatMap((region) =>
     region.buildings.map((building) => ({
-      floors: building.floors.map((floor) => layFloor(floor.code, floor.desks, floor.rooms)),
-      sections: building.sections.map((section) => laySection(section.prefix, section.slots)),
+      floors: building.floors.map((floor) =>
+        layFloor(BUILDING_DESIGNS[building.design], floor.code, floor.desks, floor.rooms),
+      ),
+      sections: building.sections.map((section) => laySection(section.style, section.prefix, section.slots)),
     })),
   );
 
@@ -58,7 +62,7 @@ export async function seedDemoOrganisation(db: Db, clock: Clock): Promise<boolea
   return true;
 }
 
-type Plans = { floors: ReturnType<typeof layFloor>[]; sections: ReturnType<typeof laySection>[] }[];
+type Plans = { floors: FloorLayout[]; sections: SectionLayout[] }[];
 
 interface SeededBuilding {
   id: number;
@@ -178,11 +182,13 @@ function insertOrganisation(
         const floorId = id(
           insert.floor.run(buildingId, floor.name, floor.level, f, FLOOR_PLAN.width, FLOOR_PLAN.height),
         );
-        // Each pod of four desks belongs to one function.
-        const podOwners = new Map<number, number>();
+        // Each cluster belongs to one function. One is drawn per four desks, however the desks
+        // are clustered, so that the people and bookings drawn after stay the same on any layout.
+        const functions = Array.from({ length: Math.ceil(layout.desks.length / 4) }, () =>
+          random.pick(departments),
+        );
         for (const desk of layout.desks) {
-          if (!podOwners.has(desk.pod)) podOwners.set(desk.pod, random.pick(departments).id);
-          const departmentId = podOwners.get(desk.pod) ?? null;
+          const departmentId = functions[desk.cluster].id;
           seated.seats.push({
             id: id(insert.seat.run(floorId, desk.code, desk.x, desk.y, departmentId)),
             departmentId,
@@ -199,7 +205,12 @@ function insertOrganisation(
         }
         // The plan is drawn from the desks and rooms just stored; it is also the floor's picture.
         const planName = `floor_${floorId}`;
-        media.saveArtwork(planName, 'floorPlan', { art: 'floorPlan', floorId }, FLOOR_PLAN);
+        media.saveArtwork(
+          planName,
+          'floorPlan',
+          { art: 'floorPlan', floorId, shell: layout.shell },
+          FLOOR_PLAN,
+        );
         insert.floorPlan.run(planName, planName, floorId);
       });
       building.sections.forEach((section, s) => {
@@ -214,10 +225,15 @@ function insertOrganisation(
             SECTION_PLAN.height,
           ),
         );
-        for (const slot of layout)
+        for (const slot of layout.slots)
           seated.assets.push(id(insert.asset.run(sectionId, slot.code, slot.x, slot.y)));
         const planName = `section_${sectionId}`;
-        media.saveArtwork(planName, 'sectionPlan', { art: 'sectionPlan', sectionId }, SECTION_PLAN);
+        media.saveArtwork(
+          planName,
+          'sectionPlan',
+          { art: 'sectionPlan', sectionId, shell: layout.shell },
+          SECTION_PLAN,
+        );
         insert.sectionPlan.run(planName, planName, sectionId);
       });
       buildings.push(seated);

@@ -1,14 +1,8 @@
 import { contract } from '../../src/contract';
-import { deskFixtures } from '../testing/deskFixtures';
-import { DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { DEMO } from '../testing/testServer';
 
-let server: TestServer;
-let fx: ReturnType<typeof deskFixtures>;
-beforeEach(async () => {
-  server = await startTestServer();
-  fx = deskFixtures(server);
-});
-afterEach(() => server.close());
+const { desks: fx } = serviceUnderTest();
 
 const withoutRight = Object.entries(contract).filter(
   ([, entry]) => entry.access === 'admin' || entry.access === 'roomAdmin' || entry.access === 'beaconAdmin',

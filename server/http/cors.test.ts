@@ -1,10 +1,6 @@
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const { server } = serviceUnderTest({}, { shared: true });
 
 const preflight = (origin: string) =>
   server.request({

@@ -1,6 +1,7 @@
 import type { InjectOptions } from 'fastify';
 
-import { DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { DEMO, startTestServer } from '../testing/testServer';
 
 const SSO_QUERY = new URLSearchParams({
   client_id: 'quillet-marrowby-dev',
@@ -16,13 +17,11 @@ const PAGES = [
   '/sso/oauth2/v2.0/authorize',
 ];
 
-let server: TestServer;
+const { server } = serviceUnderTest({}, { shared: true });
 let token: string;
 beforeAll(async () => {
-  server = await startTestServer();
   token = (await server.signIn(DEMO.user.email, DEMO.user.password)).accessToken;
 });
-afterAll(() => server.close());
 
 describe('answer headers', () => {
   it.each<[string, InjectOptions]>([

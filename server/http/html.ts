@@ -19,7 +19,7 @@ main{background:#fff;border-radius:8px;box-shadow:0 2px 12px #0002;padding:28px 
 h1{font-size:20px;margin:0 0 16px}label{display:block;font-size:14px;margin:12px 0 4px}
 input,select{width:100%;box-sizing:border-box;padding:9px;border:1px solid #ccc;border-radius:4px;font-size:15px}
 .row{display:flex;gap:8px}.row>*{flex:1}button{margin-top:18px;padding:10px 16px;border:0;border-radius:4px;font-size:15px;cursor:pointer}
-.primary{background:#52585b;color:#fff}.secondary{background:#e6e6e6}p.hint{font-size:13px;color:#858585}p.error{color:#f20000}`;
+.primary{background:#52585b;color:#fff}.secondary{background:#e6e6e6}p.hint{font-size:13px;color:#666666}p.error{color:#d00000}`;
 
 /** Any loopback web app, as far as a content policy can name one (it has no address ranges). */
 const LOOPBACK_SOURCES = [

@@ -1,4 +1,5 @@
-import { DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { DEMO } from '../testing/testServer';
 import { isLoopbackHostname } from './loopback';
 
 const hostOf = (address: string) => new URL(address).hostname;
@@ -27,11 +28,7 @@ describe('isLoopbackHostname', () => {
 
 describe('a look-alike of a loopback host', () => {
   const LOOK_ALIKE = 'http://127.0.0.1.evil.example';
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({ devControls: true });
-  });
-  afterAll(() => server.close());
+  const { server } = serviceUnderTest({ devControls: true }, { shared: true });
 
   it.each(['/m-api/profile', '/dev/outbox'])('gets no cross-origin allowance for %s', async (url) => {
     const answer = await server.request({

@@ -1,6 +1,7 @@
 import type { InjectOptions } from 'fastify';
 
-import { DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { DEMO } from '../testing/testServer';
 
 /** A well-formed sign-up body; rows change one field of it. */
 const SIGN_UP = {
@@ -15,13 +16,11 @@ const SIGN_UP = {
   organizationId: 1,
 };
 
-let server: TestServer;
+const { server } = serviceUnderTest({}, { shared: true });
 let token: string;
 beforeAll(async () => {
-  server = await startTestServer();
   token = (await server.signIn(DEMO.admin.email, DEMO.admin.password)).accessToken;
 });
-afterAll(() => server.close());
 
 const json = (method: InjectOptions['method'], url: string, payload: unknown): InjectOptions => ({
   method,
@@ -72,7 +71,16 @@ describe('malformed requests', () => {
     [
       'a prototype key',
       json('POST', '/m-api/token', '{"type":0,"email":"a@b.cd","password":"x","__proto__":{"admin":true}}'),
-      ANY_MESSAGE,
+      'The request body is not valid JSON.',
+    ],
+    [
+      'a constructor key carrying a prototype',
+      json(
+        'POST',
+        '/m-api/token',
+        '{"type":0,"email":"a@b.cd","password":"x","constructor":{"prototype":{"admin":true}}}',
+      ),
+      'The request body is not valid JSON.',
     ],
     [
       'a sign-on code exchange without a code',

@@ -1,58 +1,59 @@
+import cors from '@fastify/cors';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isAllowedWebOrigin, type Settings } from '../config';
 import { badRequest, HttpError } from './errors';
 
-const ALLOWED_HEADERS = 'Accept, Content-Type, MyTimeZone, Authorization';
-const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
+const ALLOWED_HEADERS = ['Accept', 'Content-Type', 'MyTimeZone', 'Authorization'];
+const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'];
 
 /** Lets the app's web build on another loopback origin call the service. */
-export function enableCors(app: FastifyInstance, settings: Settings): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (!origin || !isAllowedWebOrigin(settings, origin)) return;
-    reply.header('Access-Control-Allow-Origin', origin);
-    reply.header('Vary', 'Origin');
-    if (request.method === 'OPTIONS') {
-      reply
-        .header('Access-Control-Allow-Methods', ALLOWED_METHODS)
-        .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
-        .header('Access-Control-Max-Age', '600')
-        .code(204)
-        .send();
-      return reply;
-    }
+export async function enableCors(app: FastifyInstance, settings: Settings): Promise<void> {
+  await app.register(cors, {
+    origin: (origin, allow) => allow(null, origin !== undefined && isAllowedWebOrigin(settings, origin)),
+    methods: ALLOWED_METHODS,
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 600,
+    // A preflight without its request headers is answered like any other, not with a plain-text 400.
+    strictPreflight: false,
   });
 }
 
 /** Half of a surrogate pair standing alone (a pair is one code point under the `u` flag). */
 const LONE_SURROGATE = /\p{Cs}/u;
+const ILL_FORMED_BODY = 'The request body is not well-formed text.';
 
-/** JSON bodies: an empty body counts as none; prototype keys and ill-formed text are refused. */
+/**
+ * "\ud800" is valid JSON but no text: checks and the database would fail on it. Walks the parsed
+ * body without recursion, so a deeply nested one cannot exhaust the stack.
+ */
+function illFormedText(body: unknown): string | null {
+  const waiting: [string, unknown][] = [['', body]];
+  while (waiting.length > 0) {
+    const [key, value] = waiting.pop()!;
+    if (LONE_SURROGATE.test(key)) return ILL_FORMED_BODY;
+    if (typeof value === 'string' && LONE_SURROGATE.test(value)) {
+      return key ? `${key} is not well-formed text.` : ILL_FORMED_BODY;
+    }
+    if (value !== null && typeof value === 'object') waiting.push(...Object.entries(value).reverse());
+  }
+  return null;
+}
+
+/**
+ * JSON bodies through Fastify's own parser, prototype and constructor keys refused; on top of it an
+ * empty body counts as none, and text that is not well-formed is refused.
+ */
 export function installSafeJsonParser(app: FastifyInstance): void {
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
-    try {
-      done(
-        null,
-        JSON.parse(text, (key, value: unknown) => {
-          if (key === '__proto__' || key === 'constructor') throw new SyntaxError('forbidden key');
-          // "\ud800" is valid JSON but no text: checks and the database would fail on it.
-          if (LONE_SURROGATE.test(key) || (typeof value === 'string' && LONE_SURROGATE.test(value))) {
-            throw badRequest(
-              key && !LONE_SURROGATE.test(key)
-                ? `${key} is not well-formed text.`
-                : 'The request body is not well-formed text.',
-            );
-          }
-          return value;
-        }),
-      );
-    } catch (error) {
-      done(error instanceof HttpError ? error : badRequest('The request body is not valid JSON.'), undefined);
-    }
+    parseJson(request, text, (error, value: unknown) => {
+      if (error) return done(badRequest('The request body is not valid JSON.'), undefined);
+      const illFormed = illFormedText(value);
+      done(illFormed ? badRequest(illFormed) : null, value);
+    });
   });
 }
 

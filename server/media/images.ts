@@ -2,7 +2,6 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import type { MediaSizeCode } from '../../src/contract';
-import type { JimpImage } from './jimp';
 import { createWorkerPool } from './workerPool';
 
 /** Longest side of each stored size. */
@@ -61,35 +60,25 @@ export function isAcceptableSize({ width, height }: PictureHeader): boolean {
   return width > 0 && height > 0 && width <= MAX_SIDE && height <= MAX_SIDE && width * height <= MAX_PIXELS;
 }
 
-/** A picture to work on: encoded bytes as stored, or artwork drawn on the event loop. */
-export type PictureSource = { bytes: Buffer } | { picture: JimpImage };
-
 /**
  * Decoding and encoding, done in worker threads: a large photo takes seconds in JavaScript,
  * which on the event loop would stall every other call.
  */
 export function createPictureWorkers({ size = Math.min(2, Math.max(1, availableParallelism() - 1)) } = {}) {
   const pool = createWorkerPool(path.join(__dirname, 'pictureWorker.js'), { size, maxQueued: 64 });
-  const job = (source: PictureSource) => {
-    if ('bytes' in source) return { bytes: source.bytes };
-    const { width, height, data } = source.picture.bitmap;
-    return { bitmap: { width, height, data } };
-  };
-
   return {
     /** Fails unless the bytes decode as a picture. */
     async check(bytes: Buffer): Promise<void> {
-      await pool.run({ op: 'check', ...job({ bytes }) });
+      await pool.run({ op: 'check', bytes });
     },
-    /** The picture fitted into one size (never enlarged), on a white ground. */
-    async render(source: PictureSource, size: MediaSizeCode, format: PictureFormat): Promise<SizedPicture> {
+    /** The photo fitted into one size (never enlarged), on a white ground, as a JPEG. */
+    async render(bytes: Buffer, size: MediaSizeCode): Promise<SizedPicture> {
       const sized = await pool.run<{ bytes: Uint8Array; width: number; height: number }>({
         op: 'render',
-        ...job(source),
+        bytes,
         side: MEDIA_SIZES[size],
-        format,
       });
-      return { ...sized, contentType: format, bytes: Buffer.from(sized.bytes) };
+      return { ...sized, contentType: 'image/jpeg', bytes: Buffer.from(sized.bytes) };
     },
     close: () => pool.close(),
   };

@@ -7,7 +7,6 @@ export interface JimpImage {
   scaleToFit(width: number, height: number): JimpImage;
   composite(source: JimpImage, x: number, y: number): JimpImage;
   quality(value: number): JimpImage;
-  filterType(type: number): JimpImage;
   getBufferAsync(mime: string): Promise<Buffer>;
 }
 
@@ -16,7 +15,6 @@ interface JimpStatic {
   read(data: Buffer): Promise<JimpImage>;
   MIME_JPEG: string;
   MIME_PNG: string;
-  PNG_FILTER_NONE: number;
 }
 
 export const Jimp: JimpStatic = require('jimp-compact');

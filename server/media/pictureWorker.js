@@ -6,21 +6,16 @@ const Jimp = require('jimp-compact');
 
 const asBuffer = (bytes) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 
-/** The job's picture: encoded bytes to decode, or a drawn bitmap. */
-function source({ bytes, bitmap }) {
-  if (bitmap) return Promise.resolve(new Jimp({ ...bitmap, data: asBuffer(bitmap.data) }));
-  return Jimp.read(asBuffer(bytes));
-}
+/** The job's picture, decoded. */
+const source = ({ bytes }) => Jimp.read(asBuffer(bytes));
 
-/** Fits the picture into `side` (never enlarging it), on a white ground, encoded as `format`. */
+/** Fits the photo into `side` (never enlarging it), on a white ground, as a JPEG. */
 async function render(job) {
   const picture = await source(job);
   const { width, height } = picture.bitmap;
   const scaled = width > job.side || height > job.side ? picture.scaleToFit(job.side, job.side) : picture;
   const flat = new Jimp(scaled.bitmap.width, scaled.bitmap.height, 0xffffffff).composite(scaled, 0, 0);
-  // Flat artwork compresses well unfiltered, and trying every PNG filter is slow in JavaScript.
-  const encoder = job.format === 'image/jpeg' ? flat.quality(82) : flat.filterType(Jimp.PNG_FILTER_NONE);
-  const bytes = await encoder.getBufferAsync(job.format);
+  const bytes = await flat.quality(82).getBufferAsync(Jimp.MIME_JPEG);
   return { bytes, width: flat.bitmap.width, height: flat.bitmap.height };
 }
 

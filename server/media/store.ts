@@ -4,7 +4,8 @@ import type { MediaSizeCode } from '../../src/contract';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import { createPictureWorkers, type PictureHeader, type PictureWorkers, type SizedPicture } from './images';
-import { drawRecipe, type Recipe } from './recipes';
+import { rasterise } from './rasterise';
+import { artworkSide, drawRecipe, type Recipe } from './recipes';
 
 export type ArtworkKind = 'floorPlan' | 'sectionPlan' | 'room' | 'avatar';
 
@@ -55,9 +56,14 @@ export function createMediaStore(db: Db, clock: Clock, workers: PictureWorkers =
 
   async function render(name: string, size: MediaSizeCode, row: MediaRow): Promise<SizedPicture> {
     // Photos are sent as JPEG; flat artwork stays sharper and smaller as PNG.
-    const sized = row.recipe
-      ? await workers.render({ picture: drawRecipe(db, JSON.parse(row.recipe) as Recipe) }, size, 'image/png')
-      : await workers.render({ bytes: row.original as Buffer }, size, 'image/jpeg');
+    let sized: SizedPicture;
+    if (row.recipe) {
+      const recipe = JSON.parse(row.recipe) as Recipe;
+      const drawing = drawRecipe(db, recipe);
+      sized = await rasterise(drawing, artworkSide(recipe, drawing, size));
+    } else {
+      sized = await workers.render(row.original as Buffer, size);
+    }
     statements.insertSize.run(name, size, sized.contentType, sized.width, sized.height, sized.bytes);
     return sized;
   }

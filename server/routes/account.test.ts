@@ -1,10 +1,7 @@
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO, startTestServer } from '../testing/testServer';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer({ devControls: true });
-});
-afterEach(() => server.close());
+const { server } = serviceUnderTest({ devControls: true });
 
 const post = (url: string, payload: object) => server.request({ method: 'POST', url, payload });
 const outbox = async () =>

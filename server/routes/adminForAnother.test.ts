@@ -1,22 +1,8 @@
-import { deskFixtures } from '../testing/deskFixtures';
-import { roomFixtures } from '../testing/roomFixtures';
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import type { Caller } from '../testing/deskFixtures';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 
-let server: TestServer;
-let fx: ReturnType<typeof deskFixtures>;
-let rooms: ReturnType<typeof roomFixtures>;
-beforeEach(async () => {
-  server = await startTestServer();
-  fx = deskFixtures(server);
-  rooms = roomFixtures(server);
-  fx.clearDeskBookings();
-  rooms.clearRoomBookings();
-  server.run('DELETE FROM asset_booking_days');
-  server.run('DELETE FROM asset_bookings');
-});
-afterEach(() => server.close());
-
-type Call = Awaited<ReturnType<ReturnType<typeof deskFixtures>['as']>>;
+const { server, desks: fx, rooms } = serviceUnderTest({}, { withoutBookings: ['desk', 'room', 'asset'] });
 
 const slotId = (code: string) =>
   server.rows<{ id: number }>('SELECT id FROM assets WHERE code = ?', code)[0].id;
@@ -24,7 +10,7 @@ const slotId = (code: string) =>
 /** Booking calls of each kind, for the user named by `userId`. */
 const KINDS = {
   desk: {
-    book: (call: Call, userId: number) =>
+    book: (call: Caller, userId: number) =>
       call('POST', '/m-api/Bookings/forAnother', {
         seatId: fx.desk('1-04').id,
         startDate: '2026-03-03',
@@ -36,7 +22,7 @@ const KINDS = {
     table: 'seat_bookings',
   },
   room: {
-    book: (call: Call, userId: number) =>
+    book: (call: Caller, userId: number) =>
       call('POST', '/m-api/BookingMeetingRooms/ForAnother', {
         meetingRoomId: rooms.room('Thames').id,
         usersRegistered: [],
@@ -50,7 +36,7 @@ const KINDS = {
     table: 'room_bookings',
   },
   asset: {
-    book: (call: Call, userId: number) =>
+    book: (call: Caller, userId: number) =>
       call('POST', '/m-api/BookingAssets/ForAnother', {
         assetId: slotId('P03'),
         startDate: '2026-03-03T00:00:00.000',

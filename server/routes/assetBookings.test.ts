@@ -1,17 +1,9 @@
 import type { LightMyRequestResponse } from 'fastify';
 
-import { deskFixtures } from '../testing/deskFixtures';
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 
-let server: TestServer;
-let fx: ReturnType<typeof deskFixtures>;
-beforeEach(async () => {
-  server = await startTestServer();
-  fx = deskFixtures(server);
-  server.run('DELETE FROM asset_booking_days');
-  server.run('DELETE FROM asset_bookings');
-});
-afterEach(() => server.close());
+const { server, desks: fx } = serviceUnderTest({}, { withoutBookings: ['asset'] });
 
 // The test clock stands on Monday 2 March 2026, 08:00 in London.
 const midnight = (day: string) => `${day}T00:00:00.000`;

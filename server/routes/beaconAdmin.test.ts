@@ -1,28 +1,19 @@
 import type { InjectOptions } from 'fastify';
 
-import { deskFixtures } from '../testing/deskFixtures';
-import { presenceFixtures } from '../testing/presenceFixtures';
-import { roomFixtures } from '../testing/roomFixtures';
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import type { Caller } from '../testing/deskFixtures';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 import { demoCredentials } from '../db/demoOrganisation';
 
 const SUPER_ADMIN = demoCredentials('superadmin');
 const UUID = '5A4BCFCE-174E-4BAC-A814-092E77F6B7E5';
 
-let server: TestServer;
-let desks: ReturnType<typeof deskFixtures>;
-let presence: ReturnType<typeof presenceFixtures>;
-let rooms: ReturnType<typeof roomFixtures>;
-let admin: Awaited<ReturnType<ReturnType<typeof deskFixtures>['as']>>;
+const { server, desks, presence, rooms } = serviceUnderTest();
+let admin: Caller;
 
 beforeEach(async () => {
-  server = await startTestServer();
-  desks = deskFixtures(server);
-  presence = presenceFixtures(server);
-  rooms = roomFixtures(server);
   admin = await desks.as(SUPER_ADMIN);
 });
-afterEach(() => server.close());
 
 const beaconOn = (column: 'seat_id' | 'meeting_room_id', id: number) =>
   server

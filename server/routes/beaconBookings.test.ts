@@ -1,27 +1,21 @@
-import { deskFixtures } from '../testing/deskFixtures';
-import { presenceFixtures } from '../testing/presenceFixtures';
-import { roomFixtures } from '../testing/roomFixtures';
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import type { Caller } from '../testing/deskFixtures';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 
 // The test clock starts at 08:00 in London on Monday 2 March 2026.
 const TODAY = '2026-03-02';
 const MINUTE = 60_000;
 
-let server: TestServer;
-let desks: ReturnType<typeof deskFixtures>;
-let rooms: ReturnType<typeof roomFixtures>;
-let as: Awaited<ReturnType<ReturnType<typeof deskFixtures>['as']>>;
+const { server, desks, rooms, presence } = serviceUnderTest(
+  { accessTokenTtlSeconds: 86400 },
+  { withoutBookings: ['desk', 'room'] },
+);
+let as: Caller;
 
 beforeEach(async () => {
   // Tokens outlast the clock moves of a test.
-  server = await startTestServer({ accessTokenTtlSeconds: 86400 });
-  desks = deskFixtures(server);
-  rooms = roomFixtures(server);
-  desks.clearDeskBookings();
-  rooms.clearRoomBookings();
   as = await desks.as(DEMO.user);
 });
-afterEach(() => server.close());
 
 const bookingsOf = (seatId: number) =>
   server.rows<{ userId: number; source: string; day: string }>(
@@ -32,14 +26,12 @@ const bookingsOf = (seatId: number) =>
 
 /** A free desk of Quillet House that the service has just offered the user at its beacon. */
 async function offeredDesk() {
-  const presence = presenceFixtures(server);
   const desk = presence.freeDeskWithBeacon();
   await presence.offer(as, presence.beaconOfDesk(desk.code));
   return desk;
 }
 
-const offerRoom = (caller: typeof as, name: string) =>
-  presenceFixtures(server).offer(caller, presenceFixtures(server).beaconOfRoom(name));
+const offerRoom = (caller: typeof as, name: string) => presence.offer(caller, presence.beaconOfRoom(name));
 
 describe("booking today's desk from an offer", () => {
   it('books the desk for the caller, marked as made at a beacon', async () => {

@@ -1,28 +1,20 @@
-import { deskFixtures } from '../testing/deskFixtures';
-import { presenceFixtures } from '../testing/presenceFixtures';
-import { roomFixtures } from '../testing/roomFixtures';
-import { DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import type { Caller } from '../testing/deskFixtures';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { DEMO } from '../testing/testServer';
 
 // The test clock starts at 08:00 in London on Monday 2 March 2026.
 const TODAY = '2026-03-02';
 const NO_OFFER = { message: 'There is no offer of this place to you for where you are now.' };
 
-let server: TestServer;
-let desks: ReturnType<typeof deskFixtures>;
-let rooms: ReturnType<typeof roomFixtures>;
-let presence: ReturnType<typeof presenceFixtures>;
-let as: Awaited<ReturnType<ReturnType<typeof deskFixtures>['as']>>;
+const { server, desks, rooms, presence } = serviceUnderTest(
+  { accessTokenTtlSeconds: 86400 },
+  { withoutBookings: ['desk', 'room'] },
+);
+let as: Caller;
 
 beforeEach(async () => {
-  server = await startTestServer({ accessTokenTtlSeconds: 86400 });
-  desks = deskFixtures(server);
-  rooms = roomFixtures(server);
-  presence = presenceFixtures(server);
-  desks.clearDeskBookings();
-  rooms.clearRoomBookings();
   as = await desks.as(DEMO.user);
 });
-afterEach(() => server.close());
 
 const bookDesk = (seatId: number) =>
   as('POST', '/m-api/Bookings/BeaconBooking', { seatId, startDate: TODAY, endDate: TODAY });

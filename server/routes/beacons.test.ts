@@ -1,12 +1,11 @@
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 
-let server: TestServer;
+const { server } = serviceUnderTest();
 let token: string;
 beforeEach(async () => {
-  server = await startTestServer();
   ({ accessToken: token } = await server.signIn(DEMO.user.email, DEMO.user.password));
 });
-afterEach(() => server.close());
 
 const report = (payload: object, withToken = true) =>
   server.request({ method: 'POST', url: '/m-api/Beacons', payload, ...(withToken ? { token } : {}) });

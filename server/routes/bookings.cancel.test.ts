@@ -1,13 +1,9 @@
-import { deskFixtures } from '../testing/deskFixtures';
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 
-let server: TestServer;
-let fx: ReturnType<typeof deskFixtures>;
+const { server, desks: fx } = serviceUnderTest({}, { withoutBookings: ['desk'] });
 let bookingId: number;
-beforeEach(async () => {
-  server = await startTestServer();
-  fx = deskFixtures(server);
-  fx.clearDeskBookings();
+beforeEach(() => {
   // The plain user's booking from yesterday to Thursday.
   bookingId = fx.hold(fx.userId(DEMO.user.email), fx.desk('1-04').id, [
     '2026-03-01',
@@ -17,7 +13,6 @@ beforeEach(async () => {
     '2026-03-05',
   ]);
 });
-afterEach(() => server.close());
 
 const cancelDays = (days: string[], id = bookingId) => ({
   bookings: [{ bookingId: String(id), cancelDateTimes: days }],

@@ -1,17 +1,14 @@
 import type { LightMyRequestResponse } from 'fastify';
 
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 
 type Account = { email: string; password: string };
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(() => server.close());
+const { server } = serviceUnderTest();
 
 async function list(account: Account, query = '') {
   const { accessToken } = await server.signIn(account.email, account.password);

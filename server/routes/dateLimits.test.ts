@@ -1,7 +1,6 @@
 import { addDays, datesBetween, isoDate } from '../domain/dates';
-import { deskFixtures } from '../testing/deskFixtures';
-import { roomFixtures } from '../testing/roomFixtures';
-import { DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { DEMO } from '../testing/testServer';
 
 // The test clock starts on Monday 2 March 2026; the service looks at most 366 days ahead.
 const TODAY = '2026-03-02';
@@ -11,18 +10,7 @@ const FAR = '9999-12-31';
 const BEYOND_MESSAGE = (date: string) =>
   `${date.split('-').reverse().join('/')} is more than a year ahead. Please choose an earlier date.`;
 
-let server: TestServer;
-let desks: ReturnType<typeof deskFixtures>;
-let rooms: ReturnType<typeof roomFixtures>;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  desks = deskFixtures(server);
-  rooms = roomFixtures(server);
-  desks.clearDeskBookings();
-  rooms.clearRoomBookings();
-});
-afterEach(() => server.close());
+const { server, desks, rooms } = serviceUnderTest({}, { withoutBookings: ['desk', 'room'] });
 
 const slotOfQuillet = () =>
   server.rows<{ id: number }>(

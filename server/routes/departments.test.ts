@@ -1,14 +1,10 @@
-import { deskFixtures } from '../testing/deskFixtures';
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(() => server.close());
+const { server, desks } = serviceUnderTest();
 
 const managed = async (account: typeof DEMO.admin) => {
-  const call = await deskFixtures(server).as(account);
+  const call = await desks.as(account);
   return contractAnswer('GET /m-api/Departments/ByAdmin', await call('GET', '/m-api/Departments/ByAdmin'))
     .data.departments;
 };
@@ -38,7 +34,7 @@ describe('the functions an administrator manages', () => {
   });
 
   it('are refused to a plain user', async () => {
-    const call = await deskFixtures(server).as(DEMO.user);
+    const call = await desks.as(DEMO.user);
     expect((await call('GET', '/m-api/Departments/ByAdmin')).statusCode).toBe(403);
   });
 });

@@ -1,10 +1,7 @@
-import { DEMO, startTestServer, TEST_START, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { DEMO, startTestServer, TEST_START } from '../testing/testServer';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer({ devControls: true, presenceTickMs: 0 });
-});
-afterEach(() => server.close());
+const { server } = serviceUnderTest({ devControls: true, presenceTickMs: 0 });
 
 const clockNow = async () =>
   (await server.request({ method: 'GET', url: '/dev/clock' })).json().now as string;

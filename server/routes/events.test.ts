@@ -1,18 +1,18 @@
 import type { AddressInfo } from 'node:net';
 
-import { deskFixtures } from '../testing/deskFixtures';
-import { presenceFixtures } from '../testing/presenceFixtures';
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 
-let server: TestServer;
+const { server, presence } = serviceUnderTest(
+  { devControls: true, presenceTickMs: 0, accessTokenTtlSeconds: 86400 },
+  { withoutBookings: ['desk'] },
+);
 let base: string;
 
 beforeEach(async () => {
-  server = await startTestServer({ devControls: true, presenceTickMs: 0, accessTokenTtlSeconds: 86400 });
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
 });
-afterEach(() => server.close());
 
 async function ticketFor(token: string) {
   return contractAnswer(
@@ -52,8 +52,6 @@ function eventsOf(response: Response) {
 
 describe('the notification stream', () => {
   it("delivers the signed-in user's notifications, and nobody else's", async () => {
-    const f = presenceFixtures(server);
-    deskFixtures(server).clearDeskBookings();
     const { accessToken: userToken } = await server.signIn(DEMO.user.email, DEMO.user.password);
     const { accessToken: wardenToken } = await server.signIn(DEMO.warden.email, DEMO.warden.password);
     // Opened from the web app's origin, as the browser does.
@@ -72,14 +70,14 @@ describe('the notification stream', () => {
        JOIN buildings bl ON bl.id = f.building_id WHERE bl.name = 'Quillet House' AND s.is_bookable = 1
        AND s.permanent_owner_id IS NULL ORDER BY s.id LIMIT 2`,
     );
-    await f.sight(wardenToken, f.beaconOfDesk(desks[0].code));
-    await f.advance(60);
-    await f.sight(userToken, f.beaconOfDesk(desks[1].code));
-    await f.advance(300);
+    await presence.sight(wardenToken, presence.beaconOfDesk(desks[0].code));
+    await presence.advance(60);
+    await presence.sight(userToken, presence.beaconOfDesk(desks[1].code));
+    await presence.advance(300);
     const event = await events.next();
     await events.close();
 
-    const [sent] = await f.notifications(DEMO.user.email);
+    const [sent] = await presence.notifications(DEMO.user.email);
     expect(event).toEqual({
       event: 'notification',
       id: sent.id,
@@ -89,8 +87,6 @@ describe('the notification stream', () => {
   });
 
   it('ends with the sign-in it was opened with, delivering nothing after it', async () => {
-    const f = presenceFixtures(server);
-    deskFixtures(server).clearDeskBookings();
     const { accessToken } = await server.signIn(DEMO.user.email, DEMO.user.password);
     const events = eventsOf(await fetch(`${base}/m-api/events?ticket=${await ticketFor(accessToken)}`));
     expect((await events.next()).event).toBe('ready');
@@ -98,9 +94,9 @@ describe('the notification stream', () => {
     await server.request({ method: 'POST', url: '/m-api/signout', token: accessToken });
     // Back on the phone with a new sign-in, the user sits down at a desk.
     const { accessToken: phoneToken } = await server.signIn(DEMO.user.email, DEMO.user.password);
-    await f.sight(phoneToken, f.beaconOfDesk(f.freeDeskWithBeacon().code));
-    await f.advance(300);
-    expect(await f.notifications(DEMO.user.email)).toHaveLength(1);
+    await presence.sight(phoneToken, presence.beaconOfDesk(presence.freeDeskWithBeacon().code));
+    await presence.advance(300);
+    expect(await presence.notifications(DEMO.user.email)).toHaveLength(1);
     await expect(events.next()).rejects.toThrow('the stream ended');
   });
 

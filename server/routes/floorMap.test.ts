@@ -1,18 +1,11 @@
 import type { FloorMap, FloorMapRequest } from '../../src/contract';
 import { demoCredentials } from '../db/demoOrganisation';
-import { deskFixtures } from '../testing/deskFixtures';
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 
 type Account = typeof DEMO.user;
 
-let server: TestServer;
-let fx: ReturnType<typeof deskFixtures>;
-beforeEach(async () => {
-  server = await startTestServer();
-  fx = deskFixtures(server);
-  fx.clearDeskBookings();
-});
-afterEach(() => server.close());
+const { server, desks: fx } = serviceUnderTest({}, { withoutBookings: ['desk'] });
 
 async function map(account: Account, request: FloorMapRequest) {
   const call = await fx.as(account);

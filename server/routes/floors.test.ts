@@ -1,16 +1,9 @@
 import type { LightMyRequestResponse } from 'fastify';
 
-import { deskFixtures } from '../testing/deskFixtures';
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 
-let server: TestServer;
-let fx: ReturnType<typeof deskFixtures>;
-beforeEach(async () => {
-  server = await startTestServer();
-  fx = deskFixtures(server);
-  fx.clearDeskBookings();
-});
-afterEach(() => server.close());
+const { server, desks: fx } = serviceUnderTest({}, { withoutBookings: ['desk'] });
 
 const pairs = (...days: string[]) => days.map((day) => ({ startDate: day, endDate: day }));
 const codes = (answer: LightMyRequestResponse) =>

@@ -1,11 +1,10 @@
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
 
 describe('the floor map page', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({ webOrigins: ['https://app.example', 'not an origin'] });
-  });
-  afterAll(() => server.close());
+  const { server } = serviceUnderTest(
+    { webOrigins: ['https://app.example', 'not an origin'] },
+    { shared: true },
+  );
 
   const page = (query = '') => server.request({ method: 'GET', url: `/map.html${query}` });
 

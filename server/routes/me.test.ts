@@ -1,13 +1,12 @@
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 import { multipartBody, samplePicture } from '../testing/pictures';
 
-let server: TestServer;
+const { server } = serviceUnderTest();
 let token: string;
 beforeEach(async () => {
-  server = await startTestServer();
   token = (await server.signIn(DEMO.user.email, DEMO.user.password)).accessToken;
 });
-afterEach(() => server.close());
 
 const call = (method: 'GET' | 'PUT' | 'POST' | 'DELETE', url: string, payload?: unknown, as = token) =>
   server.request({

@@ -1,12 +1,9 @@
 import { Jimp } from '../media/jimp';
 import { multipartBody, samplePicture } from '../testing/pictures';
-import { contractAnswer, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer } from '../testing/testServer';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer({ uploadLimitBytes: 200_000 });
-});
-afterEach(() => server.close());
+const { server } = serviceUnderTest({ uploadLimitBytes: 200_000 });
 
 const upload = (body: ReturnType<typeof multipartBody>) =>
   server.request({ method: 'POST', url: '/m-api/Files/uploadImage', ...body });

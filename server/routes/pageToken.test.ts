@@ -1,15 +1,14 @@
 import type { TokenInfo } from '../../src/contract';
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 
 const HOUR = 3_600_000;
 
-let server: TestServer;
+const { server } = serviceUnderTest({ accessTokenTtlSeconds: 60, refreshTokenTtlSeconds: 24 * 3600 });
 let tokens: TokenInfo;
 beforeEach(async () => {
-  server = await startTestServer({ accessTokenTtlSeconds: 60, refreshTokenTtlSeconds: 24 * 3600 });
   tokens = await server.signIn(DEMO.user.email, DEMO.user.password);
 });
-afterEach(() => server.close());
 
 const pageToken = (refreshToken: string) =>
   server.request({ method: 'POST', url: '/m-api/token/page', payload: { refreshToken } });

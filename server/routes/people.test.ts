@@ -1,18 +1,11 @@
 import { gunzipSync, brotliDecompressSync } from 'node:zlib';
 
 import type { PersonRecord, StaffFloor } from '../../src/contract';
-import { deskFixtures } from '../testing/deskFixtures';
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 import { preferredEncoding } from './people';
 
-let server: TestServer;
-let fx: ReturnType<typeof deskFixtures>;
-beforeEach(async () => {
-  server = await startTestServer();
-  fx = deskFixtures(server);
-  fx.clearDeskBookings();
-});
-afterEach(() => server.close());
+const { server, desks: fx } = serviceUnderTest({}, { withoutBookings: ['desk'] });
 
 // The test clock stands on Monday 2 March 2026, 08:00 in London.
 const TODAY = '2026-03-02';

@@ -1,15 +1,8 @@
 import { demoCredentials } from '../db/demoOrganisation';
-import { deskFixtures } from '../testing/deskFixtures';
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 
-let server: TestServer;
-let fx: ReturnType<typeof deskFixtures>;
-beforeEach(async () => {
-  server = await startTestServer();
-  fx = deskFixtures(server);
-  fx.clearDeskBookings();
-});
-afterEach(() => server.close());
+const { server, desks: fx } = serviceUnderTest({}, { withoutBookings: ['desk'] });
 
 // The demo owner's desk is 2-28 of Quillet House, let out from 9 to 11 March 2026 by the seed;
 // the clock stands on Monday 2 March.

@@ -1,22 +1,11 @@
-import { deskFixtures } from '../testing/deskFixtures';
-import { roomFixtures } from '../testing/roomFixtures';
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import type { Caller } from '../testing/deskFixtures';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 
-let server: TestServer;
-let fx: ReturnType<typeof deskFixtures>;
-let rooms: ReturnType<typeof roomFixtures>;
-beforeEach(async () => {
-  server = await startTestServer();
-  fx = deskFixtures(server);
-  rooms = roomFixtures(server);
-  rooms.clearRoomBookings();
-});
-afterEach(() => server.close());
+const { server, desks: fx, rooms } = serviceUnderTest({}, { withoutBookings: ['room'] });
 
 const HOUR = 3_600_000;
-type Call = Awaited<ReturnType<ReturnType<typeof deskFixtures>['as']>>;
-
-const book = async (call: Call, roomName: string, startDate: string, endDate: string) => {
+const book = async (call: Caller, roomName: string, startDate: string, endDate: string) => {
   const answer = await call('POST', '/m-api/BookingMeetingRooms', {
     meetingRoomId: rooms.room(roomName).id,
     usersRegistered: [],

@@ -1,21 +1,10 @@
-import { deskFixtures } from '../testing/deskFixtures';
-import { roomFixtures } from '../testing/roomFixtures';
-import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
+import type { Caller } from '../testing/deskFixtures';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
+import { contractAnswer, DEMO } from '../testing/testServer';
 
-let server: TestServer;
-let fx: ReturnType<typeof deskFixtures>;
-let rooms: ReturnType<typeof roomFixtures>;
-beforeEach(async () => {
-  server = await startTestServer();
-  fx = deskFixtures(server);
-  rooms = roomFixtures(server);
-  rooms.clearRoomBookings();
-});
-afterEach(() => server.close());
+const { server, desks: fx, rooms } = serviceUnderTest({}, { withoutBookings: ['room'] });
 
 const HOUR = 3_600_000;
-type Call = Awaited<ReturnType<ReturnType<typeof deskFixtures>['as']>>;
-
 const body = (roomName: string, startDate: string, endDate: string, extra: object = {}) => ({
   meetingRoomId: rooms.room(roomName).id,
   usersRegistered: [],
@@ -25,7 +14,7 @@ const body = (roomName: string, startDate: string, endDate: string, extra: objec
   ...extra,
 });
 
-const book = (call: Call, roomName: string, start: string, end: string, extra: object = {}) =>
+const book = (call: Caller, roomName: string, start: string, end: string, extra: object = {}) =>
   call('POST', '/m-api/BookingMeetingRooms', body(roomName, start, end, extra));
 
 describe('booking a room', () => {
@@ -242,7 +231,7 @@ describe('the building check', () => {
 describe('booking for another user', () => {
   it('books for the user named, by administrators and super users only', async () => {
     const user = fx.userId(DEMO.user.email);
-    const forAnother = (call: Call, start: string, end: string) =>
+    const forAnother = (call: Caller, start: string, end: string) =>
       call('POST', '/m-api/BookingMeetingRooms/ForAnother', body('Thames', start, end, { userId: user }));
 
     const refused = await forAnother(await fx.as(DEMO.warden), '2026-03-03T09:00:00', '2026-03-03T10:00:00');

@@ -1,3 +1,4 @@
+import { serviceUnderTest } from '../testing/serviceUnderTest';
 import { contractAnswer, DEMO, startTestServer, type TestServer } from '../testing/testServer';
 
 /** A sign-up body for Nora Quill; each test names the code and choices it is about. */
@@ -14,11 +15,7 @@ const signUpBody = (fields: {
 const REDIRECT = 'http://127.0.0.1:8081/account/sign-in/';
 const AUTHORIZE = '/sso/oauth2/v2.0/authorize';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(() => server.close());
+const { server } = serviceUnderTest();
 
 const authorizeQuery = (overrides: Record<string, string> = {}) =>
   new URLSearchParams({

@@ -1,11 +1,7 @@
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { serviceUnderTest } from '../testing/serviceUnderTest';
 
 describe('the time grid page', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({ webOrigins: ['https://app.example'] });
-  });
-  afterAll(() => server.close());
+  const { server } = serviceUnderTest({ webOrigins: ['https://app.example'] }, { shared: true });
 
   const page = (query = '') => server.request({ method: 'GET', url: `/time.html${query}` });
   const nonceOf = (html: string) => /<meta name="csp-nonce" content="([^"]+)">/.exec(html)?.[1];

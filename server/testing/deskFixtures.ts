@@ -1,8 +1,15 @@
-import type { InjectOptions } from 'fastify';
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import type { TestServer } from './testServer';
 
 type Account = { email: string; password: string };
+
+/** A signed-in caller, as `deskFixtures(server).as` gives it. */
+export type Caller = (
+  method: InjectOptions['method'],
+  url: string,
+  payload?: object,
+) => Promise<LightMyRequestResponse>;
 
 /** Arranging desks and bookings in a test service's database, and calling it as a user. */
 export function deskFixtures(server: TestServer) {
@@ -70,10 +77,9 @@ export function deskFixtures(server: TestServer) {
         .map(({ day }) => day),
 
     /** A signed-in caller: `call(method, url, payload)` with the account's token. */
-    async as(account: Account) {
+    async as(account: Account): Promise<Caller> {
       const { accessToken } = await server.signIn(account.email, account.password);
-      return (method: InjectOptions['method'], url: string, payload?: object) =>
-        server.request({ method, url, payload, token: accessToken });
+      return (method, url, payload) => server.request({ method, url, payload, token: accessToken });
     },
 
     /** A second organisation with one building, desk, user and booking, for access tests. */

@@ -1,13 +1,5 @@
-import type { InjectOptions, LightMyRequestResponse } from 'fastify';
-
+import type { Caller } from './deskFixtures';
 import type { TestServer } from './testServer';
-
-/** A signed-in caller, as `deskFixtures(server).as` gives it. */
-type Caller = (
-  method: InjectOptions['method'],
-  url: string,
-  payload?: object,
-) => Promise<LightMyRequestResponse>;
 
 const ASK_AFTER_SECONDS = 60;
 

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch } from 'react-native';
 
 import { Palette } from '../app/config';
+import { HiddenView } from './a11y/HiddenView';
 
 type Props = {
   value: boolean;
@@ -26,20 +27,19 @@ export function AppSwitch({ value, onValueChange, testID, accessibilityLabel }: 
       accessibilityLabel={accessibilityLabel}
       aria-checked={value}
     >
-      <View pointerEvents="none">
+      {/* The target around it is the one control: in a browser the switch's own input would be a second one. */}
+      <HiddenView hidden pointerEvents="none">
         <Switch
           value={value}
           onValueChange={onValueChange}
           testID={testID}
-          // The target around it is the control screen readers see.
-          accessible={false}
           trackColor={{ false: Palette.placeholderTextColor, true: Palette.primaryFirst }}
           thumbColor={Palette.wt}
           ios_backgroundColor={Palette.placeholderTextColor}
           // react-native-web's own prop for the thumb of a switch that is on.
           {...{ activeThumbColor: Palette.wt }}
         />
-      </View>
+      </HiddenView>
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle, View } from 'react-native';
 
 import { Palette } from '../app/config';
+import { FieldLabel } from './FieldLabel';
 import { PickerList } from './PickerList';
 
 export type Choice = { id: number; name: string };
@@ -10,6 +11,8 @@ export type Choice = { id: number; name: string };
 type ChoicePickerProps<Item extends Choice> = {
   /** Shown while nothing is chosen, and as the list's first entry, which chooses nothing. */
   placeholder: string;
+  /** The field's visible name, above it. */
+  label?: string;
   /** Heading of the opened list. */
   title: string;
   items: readonly Item[];
@@ -24,6 +27,7 @@ type ChoicePickerProps<Item extends Choice> = {
 /** A form field that opens a list of choices headed by `title`, with the placeholder first. */
 export function ChoicePicker<Item extends Choice>({
   placeholder,
+  label,
   title,
   items,
   selected,
@@ -39,11 +43,15 @@ export function ChoicePicker<Item extends Choice>({
     onChange(item);
   };
 
+  const shown = selected?.name ?? placeholder;
   return (
     <View style={containerStyle}>
+      {label ? <FieldLabel text={label} /> : null}
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        // Named by what it shows, without the arrow's glyph.
+        accessibilityLabel={label ? `${label}, ${shown}` : shown}
         style={styles.trigger}
         onPress={() => setOpen(true)}
       >
@@ -52,7 +60,7 @@ export function ChoicePicker<Item extends Choice>({
           style={[styles.triggerText, !selected && styles.placeholder]}
           testID={`${testID}.label`}
         >
-          {selected?.name ?? placeholder}
+          {shown}
         </Text>
         <Ionicons name="chevron-down" size={16} color={Palette.gray} />
       </Pressable>

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { selectedState } from './a11y/choice';
 
 const ROW_HEIGHT = 40;
 const CHECK_COLOUR = '#3da7ff';
@@ -82,7 +83,8 @@ export function PickerList<Item>({
                 style={styles.row}
                 onPress={() => onChoose(item)}
                 testID={rowTestID(item)}
-                aria-selected={isSelected(item)}
+                accessibilityRole="button"
+                {...selectedState(isSelected(item))}
               >
                 <View style={styles.rowContent}>{renderItem(item)}</View>
                 {isSelected(item) && <Ionicons name="checkmark" size={20} color={CHECK_COLOUR} />}
@@ -104,7 +106,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d0d0d0',
   },
-  closeButton: { width: 50, alignItems: 'center' },
+  // The cross keeps its size; its touch area is 44 points high.
+  closeButton: { width: 50, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
   search: {
     height: ROW_HEIGHT,

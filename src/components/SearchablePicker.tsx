@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FieldLabel } from './FieldLabel';
 import { PickerList } from './PickerList';
 
 const ROW_HEIGHT = 40;
@@ -13,6 +14,8 @@ export type PickerKey = string | number;
 export type SearchablePickerProps<Item extends object> = {
   /** Shown in grey when no item of `source` has the key `selectedValue`. */
   placeholder: string;
+  /** A visible name above the trigger, for fields that the placeholder alone would name. */
+  label?: string;
   source: readonly Item[];
   keyField: keyof Item & string;
   textField: keyof Item & string;
@@ -36,6 +39,7 @@ export type SearchablePickerProps<Item extends object> = {
 /** A trigger row that opens a full-screen single-choice list, optionally searchable. */
 export function SearchablePicker<Item extends object>({
   placeholder,
+  label,
   source,
   keyField,
   textField,
@@ -91,20 +95,24 @@ export function SearchablePicker<Item extends object>({
     setSelectedKey(keyOf(item));
   };
 
+  const shown = selectedItem ? textOf(selectedItem) : placeholder;
   return (
     <View style={containerStyle}>
+      {label ? <FieldLabel text={label} /> : null}
       <Pressable
         style={styles.trigger}
         onPress={() => setOpen(true)}
         testID={testID}
         accessibilityRole="button"
+        // Named by what it shows, without the arrow's glyph.
+        accessibilityLabel={label ? `${label}, ${shown}` : shown}
       >
         <Text
           style={[styles.label, !selectedItem && styles.placeholder]}
           numberOfLines={1}
           testID={`${testID}.label`}
         >
-          {selectedItem ? textOf(selectedItem) : placeholder}
+          {shown}
         </Text>
         <Ionicons name="chevron-down" size={18} color="#000000" />
       </Pressable>

@@ -12,6 +12,8 @@ export type LazyComponent<Props extends object> = ComponentType<Props> & { prelo
  */
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
+  /** The component, when its code is already there by other means (see `moduleComponents`). */
+  arrived?: () => ComponentType<Props> | undefined,
 ): LazyComponent<Props> {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<void> | undefined;
@@ -26,9 +28,33 @@ export function lazyComponent<Props extends object>(
       },
     ));
   function Lazy(props: Props) {
+    loaded ??= arrived?.();
     if (!loaded) use(preload());
     const Component = loaded as ComponentType<Props>;
     return createElement(Component, props);
   }
   return Object.assign(Lazy, { preload });
+}
+
+/**
+ * Lazy components of one module's exports: `const desk = moduleComponents(() => import('../screens/desk'))`,
+ * then `desk((m) => m.BookingScreen)`. The module's code arrives once for all of them, and once one
+ * has it the others render at once too, without suspending first.
+ */
+export function moduleComponents<Module>(load: () => Promise<Module>) {
+  let module: Module | undefined;
+  let loading: Promise<Module> | undefined;
+  const loadModule = () =>
+    (loading ??= load().then(
+      (loadedModule) => (module = loadedModule),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  return <Props extends object>(pick: (loadedModule: Module) => ComponentType<Props>): LazyComponent<Props> =>
+    lazyComponent(
+      () => loadModule().then(pick),
+      () => (module === undefined ? undefined : pick(module)),
+    );
 }

@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 
-import { Envelope, Id, NonEmptyText, Nullable } from './common';
+import { Envelope, Id, NamedRecord, NonEmptyText, Nullable, StatusEnvelope } from './common';
 
 const Email = NonEmptyText(254);
 const Password = NonEmptyText(256);
@@ -68,7 +68,7 @@ export const AzureTokenRequest = Type.Object({
 });
 export type AzureTokenRequest = Static<typeof AzureTokenRequest>;
 
-export const RegistrationTeam = Type.Object({ id: Id, name: Type.String() });
+export const RegistrationTeam = NamedRecord;
 export type RegistrationTeam = Static<typeof RegistrationTeam>;
 
 export const RegistrationDepartment = Type.Object({
@@ -228,9 +228,6 @@ export type UserBuildingsResponse = Static<typeof UserBuildingsResponse>;
 export const ChangeBuildingQuery = Type.Object({ buildingId: Id });
 export type ChangeBuildingQuery = Static<typeof ChangeBuildingQuery>;
 
-export const OrganizationParams = Type.Object({ id: Id });
-export type OrganizationParams = Static<typeof OrganizationParams>;
-
 export const BeaconSetting = Type.Object({
   organizationId: Id,
   uuid: Type.String(),
@@ -239,11 +236,7 @@ export const BeaconSetting = Type.Object({
 export type BeaconSetting = Static<typeof BeaconSetting>;
 
 /** `status` 1 with `data` when the organisation has beacons set up, else 0 and no data. */
-export const BeaconSettingResponse = Type.Object({
-  data: Nullable(BeaconSetting),
-  status: Type.Integer(),
-  message: Type.String(),
-});
+export const BeaconSettingResponse = StatusEnvelope(Nullable(BeaconSetting));
 export type BeaconSettingResponse = Static<typeof BeaconSettingResponse>;
 
 // ---- Application version, devices, sign-out -------------------------------------------------
@@ -298,7 +291,7 @@ export type UploadImageResponse = Static<typeof UploadImageResponse>;
 export const MediaSizeCodes = ['xs', 'sm', 'md', 'lg', 'm'] as const;
 export type MediaSizeCode = (typeof MediaSizeCodes)[number];
 
-export const RequestType = Type.Object({ id: Id, name: Type.String() });
+export const RequestType = NamedRecord;
 export type RequestType = Static<typeof RequestType>;
 
 export const RequestTypeListResponse = Envelope(Type.Array(RequestType));

@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 
-import { DateText, DisplayDate, Envelope, Id } from './common';
-import { DatePairs } from './desks';
+import { DateText, DisplayDate, Envelope, FloorHeading, Id, MessageEnvelope } from './common';
+import { DatePairs, FloorRangeQuery } from './desks';
 
 // ---- Booking availability --------------------------------------------------------------------
 //
@@ -10,8 +10,7 @@ import { DatePairs } from './desks';
 
 /** Floors with desks free on every day of a range, as the availability view asks for them. */
 export const AdminFloorRangeQuery = Type.Object({
-  StartDate: DateText,
-  EndDate: DateText,
+  ...FloorRangeQuery.properties,
   departmentId: Type.Optional(Id),
   teamId: Type.Optional(Id),
 });
@@ -31,8 +30,7 @@ export type AdminSuggestionRequest = Static<typeof AdminSuggestionRequest>;
 
 /** A floor's free desks and the people without a desk, for a range: capitalised filter keys. */
 export const AdminRangeQuery = Type.Object({
-  StartDate: DateText,
-  EndDate: DateText,
+  ...FloorRangeQuery.properties,
   DepartmentId: Type.Optional(Id),
   TeamId: Type.Optional(Id),
 });
@@ -52,12 +50,9 @@ export type AdminRecurringRequest = Static<typeof AdminRecurringRequest>;
 
 // ---- Permanent desks -------------------------------------------------------------------------
 
-export const SeatParams = Type.Object({ id: Id });
-export type SeatParams = Static<typeof SeatParams>;
-
 /** A desk with its floor: the owner's permanent desk, or any desk an administrator opens. */
 export const SeatDetail = Type.Object({
-  floor: Type.Object({ id: Id, name: Type.String(), level: Type.String() }),
+  floor: FloorHeading,
   seat: Type.Object({ id: Id, code: Type.String() }),
 });
 export type SeatDetail = Static<typeof SeatDetail>;
@@ -67,7 +62,7 @@ export const SeatDetailResponse = Envelope(SeatDetail);
 export type SeatDetailResponse = Static<typeof SeatDetailResponse>;
 
 /** Make the desk available from `StartDate` to `EndDate`, both included. */
-export const MakeAvailableRequest = Type.Object({ StartDate: DateText, EndDate: DateText });
+export const MakeAvailableRequest = FloorRangeQuery;
 export type MakeAvailableRequest = Static<typeof MakeAvailableRequest>;
 
 /** Withdraw the period that runs exactly from `startDate` to `endDate`. */
@@ -75,11 +70,7 @@ export const RevertAvailableRequest = Type.Object({ startDate: DateText, endDate
 export type RevertAvailableRequest = Static<typeof RevertAvailableRequest>;
 
 /** `message` says what was done, for the caller to show. */
-export const PermanentSeatChangeResponse = Type.Object({
-  data: Type.Null(),
-  status: Type.Optional(Type.Integer()),
-  message: Type.String(),
-});
+export const PermanentSeatChangeResponse = MessageEnvelope(Type.Null());
 export type PermanentSeatChangeResponse = Static<typeof PermanentSeatChangeResponse>;
 
 export const AvailablePeriod = Type.Object({ fromDate: DisplayDate, toDate: DisplayDate });

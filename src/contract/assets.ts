@@ -1,10 +1,10 @@
 import { Type, type Static } from '@sinclair/typebox';
 
-import { DisplayDateTime, Envelope, Id, Nullable } from './common';
+import { DisplayDateTime, Envelope, FloorHeading, ForAnother, Id, NamedRecord, PlanPicture } from './common';
 
 // ---- Asset types, sections and slots ---------------------------------------------------------
 
-export const AssetType = Type.Object({ id: Id, name: Type.String() });
+export const AssetType = NamedRecord;
 export type AssetType = Static<typeof AssetType>;
 
 /** The organisation's asset types, by name. */
@@ -24,12 +24,7 @@ export const SectionsQuery = Type.Object({
 });
 export type SectionsQuery = Static<typeof SectionsQuery>;
 
-export const SectionsForAnotherQuery = Type.Object({
-  startDate: AssetDayText,
-  endDate: AssetDayText,
-  assetTypeId: Id,
-  userId: Id,
-});
+export const SectionsForAnotherQuery = ForAnother(SectionsQuery);
 export type SectionsForAnotherQuery = Static<typeof SectionsForAnotherQuery>;
 
 export const SectionRecord = Type.Object({
@@ -37,19 +32,13 @@ export const SectionRecord = Type.Object({
   name: Type.String(),
   /** Display text of where the section lies ("Basement 1"). */
   level: Type.String(),
-  /** Media name of the section's picture, or empty. */
-  featureImageUrl: Type.String(),
-  featureImageWidth: Nullable(Type.Integer()),
-  featureImageHeight: Nullable(Type.Integer()),
+  ...PlanPicture,
 });
 export type SectionRecord = Static<typeof SectionRecord>;
 
 /** Sections of the type in the caller's current building, by name. */
 export const SectionsResponse = Envelope(Type.Array(SectionRecord));
 export type SectionsResponse = Static<typeof SectionsResponse>;
-
-export const SectionParams = Type.Object({ id: Id });
-export type SectionParams = Static<typeof SectionParams>;
 
 export const AssetSlot = Type.Object({ id: Id, code: Type.String() });
 export type AssetSlot = Static<typeof AssetSlot>;
@@ -58,7 +47,7 @@ export type AssetSlot = Static<typeof AssetSlot>;
 export const SectionSlotsResponse = Envelope(
   Type.Object({
     availableAssets: Type.Array(AssetSlot),
-    section: Type.Object({ id: Id, name: Type.String(), level: Type.String() }),
+    section: FloorHeading,
   }),
 );
 export type SectionSlotsResponse = Static<typeof SectionSlotsResponse>;
@@ -75,23 +64,12 @@ export const AssetBookingRequest = Type.Object({
 });
 export type AssetBookingRequest = Static<typeof AssetBookingRequest>;
 
-export const AssetBookingForAnotherRequest = Type.Object({
-  assetId: Id,
-  startDate: AssetDayText,
-  endDate: AssetDayText,
-  userId: Id,
-});
+export const AssetBookingForAnotherRequest = ForAnother(AssetBookingRequest);
 export type AssetBookingForAnotherRequest = Static<typeof AssetBookingForAnotherRequest>;
 
 /** The new booking's id. */
 export const AssetBookingCreatedResponse = Envelope(Id);
 export type AssetBookingCreatedResponse = Static<typeof AssetBookingCreatedResponse>;
-
-export const AssetBookingListQuery = Type.Object({
-  /** Another user's list; only administrators may ask for it. */
-  userId: Type.Optional(Id),
-});
-export type AssetBookingListQuery = Static<typeof AssetBookingListQuery>;
 
 export const AssetBookingEntry = Type.Object({
   booking: Type.Object({

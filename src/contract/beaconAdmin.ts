@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 
-import { Envelope, Id, Nullable } from './common';
+import { Envelope, FloorHeading, Id, Nullable, StatusEnvelope } from './common';
 import { FloorEntry } from './desks';
 
 // Beacon administration: floors, the desks and rooms of a floor with their beacons, assigning
@@ -30,11 +30,6 @@ export type PlacedBeacon = Static<typeof PlacedBeacon>;
  */
 export const AllFloorsResponse = Envelope(Type.Object({ floors: Type.Array(FloorEntry) }));
 export type AllFloorsResponse = Static<typeof AllFloorsResponse>;
-
-export const AdminFloorParams = Type.Object({ id: Id });
-export type AdminFloorParams = Static<typeof AdminFloorParams>;
-
-const FloorHeading = Type.Object({ id: Id, name: Type.String(), level: Type.String() });
 
 /** A desk of the floor and its beacon (null when it has none). */
 export const SeatWithBeacon = Type.Object({
@@ -72,9 +67,6 @@ export type SeatBeaconQuery = Static<typeof SeatBeaconQuery>;
 export const MeetingRoomBeaconQuery = Type.Object({ meetingRoomId: Id });
 export type MeetingRoomBeaconQuery = Static<typeof MeetingRoomBeaconQuery>;
 
-export const PlaceParams = Type.Object({ id: Id });
-export type PlaceParams = Static<typeof PlaceParams>;
-
 /**
  * `confirm=true` moves a beacon that is on another desk or room; without it such a beacon is
  * refused with 409 and a message naming where it is.
@@ -94,11 +86,7 @@ export const AssignBeaconRequest = Type.Object({
 export type AssignBeaconRequest = Static<typeof AssignBeaconRequest>;
 
 /** The beacon as it is now fixed. */
-export const AssignBeaconResponse = Type.Object({
-  data: PlacedBeacon,
-  status: Type.Integer(),
-  message: Type.String(),
-});
+export const AssignBeaconResponse = StatusEnvelope(PlacedBeacon);
 export type AssignBeaconResponse = Static<typeof AssignBeaconResponse>;
 
 // ---- Looking up a beacon's place -----------------------------------------------------------------

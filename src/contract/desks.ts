@@ -1,6 +1,15 @@
 import { Type, type Static } from '@sinclair/typebox';
 
-import { DateText, Envelope, Id, NonEmptyText, Nullable } from './common';
+import {
+  DateText,
+  Envelope,
+  FloorHeading,
+  Id,
+  MessageEnvelope,
+  NamedRecord,
+  NonEmptyText,
+  PlanPicture,
+} from './common';
 
 // ---- Whom a booking is for ------------------------------------------------------------------
 
@@ -33,8 +42,7 @@ export const FloorRangeQuery = Type.Object({ StartDate: DateText, EndDate: DateT
 export type FloorRangeQuery = Static<typeof FloorRangeQuery>;
 
 export const FloorRangeForAnotherQuery = Type.Object({
-  StartDate: DateText,
-  EndDate: DateText,
+  ...FloorRangeQuery.properties,
   userId: Type.Optional(Id),
 });
 export type FloorRangeForAnotherQuery = Static<typeof FloorRangeForAnotherQuery>;
@@ -43,7 +51,7 @@ export const RecurringRequest = Type.Object({ startEndTimeBases: DatePairs });
 export type RecurringRequest = Static<typeof RecurringRequest>;
 
 export const RecurringForAnotherRequest = Type.Object({
-  startEndTimeBases: DatePairs,
+  ...RecurringRequest.properties,
   userId: Type.Optional(Id),
 });
 export type RecurringForAnotherRequest = Static<typeof RecurringForAnotherRequest>;
@@ -55,9 +63,7 @@ export const FloorEntry = Type.Object({
   /** Desks free on every requested day. */
   availableSeats: Type.Integer({ minimum: 0 }),
   /** Media name of the floor's picture, or empty. */
-  featureImageUrl: Type.String(),
-  featureImageWidth: Nullable(Type.Integer()),
-  featureImageHeight: Nullable(Type.Integer()),
+  ...PlanPicture,
 });
 export type FloorEntry = Static<typeof FloorEntry>;
 
@@ -78,14 +84,11 @@ export type SuggestionEntry = Static<typeof SuggestionEntry>;
 export const SuggestionResponse = Envelope(Type.Array(SuggestionEntry));
 export type SuggestionResponse = Static<typeof SuggestionResponse>;
 
-export const FloorParams = Type.Object({ id: Id });
-export type FloorParams = Static<typeof FloorParams>;
-
 export const FreeDesk = Type.Object({ id: Id, code: Type.String() });
 export type FreeDesk = Static<typeof FreeDesk>;
 
 export const FloorDetail = Type.Object({
-  floor: Type.Object({ id: Id, name: Type.String(), level: Type.String() }),
+  floor: FloorHeading,
   /** Desks free on every requested day, in label order. */
   availableSeats: Type.Array(FreeDesk),
 });
@@ -97,16 +100,11 @@ export type FloorDetailResponse = Static<typeof FloorDetailResponse>;
 // ---- Desk bookings ---------------------------------------------------------------------------
 
 /** A range of days on one desk. */
-export const DeskBookingRequest = Type.Object({
-  seatId: Id,
-  startDate: DateText,
-  endDate: DateText,
-  ...BookingTarget,
-});
-export type DeskBookingRequest = Static<typeof DeskBookingRequest>;
-
 export const BookSeat = Type.Object({ seatId: Id, startDate: DateText, endDate: DateText });
 export type BookSeat = Static<typeof BookSeat>;
+
+export const DeskBookingRequest = Type.Object({ ...BookSeat.properties, ...BookingTarget });
+export type DeskBookingRequest = Static<typeof DeskBookingRequest>;
 
 /** Several desks or days at once: all of them are booked, or none. */
 export const MultiDeskBookingRequest = Type.Object({
@@ -119,11 +117,7 @@ export type MultiDeskBookingRequest = Static<typeof MultiDeskBookingRequest>;
  * `isCheckOtherBuilding`: the target already holds a desk in another building on one of the
  * days; `message` then names it, for the caller to confirm.
  */
-export const CheckBuildingResponse = Type.Object({
-  data: Type.Object({ isCheckOtherBuilding: Type.Boolean() }),
-  status: Type.Optional(Type.Integer()),
-  message: Type.String(),
-});
+export const CheckBuildingResponse = MessageEnvelope(Type.Object({ isCheckOtherBuilding: Type.Boolean() }));
 export type CheckBuildingResponse = Static<typeof CheckBuildingResponse>;
 
 /** The new booking's id. */
@@ -139,9 +133,6 @@ export type CreatedDeskBooking = Static<typeof CreatedDeskBooking>;
 
 export const MultiDeskBookingCreatedResponse = Envelope(Type.Array(CreatedDeskBooking));
 export type MultiDeskBookingCreatedResponse = Static<typeof MultiDeskBookingCreatedResponse>;
-
-export const BookingParams = Type.Object({ id: Id });
-export type BookingParams = Static<typeof BookingParams>;
 
 export const CancelDaysRequest = Type.Object({
   bookings: Type.Array(
@@ -160,7 +151,7 @@ export type CancelDaysRequest = Static<typeof CancelDaysRequest>;
 export const ManagedDepartment = Type.Object({
   id: Id,
   name: Type.String(),
-  teams: Type.Array(Type.Object({ id: Id, name: Type.String() })),
+  teams: Type.Array(NamedRecord),
 });
 export type ManagedDepartment = Static<typeof ManagedDepartment>;
 

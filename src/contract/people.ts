@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 
-import { Envelope, Id, Nullable } from './common';
+import { Envelope, Id, NamedRecord, Nullable, PlanPicture } from './common';
 
 // ---- People of the current building ---------------------------------------------------------
 
@@ -14,7 +14,7 @@ export const PersonRecord = Type.Object({
   /** Media name of the picture, or empty/null when the person has none. */
   avatarUrl: Nullable(Type.String()),
   /** The person's function, absent when none. */
-  department: Type.Optional(Type.Object({ id: Id, name: Type.String() })),
+  department: Type.Optional(NamedRecord),
   isFireWarden: Type.Boolean(),
   isFirstAidOfficer: Type.Boolean(),
   isBanned: Type.Boolean(),
@@ -41,9 +41,7 @@ export type UsersResponse = Static<typeof UsersResponse>;
 export const StaffFloor = Type.Object({
   id: Id,
   name: Type.String(),
-  featureImageUrl: Type.String(),
-  featureImageWidth: Nullable(Type.Integer()),
-  featureImageHeight: Nullable(Type.Integer()),
+  ...PlanPicture,
   staffs: Type.Array(PersonRecord),
 });
 export type StaffFloor = Static<typeof StaffFloor>;
@@ -51,15 +49,10 @@ export type StaffFloor = Static<typeof StaffFloor>;
 export const PersonsResponse = Envelope(Type.Union([Type.Array(PersonRecord), Type.Array(StaffFloor)]));
 export type PersonsResponse = Static<typeof PersonsResponse>;
 
-export const DepartmentsOfBuildingResponse = Envelope(
-  Type.Object({ departments: Type.Array(Type.Object({ id: Id, name: Type.String() })) }),
-);
+export const DepartmentsOfBuildingResponse = Envelope(Type.Object({ departments: Type.Array(NamedRecord) }));
 export type DepartmentsOfBuildingResponse = Static<typeof DepartmentsOfBuildingResponse>;
 
 // ---- One person ------------------------------------------------------------------------------
-
-export const PersonParams = Type.Object({ id: Id });
-export type PersonParams = Static<typeof PersonParams>;
 
 /**
  * Where a colleague sits today (in their building's zone): the floor and desk of today's desk

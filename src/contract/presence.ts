@@ -1,7 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
 
-import { DateText, Envelope, Id, Nullable } from './common';
+import { Envelope, Id, Nullable, StatusEnvelope } from './common';
 import { DESK_OFFER_ACTION, NOTIFICATION_CATEGORY, ROOM_OFFER_ACTION } from './constants';
+import { BookSeat } from './desks';
 
 // What follows from sightings: booking offers and notices sent to the user's devices, the
 // bookings made by answering an offer, and the development stream that delivers notifications
@@ -10,19 +11,11 @@ import { DESK_OFFER_ACTION, NOTIFICATION_CATEGORY, ROOM_OFFER_ACTION } from './c
 // ---- Booking by beacon ---------------------------------------------------------------------------
 
 /** Today's desk, for the caller; `startDate` and `endDate` are the same day, today in the desk's building. */
-export const DeskBeaconBookingRequest = Type.Object({
-  seatId: Id,
-  startDate: DateText,
-  endDate: DateText,
-});
+export const DeskBeaconBookingRequest = BookSeat;
 export type DeskBeaconBookingRequest = Static<typeof DeskBeaconBookingRequest>;
 
 /** The new booking's id. */
-export const DeskBeaconBookingResponse = Type.Object({
-  data: Id,
-  status: Type.Integer(),
-  message: Type.String(),
-});
+export const DeskBeaconBookingResponse = StatusEnvelope(Id);
 export type DeskBeaconBookingResponse = Static<typeof DeskBeaconBookingResponse>;
 
 /** "YYYY-MM-DD HH:mm:ss", wall-clock time of the room's building. */
@@ -43,15 +36,8 @@ export const RoomBeaconBookingRequest = Type.Object({
 export type RoomBeaconBookingRequest = Static<typeof RoomBeaconBookingRequest>;
 
 /** The new booking's id. */
-export const RoomBeaconBookingResponse = Type.Object({
-  data: Id,
-  status: Type.Integer(),
-  message: Type.String(),
-});
+export const RoomBeaconBookingResponse = StatusEnvelope(Id);
 export type RoomBeaconBookingResponse = Static<typeof RoomBeaconBookingResponse>;
-
-export const CheckRoomBookingsParams = Type.Object({ id: Id });
-export type CheckRoomBookingsParams = Static<typeof CheckRoomBookingsParams>;
 
 /**
  * Who holds the room in what a beacon booking would take now: the half hour under way from its

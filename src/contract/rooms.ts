@@ -1,6 +1,17 @@
 import { Type, type Static } from '@sinclair/typebox';
 
-import { DateText, DisplayDateTime, Envelope, Id, NonEmptyText, Nullable } from './common';
+import {
+  DateText,
+  DisplayDateTime,
+  Envelope,
+  FloorHeading,
+  ForAnother,
+  Id,
+  NamedRecord,
+  NonEmptyText,
+  Nullable,
+  PlanPicture,
+} from './common';
 import { BookingTarget, DateTimeText } from './desks';
 
 // ---- Availability of rooms in a window -------------------------------------------------------
@@ -16,11 +27,7 @@ export type RoomAvailability = Static<typeof RoomAvailability>;
 export const RoomWindowQuery = Type.Object({ startDate: DateTimeText, endDate: DateTimeText });
 export type RoomWindowQuery = Static<typeof RoomWindowQuery>;
 
-export const RoomWindowForAnotherQuery = Type.Object({
-  startDate: DateTimeText,
-  endDate: DateTimeText,
-  userId: Id,
-});
+export const RoomWindowForAnotherQuery = ForAnother(RoomWindowQuery);
 export type RoomWindowForAnotherQuery = Static<typeof RoomWindowForAnotherQuery>;
 
 /** A floor of the current building that has meeting rooms. */
@@ -29,32 +36,18 @@ export const RoomFloorEntry = Type.Object({
   name: Type.String(),
   /** Some room of the floor is free for part of the window at least. */
   isAvailableRooms: Type.Boolean(),
-  featureImageUrl: Type.String(),
-  featureImageWidth: Nullable(Type.Integer()),
-  featureImageHeight: Nullable(Type.Integer()),
+  ...PlanPicture,
 });
 export type RoomFloorEntry = Static<typeof RoomFloorEntry>;
 
 export const RoomFloorListResponse = Envelope(Type.Array(RoomFloorEntry));
 export type RoomFloorListResponse = Static<typeof RoomFloorListResponse>;
 
-export const RoomFloorParams = Type.Object({ id: Id });
-export type RoomFloorParams = Static<typeof RoomFloorParams>;
-
 /** The floor's id is also in the path; when given here it must be the same. */
-export const FloorRoomsQuery = Type.Object({
-  floorId: Type.Optional(Id),
-  startDate: DateTimeText,
-  endDate: DateTimeText,
-});
+export const FloorRoomsQuery = Type.Object({ floorId: Type.Optional(Id), ...RoomWindowQuery.properties });
 export type FloorRoomsQuery = Static<typeof FloorRoomsQuery>;
 
-export const FloorRoomsForAnotherQuery = Type.Object({
-  floorId: Type.Optional(Id),
-  startDate: DateTimeText,
-  endDate: DateTimeText,
-  userId: Id,
-});
+export const FloorRoomsForAnotherQuery = ForAnother(FloorRoomsQuery);
 export type FloorRoomsForAnotherQuery = Static<typeof FloorRoomsForAnotherQuery>;
 
 export const MeetingRoomEntry = Type.Object({
@@ -70,16 +63,12 @@ export type MeetingRoomEntry = Static<typeof MeetingRoomEntry>;
 export const FloorRoomsResponse = Envelope(
   Type.Object({
     meetingRooms: Type.Array(MeetingRoomEntry),
-    floor: Type.Object({ id: Id, name: Type.String(), level: Type.String() }),
+    floor: FloorHeading,
   }),
 );
 export type FloorRoomsResponse = Static<typeof FloorRoomsResponse>;
 
-export const CheckAvailableQuery = Type.Object({
-  meetingRoomId: Id,
-  startDate: DateTimeText,
-  endDate: DateTimeText,
-});
+export const CheckAvailableQuery = Type.Object({ meetingRoomId: Id, ...RoomWindowQuery.properties });
 export type CheckAvailableQuery = Static<typeof CheckAvailableQuery>;
 
 // ---- Room bookings ---------------------------------------------------------------------------
@@ -134,12 +123,9 @@ export const RoomBookingEntry = Type.Object({
     userAttendees: Type.Array(RoomAttendee),
   }),
   floor: Type.Object({ id: Id, level: Type.String() }),
-  meetingRoom: Type.Object({ id: Id, name: Type.String() }),
+  meetingRoom: NamedRecord,
 });
 export type RoomBookingEntry = Static<typeof RoomBookingEntry>;
-
-export const RoomBookingListQuery = Type.Object({ userId: Type.Optional(Id) });
-export type RoomBookingListQuery = Static<typeof RoomBookingListQuery>;
 
 /** Bookings that have not ended yet, earliest first. */
 export const RoomBookingListResponse = Envelope(Type.Array(RoomBookingEntry));
@@ -147,9 +133,6 @@ export type RoomBookingListResponse = Static<typeof RoomBookingListResponse>;
 
 export const RoomBookingDetailResponse = Envelope(RoomBookingEntry);
 export type RoomBookingDetailResponse = Static<typeof RoomBookingDetailResponse>;
-
-export const RoomBookingParams = Type.Object({ id: Id });
-export type RoomBookingParams = Static<typeof RoomBookingParams>;
 
 /**
  * The attendee list as the details screen holds it: records received from the service, people

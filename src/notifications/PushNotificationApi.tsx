@@ -1,13 +1,25 @@
 import { useEffect } from 'react';
 
-import { AppConfig } from '../app/config';
+import { AppConfig, contentColumn, Palette } from '../app/config';
 import { EVENT_STREAM_PATH, NOTIFICATION_CATEGORY } from '../contract/constants';
 import { deviceInfo } from '../platform/deviceInfo';
-import { NotificationCards, notifications, type IncomingNotification } from '../platform/notifications';
+import {
+  NotificationCards,
+  notifications,
+  type IncomingNotification,
+  type NotificationCardsLook,
+} from '../platform/notifications';
 import { callService } from '../services/api/callService';
 import { BeaconBookingService } from '../services/BeaconBookingService';
 import { DeviceService } from '../services/DeviceService';
 import { BookingNotificationHandler } from './BookingNotificationHandler';
+
+/** The browser's notification banners keep to the screens' column and colours. */
+const CARD_LOOK: NotificationCardsLook = {
+  column: contentColumn,
+  surface: Palette.wt,
+  text: Palette.textColor,
+};
 
 /** Device kind sent with every push registration. */
 const DEVICE_OS = 1;
@@ -86,5 +98,5 @@ export function PushNotificationElement() {
     };
   }, []);
 
-  return <NotificationCards />;
+  return <NotificationCards look={CARD_LOOK} />;
 }

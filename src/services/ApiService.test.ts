@@ -1,9 +1,9 @@
 import { installFakeService, type FakeAnswer } from '../../test/fakeService';
-import { profile } from '../screens/account/testing/accountService';
+import { profile } from '../../test/contractFixtures';
 import { AppConfig } from '../app/config';
 import { createAppStore, setStore, type AppStore } from '../app/store';
 import { setToken } from '../app/store/actions';
-import { DialogService } from '../components/feedback';
+import { DialogService } from '../components/feedback/DialogService';
 import { setDeviceFacts } from '../platform/deviceInfo/fake';
 import { setConnected } from '../platform/network/fake';
 import { callPath } from '../contract/callKeys';

@@ -1,7 +1,8 @@
 import { installFakeService, type FakeAnswer } from '../../test/fakeService';
 import { createAppStore, setStore, type AppStore } from '../app/store';
 import { setToken } from '../app/store/actions';
-import { AlertService, DialogService } from '../components/feedback';
+import { AlertService } from '../components/feedback/AlertService';
+import { DialogService } from '../components/feedback/DialogService';
 import { seed } from '../platform/keyValueStore/fake';
 import { BeaconBookingService, currentHalfHour } from './BeaconBookingService';
 

@@ -4,7 +4,8 @@ import { AppConfig } from '../app/config';
 import { getStore } from '../app/store';
 import { setHasChangeRoomBooking, setHasChangeSeatBooking, type AppAction } from '../app/store/actions';
 import { DeviceKeys } from '../app/store/deviceKeys';
-import { AlertService, DialogService } from '../components/feedback';
+import { AlertService } from '../components/feedback/AlertService';
+import { DialogService } from '../components/feedback/DialogService';
 import type {
   BeaconTimingSettings,
   ChangeBeaconTimingRequest,

@@ -1,3 +1,4 @@
+import throttle from 'lodash/throttle';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -8,7 +9,6 @@ import { BEACON_NOTIFICATION_PATH } from '../contract/constants';
 import { beaconPlatform, type BeaconRegion, type RangingEvent } from '../platform/beacons';
 import { closeBeacons } from './beacon/BeaconModel';
 import { isRegionUsable, regionMajor, sameRegion } from './beacon/region';
-import { throttleLatest } from './beacon/throttleLatest';
 
 export type { BeaconModel } from './beacon/BeaconModel';
 
@@ -148,8 +148,11 @@ export function BeaconServiceElement(): null {
 
   useEffect(() => {
     const handle = (event: RangingEvent) => handleRanging(appStore, event);
-    // iOS delivers results about once a second; handling one per window keeps the store quiet.
-    const throttled = onIos() ? throttleLatest(handle, AppConfig.beaconScanDelayTime) : null;
+    // iOS delivers results about once a second; handling the first and then the latest of each
+    // window keeps the store quiet.
+    const throttled = onIos()
+      ? throttle(handle, AppConfig.beaconScanDelayTime, { leading: true, trailing: true })
+      : null;
     const removeListener = beaconPlatform.addRangingListener(throttled ?? handle);
     return () => {
       removeListener();

@@ -2,7 +2,7 @@ import type { DeviceRequest } from '../contract';
 import { installFakeService, type FakeAnswer } from '../../test/fakeService';
 import { createAppStore, setStore } from '../app/store';
 import { setToken } from '../app/store/actions';
-import { DialogService } from '../components/feedback';
+import { DialogService } from '../components/feedback/DialogService';
 import { setDeviceFacts } from '../platform/deviceInfo/fake';
 import { keyValueStore } from '../platform/keyValueStore';
 import { DeviceService } from './DeviceService';

@@ -4,7 +4,7 @@ import { callPath } from '../contract/callKeys';
 import { createAppStore, setStore } from '../app/store';
 import { setToken } from '../app/store/actions';
 import { DeviceKeys } from '../app/store/deviceKeys';
-import { AlertService } from '../components/feedback';
+import { AlertService } from '../components/feedback/AlertService';
 import { emitAppState } from '../platform/appLifecycle/fake';
 import { clearCount } from '../platform/cachedImage/fake';
 import { keyValueStore } from '../platform/keyValueStore';

@@ -1,6 +1,6 @@
 import { AppConfig } from '../app/config';
 import { DeviceKeys } from '../app/store/deviceKeys';
-import { AlertService } from '../components/feedback';
+import { AlertService } from '../components/feedback/AlertService';
 import type { MediaSizeCode, UploadImageResponse } from '../contract';
 import { callPath } from '../contract/callKeys';
 import { appLifecycle } from '../platform/appLifecycle';

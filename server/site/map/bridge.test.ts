@@ -18,6 +18,7 @@ describe("the app's messages to the page", () => {
     ['{"TYPE":"DESK_SELECT","id":0}'],
     ['{"TYPE":"DESK_SELECT","id":1.5}'],
     ['{"TYPE":"DESK_SELECT"}'],
+    ['{"TYPE":"toString","id":7}'],
   ])('%s is ignored', (text) => {
     expect(readSelectRequest(text)).toBeNull();
   });

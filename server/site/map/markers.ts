@@ -19,6 +19,8 @@ export interface DrawnItems {
   /** Marks the item as chosen (and the one before as no longer chosen). */
   choose(index: number | undefined): void;
   chosen(): number | undefined;
+  /** Takes every item off the map. */
+  remove(): void;
 }
 
 interface DrawnItem {
@@ -26,7 +28,7 @@ interface DrawnItem {
   target: Element;
   /** Elements that show whether the item is chosen. */
   shown: Element[];
-  glyph: Element | null;
+  glyph: HTMLElement | null;
 }
 
 /** A state glyph inside a shape, and a caption; text only through textContent. */
@@ -37,7 +39,8 @@ export function markElement(glyphText: string, caption?: string): HTMLElement {
   mark.className = 'item-mark';
   const glyph = document.createElement('span');
   glyph.className = 'item-glyph';
-  glyph.textContent = glyphText;
+  // Drawn by the style sheet: the mark is no part of the text beside a marker's name.
+  glyph.dataset.glyph = glyphText;
   mark.appendChild(glyph);
   box.appendChild(mark);
   if (caption) {
@@ -52,6 +55,12 @@ export function markElement(glyphText: string, caption?: string): HTMLElement {
 const classesOf = (item: MapItem, choosable: boolean) =>
   `map-item kind-${item.kind} state-${item.state} ${choosable ? 'choosable' : 'fixed'}${item.focus ? ' focus' : ''}`;
 
+/**
+ * Slots stand far apart and are known by their codes, so each shows its code; desks stand too
+ * close for that, and only the one the view is about shows its label.
+ */
+const captioned = (item: MapItem) => item.focus || item.kind === 'asset';
+
 const hasOutline = (item: MapItem) => item.outline !== undefined && item.outline.length >= 3;
 
 // Above any offset Leaflet gives by position on the plan.
@@ -63,7 +72,7 @@ function layersOf(item: MapItem, choosable: boolean): { target: Marker | Polygon
   if (!hasOutline(item)) {
     const icon = divIcon({
       className,
-      html: markElement(STATE_LOOKS[item.state].glyph, item.focus ? item.label : undefined),
+      html: markElement(STATE_LOOKS[item.state].glyph, captioned(item) ? item.label : undefined),
       iconSize: [TARGET_SIZE, TARGET_SIZE],
     });
     // The shown item draws over its neighbours, so its caption stays readable.
@@ -120,7 +129,7 @@ export function drawItems(
     return {
       target: element,
       shown: labelElement ? [element, labelElement] : [element],
-      glyph: (labelElement ?? element).querySelector('.item-glyph'),
+      glyph: (labelElement ?? element).querySelector<HTMLElement>('.item-glyph'),
     };
   });
 
@@ -129,7 +138,7 @@ export function drawItems(
     const { target, shown, glyph } = drawn[index];
     for (const element of shown) element.classList.toggle('chosen', chosen);
     target.setAttribute('aria-label', accessibleName(items[index], chosen));
-    if (glyph) glyph.textContent = chosen ? CHOSEN_LOOK.glyph : STATE_LOOKS[items[index].state].glyph;
+    if (glyph) glyph.dataset.glyph = chosen ? CHOSEN_LOOK.glyph : STATE_LOOKS[items[index].state].glyph;
   };
   return {
     choose(index) {
@@ -139,5 +148,6 @@ export function drawItems(
       if (index !== undefined) mark(index, true);
     },
     chosen: () => current,
+    remove: () => group.remove(),
   };
 }

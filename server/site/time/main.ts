@@ -3,17 +3,20 @@ import interactionPlugin from '@fullcalendar/interaction';
 import luxonPlugin from '@fullcalendar/luxon3';
 import timeGridPlugin from '@fullcalendar/timegrid';
 
-import type { TimeGrid } from '../../../src/contract/rooms';
-import { postToApp } from '../shared/appBridge';
+import type { TimeGrid, TimeGridBooking } from '../../../src/contract/rooms';
+import { isRefreshRequest, listenToApp, postToApp } from '../shared/appBridge';
 import { pageStatus, type PageStatus } from '../shared/pageStatus';
 import { PageLoadError, type PageSession } from '../shared/serviceCall';
 import { InvalidAddress, readTimeAddress, type TimeAddress } from './address';
+import { watchBookedPresses } from './bookedPress';
 import {
   ALERT_TITLE,
+  BOOKED_NOTICE,
   changeType,
   clockText,
   dateTimeText,
   minutesOf,
+  ORDER_ALERT,
   quarterChoices,
   refusalOf,
   type TimeRange,
@@ -53,17 +56,32 @@ function fillPicker(select: HTMLSelectElement, minutes: number[]): void {
   );
 }
 
-function showTimeGrid(address: TimeAddress, grid: TimeGrid, status: PageStatus): void {
+const bookingEvent = (booking: TimeGridBooking): EventInput => ({
+  id: `booking-${booking.id ?? booking.start}`,
+  title: booking.mine ? `Your booking: ${booking.name}` : `Booked: ${booking.name}`,
+  start: booking.start,
+  end: booking.end,
+  classNames: [booking.mine ? 'booking-mine' : 'booking-taken'],
+  editable: false,
+});
+
+function showTimeGrid(address: TimeAddress, grid: TimeGrid, session: PageSession, status: PageStatus): void {
   const { date, minMinutes, maxMinutes, view } = address;
   byId('title').textContent = address.name || grid.room.name;
   byId('room').textContent = `${grid.room.name}, ${grid.room.floor}`;
   showDate(date);
-  const bookings: TimeRange[] = grid.bookings.map(({ start, end }) => ({ start, end }));
+  let bookings: TimeRange[] = grid.bookings.map(({ start, end }) => ({ start, end }));
   let chosen: TimeRange | null = null;
 
+  // Said on the page, beside the pickers, as well as read out.
+  const rangeMessage = byId('range-message');
+  const say = (message: string) => {
+    rangeMessage.textContent = message;
+    status.announce(message);
+  };
   const alert = (message: string) => {
     postToApp({ TYPE: 'TIME_RANGE_ALERT', title: ALERT_TITLE, message });
-    status.announce(message);
+    say(message);
   };
 
   const startPicker = byId<HTMLSelectElement>('start-time');
@@ -72,15 +90,6 @@ function showTimeGrid(address: TimeAddress, grid: TimeGrid, status: PageStatus):
     startPicker.value = String(minutesOf(range.start));
     endPicker.value = String(minutesOf(range.end));
   };
-
-  const events: EventInput[] = grid.bookings.map((booking) => ({
-    id: `booking-${booking.id ?? booking.start}`,
-    title: booking.mine ? `Your booking: ${booking.name}` : `Booked: ${booking.name}`,
-    start: booking.start,
-    end: booking.end,
-    classNames: [booking.mine ? 'booking-mine' : 'booking-taken'],
-    editable: false,
-  }));
 
   const calendar = new Calendar(byId('grid'), {
     plugins: [timeGridPlugin, interactionPlugin, luxonPlugin],
@@ -99,7 +108,9 @@ function showTimeGrid(address: TimeAddress, grid: TimeGrid, status: PageStatus):
     slotLabelInterval: '01:00',
     slotLabelFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
     eventTimeFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
-    height: '100%',
+    // As tall as the day needs: the region around it scrolls, and can be reached by the keyboard,
+    // as the calendar's own scroller inside its table could not.
+    height: 'auto',
     expandRows: true,
     nowIndicator: true,
     selectable: !view,
@@ -109,7 +120,7 @@ function showTimeGrid(address: TimeAddress, grid: TimeGrid, status: PageStatus):
     selectLongPressDelay: LONG_PRESS_MS,
     eventLongPressDelay: LONG_PRESS_MS,
     editable: false,
-    events,
+    events: grid.bookings.map(bookingEvent),
     eventDidMount: ({ event, el }) => {
       el.setAttribute(
         'aria-label',
@@ -147,6 +158,7 @@ function showTimeGrid(address: TimeAddress, grid: TimeGrid, status: PageStatus):
       startEditable: true,
     });
     chosen = range;
+    rangeMessage.textContent = '';
     showInPickers(range);
     postToApp({ TYPE: type, start: range.start, end: range.end });
     status.announce(`Chosen: ${spokenRange(range)}.`);
@@ -161,28 +173,62 @@ function showTimeGrid(address: TimeAddress, grid: TimeGrid, status: PageStatus):
     choose(range, changeType(old, range));
   }
 
+  /** The room's bookings as the service has them now; the chosen range stays as it is. */
+  async function refresh(): Promise<void> {
+    let fresh: TimeGrid;
+    try {
+      fresh = await loadTimeGrid(address.roomId, date, session);
+    } catch (error) {
+      status.notice(error instanceof PageLoadError ? error.message : NOT_LOADED);
+      return;
+    }
+    status.notice(undefined);
+    bookings = fresh.bookings.map(({ start, end }) => ({ start, end }));
+    calendar.batchRendering(() => {
+      for (const event of calendar.getEvents()) if (event.id !== RANGE_ID) event.remove();
+      for (const booking of fresh.bookings) calendar.addEvent(bookingEvent(booking));
+    });
+  }
+  listenToApp((data) => {
+    if (isRefreshRequest(data)) void refresh();
+  });
+
   if (!view) {
     fillPicker(startPicker, quarterChoices(minMinutes, maxMinutes - 15));
     fillPicker(endPicker, quarterChoices(minMinutes + 15, maxMinutes));
-    const form = byId<HTMLFormElement>('pickers');
-    form.hidden = false;
-    form.addEventListener('submit', (event) => {
-      event.preventDefault();
+    // No form: the app's frame may not allow forms, and nothing here is sent anywhere.
+    byId('pickers').hidden = false;
+    byId('choose-time').addEventListener('click', () => {
       const from = Number(startPicker.value);
       const to = Number(endPicker.value);
       if (to <= from) {
-        alert('The end time must be after the start time.');
+        alert(ORDER_ALERT);
         return;
       }
       const range = { start: dateTimeText(date, from), end: dateTimeText(date, to) };
       choose(range, chosen ? changeType(chosen, range) : 'TIME_RANGE_CREATED');
     });
+    watchBookedPresses(byId('grid'), '.booking-taken, .booking-mine', LONG_PRESS_MS, () =>
+      say(BOOKED_NOTICE),
+    );
     const dateButton = byId<HTMLButtonElement>('select-date');
     dateButton.hidden = false;
     dateButton.addEventListener('click', () => postToApp({ TYPE: 'SELECT_DATE' }));
   }
 
   calendar.render();
+  const drawn = byId('grid');
+  // The grid's table is layout: its cells have no names, the pickers are the keyboard's way.
+  for (const part of drawn.querySelectorAll(
+    '[role="grid"], [role="rowgroup"], [role="row"], [role="gridcell"]',
+  ))
+    part.setAttribute('role', 'presentation');
+  // The day scrolls inside the grid: keyboard users scroll it once it has focus.
+  for (const scroller of drawn.querySelectorAll('.fc-scroller')) {
+    scroller.setAttribute('tabindex', '0');
+    scroller.setAttribute('role', 'group');
+    scroller.setAttribute('aria-label', 'Times of the day');
+  }
   document.body.dataset.grid = 'ready';
   performance.mark('grid-drawn');
 }
@@ -213,7 +259,7 @@ function start(): void {
       return;
     }
     status.busy(false);
-    showTimeGrid(address, grid, status);
+    showTimeGrid(address, grid, session, status);
   };
   void load();
 }

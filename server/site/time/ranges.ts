@@ -8,6 +8,8 @@ export const QUARTER = 15;
 
 export const OVERLAP_ALERT = 'This time overlaps another booking. Please choose a free time.';
 export const PAST_ALERT = 'This time has already passed. Please choose a later time.';
+export const ORDER_ALERT = 'The end time must be after the start time.';
+export const BOOKED_NOTICE = 'This time is already booked. Please choose a free time.';
 export const ALERT_TITLE = 'Time not available';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

@@ -12,7 +12,6 @@ export function MenuButton() {
       testID="header.menu"
       accessibilityRole="button"
       accessibilityLabel="Menu"
-      hitSlop={8}
       style={styles.button}
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
     >
@@ -22,5 +21,6 @@ export function MenuButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { marginLeft: 12 },
+  // Padding, not hit slop (browsers ignore it): the icon keeps its place and size, the touch area is 44 points.
+  button: { marginLeft: 5, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

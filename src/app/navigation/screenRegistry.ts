@@ -1,13 +1,26 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
-import { lazyComponent as lazyScreen, type LazyComponent } from '../../components/lazyComponent';
+import {
+  lazyComponent as lazyScreen,
+  moduleComponents,
+  type LazyComponent,
+} from '../../components/lazyComponent';
 import type { ScreenName } from './routes';
 import type { ScreenProps } from './types';
 
 export { lazyScreen, type LazyComponent };
 
 export type ScreenRegistry = { [Route in ScreenName]: ComponentType<ScreenProps<Route>> };
+
+// Screens of one folder come in one piece of code: once the first of a chain is there, the
+// next ones show without waiting.
+const assetScreen = moduleComponents(() => import('../../screens/assets'));
+const beaconScreen = moduleComponents(() => import('../../screens/beacons'));
+const deskScreen = moduleComponents(() => import('../../screens/desk'));
+const deskAdminScreen = moduleComponents(() => import('../../screens/deskadmin'));
+const peopleScreen = moduleComponents(() => import('../../screens/people'));
+const roomScreen = moduleComponents(() => import('../../screens/rooms'));
 
 /** The screen behind every route. A route whose screen is not built yet shows the placeholder. */
 export const screenRegistry: ScreenRegistry = {
@@ -26,64 +39,48 @@ export const screenRegistry: ScreenRegistry = {
   // Home stack
   Home: lazyScreen(() => import('../../screens/home/HomeScreen').then((m) => m.HomeScreen)),
   Manual: lazyScreen(() => import('../../screens/home/Manual').then((m) => m.Manual)),
-  FindAPerson: lazyScreen(() => import('../../screens/people').then((m) => m.FindAPerson)),
-  PersonDetail: lazyScreen(() => import('../../screens/people').then((m) => m.PersonDetail)),
-  BookingScreen: lazyScreen(() => import('../../screens/desk').then((m) => m.BookingScreen)),
-  BookingScreenStepTwo: lazyScreen(() => import('../../screens/desk').then((m) => m.BookingScreenStepTwo)),
-  ConfirmBookingScreen: lazyScreen(() => import('../../screens/desk').then((m) => m.ConfirmBookingScreen)),
-  FindAFireWarden: lazyScreen(() => import('../../screens/people').then((m) => m.FindAFireWarden)),
-  FindFirstAidOfficer: lazyScreen(() => import('../../screens/people').then((m) => m.FindFirstAidOfficer)),
-  BookingListScreen: lazyScreen(() => import('../../screens/desk').then((m) => m.BookingListScreen)),
-  BookingDetail: lazyScreen(() => import('../../screens/desk').then((m) => m.BookingDetail)),
-  BookForAnother: lazyScreen(() => import('../../screens/deskadmin').then((m) => m.BookForAnother)),
-  CancelBookingForAnother: lazyScreen(() =>
-    import('../../screens/deskadmin').then((m) => m.CancelBookingForAnother),
-  ),
-  ViewBookingAvailability: lazyScreen(() =>
-    import('../../screens/deskadmin').then((m) => m.ViewBookingAvailability),
-  ),
-  ViewBookingAvailabilityStepTwo: lazyScreen(() =>
-    import('../../screens/deskadmin').then((m) => m.ViewBookingAvailabilityStepTwo),
-  ),
-  ViewBookingAvailabilityDetail: lazyScreen(() =>
-    import('../../screens/deskadmin').then((m) => m.ViewBookingAvailabilityDetail),
-  ),
-  MakePermanentDeskAvailable: lazyScreen(() =>
-    import('../../screens/deskadmin').then((m) => m.MakePermanentDeskAvailable),
-  ),
-  MakePermanentDeskAvailableDetail: lazyScreen(() =>
-    import('../../screens/deskadmin').then((m) => m.MakePermanentDeskAvailableDetail),
-  ),
-  PersonListGroupByFloor: lazyScreen(() =>
-    import('../../screens/people').then((m) => m.PersonListGroupByFloor),
-  ),
-  BookingForViewBookingAvailability: lazyScreen(() =>
-    import('../../screens/deskadmin').then((m) => m.BookingForViewBookingAvailability),
-  ),
-  FindOther: lazyScreen(() => import('../../screens/people').then((m) => m.FindOther)),
-  MeetingRoomMenu: lazyScreen(() => import('../../screens/rooms').then((m) => m.MeetingRoomMenu)),
-  BookRoomSelectDate: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectDate)),
-  BookRoomSelectFloor: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectFloor)),
-  BookRoomSelectRoom: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectRoom)),
-  BookRoomEnterRoomInfo: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomEnterRoomInfo)),
-  BookRoomSelectTime: lazyScreen(() => import('../../screens/rooms').then((m) => m.BookRoomSelectTime)),
+  FindAPerson: peopleScreen((m) => m.FindAPerson),
+  PersonDetail: peopleScreen((m) => m.PersonDetail),
+  BookingScreen: deskScreen((m) => m.BookingScreen),
+  BookingScreenStepTwo: deskScreen((m) => m.BookingScreenStepTwo),
+  ConfirmBookingScreen: deskScreen((m) => m.ConfirmBookingScreen),
+  FindAFireWarden: peopleScreen((m) => m.FindAFireWarden),
+  FindFirstAidOfficer: peopleScreen((m) => m.FindFirstAidOfficer),
+  BookingListScreen: deskScreen((m) => m.BookingListScreen),
+  BookingDetail: deskScreen((m) => m.BookingDetail),
+  BookForAnother: deskAdminScreen((m) => m.BookForAnother),
+  CancelBookingForAnother: deskAdminScreen((m) => m.CancelBookingForAnother),
+  ViewBookingAvailability: deskAdminScreen((m) => m.ViewBookingAvailability),
+  ViewBookingAvailabilityStepTwo: deskAdminScreen((m) => m.ViewBookingAvailabilityStepTwo),
+  ViewBookingAvailabilityDetail: deskAdminScreen((m) => m.ViewBookingAvailabilityDetail),
+  MakePermanentDeskAvailable: deskAdminScreen((m) => m.MakePermanentDeskAvailable),
+  MakePermanentDeskAvailableDetail: deskAdminScreen((m) => m.MakePermanentDeskAvailableDetail),
+  PersonListGroupByFloor: peopleScreen((m) => m.PersonListGroupByFloor),
+  BookingForViewBookingAvailability: deskAdminScreen((m) => m.BookingForViewBookingAvailability),
+  FindOther: peopleScreen((m) => m.FindOther),
+  MeetingRoomMenu: roomScreen((m) => m.MeetingRoomMenu),
+  BookRoomSelectDate: roomScreen((m) => m.BookRoomSelectDate),
+  BookRoomSelectFloor: roomScreen((m) => m.BookRoomSelectFloor),
+  BookRoomSelectRoom: roomScreen((m) => m.BookRoomSelectRoom),
+  BookRoomEnterRoomInfo: roomScreen((m) => m.BookRoomEnterRoomInfo),
+  BookRoomSelectTime: roomScreen((m) => m.BookRoomSelectTime),
   BookRoomSelectUser: lazyScreen(() =>
     import('../../screens/rooms/BookRoomSelectUser').then((m) => m.BookRoomSelectUser),
   ),
-  RoomBookings: lazyScreen(() => import('../../screens/rooms').then((m) => m.RoomBookings)),
-  RoomBookingDetails: lazyScreen(() => import('../../screens/rooms').then((m) => m.RoomBookingDetails)),
-  AssetMenu: lazyScreen(() => import('../../screens/assets').then((m) => m.AssetMenu)),
-  Asset: lazyScreen(() => import('../../screens/assets').then((m) => m.Asset)),
-  AssetSelectDate: lazyScreen(() => import('../../screens/assets').then((m) => m.AssetSelectDate)),
-  AssetSelectSection: lazyScreen(() => import('../../screens/assets').then((m) => m.AssetSelectSection)),
-  AssetSelectSlot: lazyScreen(() => import('../../screens/assets').then((m) => m.AssetSelectSlot)),
-  AssetSelectUser: lazyScreen(() => import('../../screens/assets').then((m) => m.AssetSelectUser)),
-  AssetBookings: lazyScreen(() => import('../../screens/assets').then((m) => m.AssetBookings)),
-  AssetBookingDetails: lazyScreen(() => import('../../screens/assets').then((m) => m.AssetBookingDetails)),
-  BeaconSetting: lazyScreen(() => import('../../screens/beacons').then((m) => m.BeaconSetting)),
-  BeaconTab: lazyScreen(() => import('../../screens/beacons').then((m) => m.BeaconTab)),
-  BeaconList: lazyScreen(() => import('../../screens/beacons').then((m) => m.BeaconList)),
-  BeaconTimeSetting: lazyScreen(() => import('../../screens/beacons').then((m) => m.BeaconTimeSetting)),
+  RoomBookings: roomScreen((m) => m.RoomBookings),
+  RoomBookingDetails: roomScreen((m) => m.RoomBookingDetails),
+  AssetMenu: assetScreen((m) => m.AssetMenu),
+  Asset: assetScreen((m) => m.Asset),
+  AssetSelectDate: assetScreen((m) => m.AssetSelectDate),
+  AssetSelectSection: assetScreen((m) => m.AssetSelectSection),
+  AssetSelectSlot: assetScreen((m) => m.AssetSelectSlot),
+  AssetSelectUser: assetScreen((m) => m.AssetSelectUser),
+  AssetBookings: assetScreen((m) => m.AssetBookings),
+  AssetBookingDetails: assetScreen((m) => m.AssetBookingDetails),
+  BeaconSetting: beaconScreen((m) => m.BeaconSetting),
+  BeaconTab: beaconScreen((m) => m.BeaconTab),
+  BeaconList: beaconScreen((m) => m.BeaconList),
+  BeaconTimeSetting: beaconScreen((m) => m.BeaconTimeSetting),
   // Profile stack
   Profile: lazyScreen(() => import('../../screens/account/Profile').then((m) => m.Profile)),
   ChangePassword: lazyScreen(() =>
@@ -92,13 +89,9 @@ export const screenRegistry: ScreenRegistry = {
   // Submit-request stack
   SubmitRequest: lazyScreen(() => import('../../screens/home/SubmitRequest').then((m) => m.SubmitRequest)),
   // Desk-availability stack
-  MakeMyDeskAvailable: lazyScreen(() => import('../../screens/deskadmin').then((m) => m.MakeMyDeskAvailable)),
-  MakeMyDeskAvailableMakeAvailable: lazyScreen(() =>
-    import('../../screens/deskadmin').then((m) => m.MakeMyDeskAvailableMakeAvailable),
-  ),
-  MakeMyDeskAvailableViewAvailable: lazyScreen(() =>
-    import('../../screens/deskadmin').then((m) => m.MakeMyDeskAvailableViewAvailable),
-  ),
+  MakeMyDeskAvailable: deskAdminScreen((m) => m.MakeMyDeskAvailable),
+  MakeMyDeskAvailableMakeAvailable: deskAdminScreen((m) => m.MakeMyDeskAvailableMakeAvailable),
+  MakeMyDeskAvailableViewAvailable: deskAdminScreen((m) => m.MakeMyDeskAvailableViewAvailable),
 };
 
 /** The content of all three drawers. */

@@ -11,6 +11,7 @@ import {
   submitRequestStackRoutes,
 } from './routes';
 import { screenComponent } from './screenRegistry';
+import { StackBackButton } from './StackBackButton';
 import { SuspenseScreenLayout } from './SuspenseScreenLayout';
 import type {
   DeskAvailabilityStackParamList,
@@ -32,6 +33,7 @@ const homeStackOptions: StackNavigationOptions = {
   headerMode: 'screen',
   gestureEnabled: false,
   headerBackButtonDisplayMode: 'minimal',
+  headerLeft: (props) => <StackBackButton {...props} />,
 };
 
 const LoginStackNavigator = createStackNavigator<LoginStackParamList>();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '../../app/config';
 import type { AttendeeData } from './attendeeList';
+import { selectedState } from '../a11y/choice';
 
 export type AttendeeOption = { title: string; value: number | string; data: AttendeeData };
 
@@ -27,7 +28,7 @@ export function AttendeePickerRow({ title, value, data, onSelect, onClose, testI
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-selected={ticked}
+      {...selectedState(ticked)}
       onPress={choose}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -36,7 +36,6 @@ export function AttendeeTiles({ attendees, onRemove }: Props) {
                 accessibilityLabel={`Remove ${name}`}
                 onPress={() => onRemove(entry)}
                 style={styles.remove}
-                hitSlop={8}
               >
                 <Ionicons name="close-circle" size={22} color="#C62828" />
               </Pressable>
@@ -52,5 +51,14 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
   tile: { alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
   name: { marginTop: 4, fontSize: 13, color: Palette.textColor, maxWidth: '90%' },
-  remove: { position: 'absolute', top: 0, right: 4, width: 32, height: 32, alignItems: 'flex-end' },
+  // A 44-point touch area by padding around the drawn icon (browsers ignore hit slop).
+  remove: {
+    position: 'absolute',
+    top: -6,
+    right: -2,
+    width: 44,
+    height: 44,
+    alignItems: 'flex-end',
+    padding: 6,
+  },
 });

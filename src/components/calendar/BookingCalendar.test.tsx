@@ -12,7 +12,7 @@ const tapDay = (date: string, calendar = 'calendar') =>
 const markedDays = (calendar = 'calendar') =>
   screen
     .queryAllByTestId(new RegExp(`^${calendar}\\.day_`))
-    .filter((day) => String(day.props.accessibilityLabel).endsWith(' chosen'))
+    .filter((day) => day.props.accessibilityState?.selected === true)
     .map((day) => day.props.testID.replace(`${calendar}.day_`, ''));
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-04T10:00:00Z'), doNotFake: ['nextTick'] }));

@@ -103,6 +103,7 @@ export function BookingCalendar({ viewBookingAvailability = false, toggleModal, 
       {viewBookingAvailability && (
         <View style={styles.filter}>
           <ChoicePicker
+            label="Function"
             placeholder="Function"
             title="Select Function"
             items={functions}
@@ -112,6 +113,7 @@ export function BookingCalendar({ viewBookingAvailability = false, toggleModal, 
             testID="booking.function"
           />
           <ChoicePicker
+            label="Team"
             placeholder="Team"
             title="Select one"
             items={chosenFunction?.teams ?? []}

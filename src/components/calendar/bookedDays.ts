@@ -6,9 +6,9 @@ export const BOOKED_DAY_COLOUR = Palette.redEarth;
 
 export const bookedDayRing = { borderWidth: 2, borderColor: BOOKED_DAY_COLOUR, borderRadius: 22 } as const;
 
-/** A day's mark: chosen, already booked, or both. */
+/** A day's mark: chosen, already booked, or both (its chosen state is announced as selected). */
 export type DayMark = Partial<DateMark> & {
-  accessibilityLabel: string;
+  accessibilityLabel?: string;
   customStyles?: { container: typeof bookedDayRing };
 };
 
@@ -22,12 +22,7 @@ export function withBookedDays(
 ): Record<string, DayMark> {
   const all: Record<string, DayMark> = { ...marks };
   for (const day of booked) {
-    const chosen = marks[day];
-    all[day] = {
-      ...chosen,
-      customStyles: { container: bookedDayRing },
-      accessibilityLabel: chosen ? `booked, ${chosen.accessibilityLabel}` : 'booked',
-    };
+    all[day] = { ...marks[day], customStyles: { container: bookedDayRing }, accessibilityLabel: 'booked' };
   }
   return all;
 }

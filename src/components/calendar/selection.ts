@@ -67,12 +67,11 @@ export function earliestLocalDay(now: number = Date.now()): string {
   return dayjs(now).format(KEY_FORMAT);
 }
 
-export type DateMark = { selected: true; selectedColor: string; accessibilityLabel: string };
+export type DateMark = { selected: true; selectedColor: string };
 
 /** The marks as the calendar control draws them, keys in marking order. */
 export function marksOf(selection: Selection, selectedColor: string): Record<string, DateMark> {
-  // Named, or screen readers hear the control's own "You have no entries for this day".
-  const mark = { selected: true, selectedColor, accessibilityLabel: 'chosen' } as const;
+  const mark = { selected: true, selectedColor } as const;
   return Object.fromEntries(selection.marked.map((key) => [key, mark]));
 }
 

@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusTrap } from '../a11y/useFocusTrap';
 import { useAnimatedNumber, useNativeDriver } from './animation';
 import type { DialogButton, DialogRecord } from './dialogTypes';
 import { useTimers } from './useTimers';
@@ -47,14 +48,33 @@ export function DialogLayer({ dialog, onHide, onHidden }: Props) {
     if (dialog.dismissOnTouchOutside) onHide(id);
   };
 
+  // Focus moves into the dialog, stays there, and goes back to what opened it once it hides.
+  const layer = useRef<View>(null);
+  // A message has no button: the whole of it takes focus, for its text to be read.
+  useFocusTrap(layer, visible, {
+    onEscape: closeByBackdrop,
+    initialFocus: dialog.buttons.length > 0 ? 'firstControl' : 'container',
+  });
+
   return (
-    <View style={styles.layer} accessibilityViewIsModal onAccessibilityEscape={closeByBackdrop}>
+    <View
+      ref={layer}
+      style={styles.layer}
+      role="dialog"
+      aria-modal
+      aria-label={dialog.title}
+      // Focused first when no button is there to take it.
+      tabIndex={-1}
+      accessibilityViewIsModal
+      onAccessibilityEscape={closeByBackdrop}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}>
         {/* A message has no button: the backdrop is its close action, for screen readers too. */}
         <Pressable
           testID="dialog.backdrop"
           style={StyleSheet.absoluteFill}
           accessible={dialog.dismissOnTouchOutside}
+          focusable={dialog.dismissOnTouchOutside}
           accessibilityRole={dialog.dismissOnTouchOutside ? 'button' : undefined}
           accessibilityLabel={dialog.dismissOnTouchOutside ? 'Close message' : undefined}
           onPress={closeByBackdrop}

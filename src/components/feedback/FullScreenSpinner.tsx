@@ -17,10 +17,8 @@ export function FullScreenSpinner({ visible }: Props) {
       style={styles.layer}
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
-      accessibilityLabel="Loading"
-      accessibilityRole="progressbar"
     >
-      <ActivityIndicator size="large" color="#ffffff" />
+      <ActivityIndicator size="large" color="#ffffff" accessibilityLabel="Loading" />
     </View>
   );
 }

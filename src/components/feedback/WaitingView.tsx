@@ -8,7 +8,7 @@ interface Props {
 export function WaitingView({ style }: Props) {
   return (
     <View testID="waiting" style={[styles.fill, style]}>
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel="Loading" />
     </View>
   );
 }

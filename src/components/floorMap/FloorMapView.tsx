@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../app/config';
+import { refreshMessage } from '../../contract/pageMessages';
 import { useAppStore } from '../../app/store';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { WebView, type WebViewHandle } from '../../platform/webView';
@@ -14,6 +15,8 @@ export interface FloorMapHandle {
   sendDeskSelectMessage(id: number): void;
   sendAssetSelectMessage(id: number): void;
   sendRomSelectMessage(id: number): void;
+  /** Asks the page to draw the items' states afresh (after someone else was faster). */
+  refresh(): void;
 }
 
 export type FloorMapViewProps = FloorMapInputs &
@@ -58,6 +61,7 @@ export function FloorMapView({
       sendDeskSelectMessage: (id) => page.current?.postMessage(selectMessage('DESK_SELECT', id)),
       sendAssetSelectMessage: (id) => page.current?.postMessage(selectMessage('ASSET_SELECT', id)),
       sendRomSelectMessage: (id) => page.current?.postMessage(selectMessage('ROOM_SELECT', id)),
+      refresh: () => page.current?.postMessage(refreshMessage()),
     }),
     [],
   );

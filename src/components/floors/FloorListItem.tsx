@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'rea
 import { Palette, ScreenSize } from '../../app/config';
 import { CachedImage } from '../../platform/cachedImage';
 import { ImageHelper } from '../../services/ImageHelper';
+import { selectedState } from '../a11y/choice';
 
 /** A floor as the floor calls answer it; rooms, people and beacon screens give the same fields. */
 export type FloorListEntry = {
@@ -42,7 +43,7 @@ export function FloorListItem({ item, active, notShowAvailable = false, textStyl
     <Pressable
       testID={`floor.${item.id}`}
       accessibilityRole="button"
-      aria-selected={active}
+      {...selectedState(active)}
       onPress={() => onPress(item)}
       style={[styles.row, active && styles.active]}
     >

@@ -41,7 +41,13 @@ export function PersonList<Person extends PersonItem>({
       onEndReached={() => pager.current?.onEndReached()}
       onEndReachedThreshold={0.5}
       ListFooterComponent={
-        state?.isLoading ? <ActivityIndicator style={styles.more} color={Palette.primaryFirst} /> : null
+        state?.isLoading ? (
+          <ActivityIndicator
+            style={styles.more}
+            color={Palette.primaryFirst}
+            accessibilityLabel="Loading more"
+          />
+        ) : null
       }
       contentContainerStyle={styles.column}
       keyboardShouldPersistTaps="handled"

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { AppConfig, Palette } from '../../app/config';
 import { ImageHelper } from '../../services/ImageHelper';
 import { AvatarImage } from '../AvatarPicker';
+import { selectedState } from '../a11y/choice';
 
 /** A person as the people calls answer it; the user lists of administrators give the same fields. */
 export type PersonItem = {
@@ -84,9 +85,9 @@ export function PersonRow<Person extends PersonItem>({
     <Pressable
       testID={`person.${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={item.fullName}
+      {...selectedState(selected?.id === item.id)}
+      // Named by what it shows: a name that differs from the text confuses voice control.
       aria-disabled={banned}
-      aria-selected={selected?.id === item.id}
       disabled={banned}
       onPress={act}
       style={({ pressed }) => [

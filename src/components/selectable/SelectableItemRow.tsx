@@ -10,6 +10,7 @@ import {
 import { Palette } from '../../app/config';
 import { CachedImage } from '../../platform/cachedImage';
 import { ImageHelper } from '../../services/ImageHelper';
+import { selectedState } from '../a11y/choice';
 
 /** A section, desk or room as the lists that pick one give it. */
 export type SelectableItem = {
@@ -55,7 +56,7 @@ export function SelectableItemRow({
     <Pressable
       testID={`item.${item.id}`}
       accessibilityRole="button"
-      aria-selected={active}
+      {...selectedState(active)}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.row, active && styles.active]}

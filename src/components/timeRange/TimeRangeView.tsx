@@ -1,20 +1,27 @@
-import { useState } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../app/config';
 import { useAppSelector } from '../../app/store';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { WebView } from '../../platform/webView';
+import { refreshMessage } from '../../contract/pageMessages';
+import { WebView, type WebViewHandle } from '../../platform/webView';
 import { serviceTimeZone } from '../../services/api/headers';
 import { DialogService } from '../feedback/DialogService';
 import { BRIDGE_SCRIPT } from '../floorMap/mapMessages';
 import { shownAddress, timeAddress, type TimeRangeInputs } from './timeAddress';
 import { dispatchTimeMessage, type TimeRangeCallbacks } from './timeMessages';
 
+/** Lets the screen ask the page for the room's bookings again (after a refused booking). */
+export interface TimeRangeHandle {
+  refresh(): void;
+}
+
 export type TimeRangeViewProps = TimeRangeInputs &
   Omit<TimeRangeCallbacks, 'onAlert'> & {
     style?: StyleProp<ViewStyle>;
     testID?: string;
+    ref?: Ref<TimeRangeHandle>;
   };
 
 /** The web site's day grid of a room, with the tokens, the day and the zones in its address. */
@@ -24,8 +31,15 @@ export function TimeRangeView({
   onSelectDate,
   style,
   testID = 'timeRange',
+  ref,
   ...inputs
 }: TimeRangeViewProps) {
+  const page = useRef<WebViewHandle>(null);
+  useImperativeHandle<TimeRangeHandle, TimeRangeHandle>(
+    ref,
+    () => ({ refresh: () => page.current?.postMessage(refreshMessage()) }),
+    [],
+  );
   const accessToken = useAppSelector((state) => state.auth.accessToken);
   const refreshToken = useAppSelector((state) => state.auth.refreshToken);
   const zone = useAppSelector((state) => state.auth.currentBuilding?.gmt);
@@ -47,16 +61,18 @@ export function TimeRangeView({
   return (
     <View style={[styles.fill, style]}>
       {/* A new address shows a new page: another day, or renewed tokens. */}
-      <TimePage key={address} address={address} testID={testID} onMessage={onMessage} />
+      <TimePage key={address} page={page} address={address} testID={testID} onMessage={onMessage} />
     </View>
   );
 }
 
 function TimePage({
+  page,
   address,
   testID,
   onMessage,
 }: {
+  page: RefObject<WebViewHandle | null>;
   address: string;
   testID: string;
   onMessage: (text: string) => void;
@@ -65,6 +81,7 @@ function TimePage({
   const [url] = useState(() => shownAddress(address, Date.now()));
   return (
     <WebView
+      ref={page}
       testID={testID}
       accessibilityLabel="Day of the room"
       style={styles.fill}

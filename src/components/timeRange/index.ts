@@ -1,2 +1,2 @@
-export { TimeRangeView, type TimeRangeViewProps } from './TimeRangeView';
+export { TimeRangeView, type TimeRangeHandle, type TimeRangeViewProps } from './TimeRangeView';
 export { clockOfMessage, type TimeRangeMessage } from './timeMessages';

@@ -43,6 +43,7 @@ export const beaconPlatform: BeaconPlatform = {
   stopBeaconServices: recorder('stopBeaconServices'),
   startRanging: recorder('startRanging'),
   stopRanging: recorder('stopRanging'),
+  setSimulatorAddress: recorder('setSimulatorAddress'),
   addRangingListener(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);

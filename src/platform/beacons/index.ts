@@ -10,7 +10,7 @@ export type { BeaconPlatform, BeaconRegion, BeaconSighting, RangingEvent, Rangin
 const MODULE_NAME = 'QuilletBeacons';
 const RANGING_EVENT = 'beaconsDidRange';
 
-type Command = Exclude<keyof BeaconPlatform, 'addRangingListener'>;
+type Command = Exclude<keyof BeaconPlatform, 'addRangingListener' | 'setSimulatorAddress'>;
 type NativeBeacons = NativeModule & Partial<Record<Command, (...args: unknown[]) => unknown>>;
 
 const nativeModule = NativeModules[MODULE_NAME] as NativeBeacons | undefined;
@@ -72,6 +72,8 @@ export const beaconPlatform: BeaconPlatform = {
   stopBeaconServices: (region) => send('stopBeaconServices', { ...region }),
   startRanging: (region) => send('startRanging', { ...region }),
   stopRanging: (region) => send('stopRanging', { ...region }),
+  // The phone senses beacons itself.
+  setSimulatorAddress: () => undefined,
   addRangingListener(listener) {
     if (!nativeModule) {
       reportMissing('addRangingListener');

@@ -19,11 +19,9 @@ function setUp(answers: Near[]) {
     const next = remaining.length > 1 ? remaining.shift()! : remaining[0];
     return Array.isArray(next) ? Response.json(next) : new Response('missing', { status: next.status });
   });
-  const simulator = createBeaconSimulator({
-    serviceAddress: SERVICE,
-    initialPeriodMs: 5000,
-    fetch: fetch as unknown as typeof globalThis.fetch,
-  });
+  const simulator = createBeaconSimulator({ fetch: fetch as unknown as typeof globalThis.fetch });
+  simulator.setSimulatorAddress(SERVICE);
+  simulator.setForegroundScanPeriod(5000);
   const events: RangingEvent[] = [];
   simulator.addRangingListener((event) => events.push(event));
   simulator.setReportAddress(REPORTS);
@@ -60,6 +58,22 @@ it.each<[string, Near]>([
   simulator.startMonitoring(REGION);
   await jest.advanceTimersByTimeAsync(0);
   expect(events).toEqual([{ region: REGION, beacons: [] }]);
+});
+
+it('asks nobody which beacons are near until it knows the development service', async () => {
+  const fetch = jest.fn(async () => Response.json([desk]));
+  const simulator = createBeaconSimulator({ fetch: fetch as unknown as typeof globalThis.fetch });
+  const events: RangingEvent[] = [];
+  simulator.addRangingListener((event) => events.push(event));
+  simulator.startRanging(REGION);
+  await jest.advanceTimersByTimeAsync(0);
+  expect([fetch.mock.calls.length, events]).toEqual([0, [{ region: REGION, beacons: [] }]]);
+
+  simulator.setSimulatorAddress(SERVICE);
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(fetch).toHaveBeenCalledWith(`${SERVICE}/dev/beacons/near`, expect.anything());
+  expect(events[1]).toEqual({ region: REGION, beacons: [desk] });
+  simulator.stopRanging(REGION);
 });
 
 it('drops malformed entries of the answer', async () => {

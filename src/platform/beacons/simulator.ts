@@ -7,23 +7,23 @@ import type { BeaconPlatform, BeaconRegion, BeaconSighting, RangingListener } fr
  * per period and reports the closest one to the report address, as the phone service does.
  */
 export interface SimulatorOptions {
-  /** Base address of the development service (its "/dev/beacons/near" answers the beacons near). */
-  serviceAddress: string;
-  /** Period until one is set, in milliseconds. */
-  initialPeriodMs: number;
   fetch: typeof fetch;
 }
 
+/** Under the development service's address, the beacons near the simulated phone. */
 const NEAR_PATH = '/dev/beacons/near';
+/** Until the start-up sets a period; the phone services also range about once a second by default. */
+const DEFAULT_PERIOD_MS = 1000;
 const PRESENT_PROXIMITIES = ['immediate', 'near'];
 
 type Role = 'monitoring' | 'services' | 'ranging';
 
 export function createBeaconSimulator(options: SimulatorOptions): BeaconPlatform {
+  let serviceAddress = '';
   let reportAddress = '';
   let token = '';
   let userId = '';
-  let periodMs = options.initialPeriodMs;
+  let periodMs = DEFAULT_PERIOD_MS;
   let region: BeaconRegion | null = null;
   const roles = new Set<Role>();
   const listeners = new Set<RangingListener>();
@@ -33,10 +33,11 @@ export function createBeaconSimulator(options: SimulatorOptions): BeaconPlatform
   let reportingPresence = false;
 
   async function beaconsNear(): Promise<BeaconSighting[]> {
+    if (!serviceAddress) return [];
     try {
       const headers: Record<string, string> = { Accept: 'application/json' };
       if (token) headers.Authorization = token;
-      const response = await options.fetch(`${options.serviceAddress}${NEAR_PATH}`, { headers });
+      const response = await options.fetch(`${serviceAddress}${NEAR_PATH}`, { headers });
       if (!response.ok) return [];
       return toSightings(await response.json());
     } catch {
@@ -136,6 +137,9 @@ export function createBeaconSimulator(options: SimulatorOptions): BeaconPlatform
     setForegroundScanPeriod: setPeriod,
     setBackgroundScanPeriod: setPeriod,
     enableIBeaconDetection: nothing,
+    setSimulatorAddress(address) {
+      serviceAddress = address;
+    },
     startBeaconServices: (next) => begin('services', next),
     stopBeaconServices: () => end('services'),
     startRanging: (next) => begin('ranging', next),

@@ -41,6 +41,12 @@ export interface BeaconPlatform {
   startBeaconServices(region: BeaconRegion): void;
   stopBeaconServices(region: BeaconRegion): void;
 
+  /**
+   * Browsers: base address of the development service, which says which beacons stand near the
+   * simulated phone. Phones sense beacons themselves and ignore it.
+   */
+  setSimulatorAddress(address: string): void;
+
   /** Both: ranging in a region. */
   startRanging(region: BeaconRegion): void;
   stopRanging(region: BeaconRegion): void;

@@ -9,7 +9,7 @@ let held = false;
 const waiting: (() => void)[] = [];
 /** The options of every position request, oldest first. */
 export const requests: PositionOptions[] = [];
-export const calls = { requestAuthorization: 0 };
+export const calls = { requestAuthorization: 0, simulatorAddress: '' };
 
 function answer(): Promise<Position> {
   const current = reading;
@@ -26,6 +26,9 @@ export const locationPlatform: LocationPlatform = {
   },
   async requestAuthorization() {
     calls.requestAuthorization += 1;
+  },
+  setSimulatorAddress(address) {
+    calls.simulatorAddress = address;
   },
 };
 
@@ -50,4 +53,5 @@ export function reset(): void {
   waiting.length = 0;
   requests.length = 0;
   calls.requestAuthorization = 0;
+  calls.simulatorAddress = '';
 }

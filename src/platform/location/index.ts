@@ -17,4 +17,5 @@ export const locationPlatform: LocationPlatform = {
     const foreground = await ExpoLocation.requestForegroundPermissionsAsync();
     if (foreground.granted) await ExpoLocation.requestBackgroundPermissionsAsync();
   },
+  setSimulatorAddress: () => undefined,
 };

@@ -1,4 +1,3 @@
-import { AppConfig } from '../../app/config';
 import type { LocationPlatform, Position } from './types';
 import { withTimeout } from './withTimeout';
 
@@ -7,6 +6,7 @@ export type { LocationPlatform, Position, PositionOptions } from './types';
 // The development service says where the simulated phone stands (GET /dev/position); a browser's
 // own position says nothing about the offices.
 const POSITION_PATH = '/dev/position';
+let serviceAddress = '';
 
 function isPosition(answer: unknown): answer is { latitude: number; longitude: number } {
   const record = answer as { latitude?: unknown; longitude?: unknown } | null;
@@ -14,7 +14,8 @@ function isPosition(answer: unknown): answer is { latitude: number; longitude: n
 }
 
 async function readPosition(): Promise<Position> {
-  const response = await fetch(`${AppConfig.api_domain}${POSITION_PATH}`, {
+  if (!serviceAddress) throw new Error('the development service is not known yet');
+  const response = await fetch(`${serviceAddress}${POSITION_PATH}`, {
     headers: { Accept: 'application/json' },
   });
   if (!response.ok) throw new Error(`position answered ${response.status}`);
@@ -26,4 +27,7 @@ async function readPosition(): Promise<Position> {
 export const locationPlatform: LocationPlatform = {
   getCurrentPosition: ({ timeoutMs }) => withTimeout(readPosition(), timeoutMs),
   async requestAuthorization() {},
+  setSimulatorAddress(address) {
+    serviceAddress = address;
+  },
 };

@@ -7,6 +7,11 @@ export interface LocationPlatform {
   getCurrentPosition(options: PositionOptions): Promise<Position>;
   /** Asks the user for location access (at all times where the phone asks separately). */
   requestAuthorization(): Promise<void>;
+  /**
+   * Browsers: base address of the development service, which says where the simulated phone
+   * stands. Phones read their own position and ignore it.
+   */
+  setSimulatorAddress(address: string): void;
 }
 
 export interface PositionOptions {

@@ -3,23 +3,23 @@ import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { contentColumn, Palette } from '../../app/config';
 import { presentedCards } from './pageCards';
 import type { PresentedCard } from './presentedCards';
+import type { NotificationCardsLook } from './types';
 
-function Card({ card }: { card: PresentedCard }) {
+function Card({ card, look }: { card: PresentedCard; look: NotificationCardsLook }) {
+  const text = { color: look.text };
   return (
-    <View style={styles.card} role="alert" testID="notification.card">
+    <View style={[styles.card, { backgroundColor: look.surface }]} role="alert" testID="notification.card">
       <View style={styles.header}>
         <Pressable
           style={styles.body}
           accessibilityRole="button"
-          accessibilityLabel={`${card.title}: ${card.message}`}
           testID="notification.open"
           onPress={() => presentedCards.answer(card.key)}
         >
-          <Text style={styles.title}>{card.title}</Text>
-          <Text style={styles.message}>{card.message}</Text>
+          <Text style={[styles.title, text]}>{card.title}</Text>
+          <Text style={[styles.message, text]}>{card.message}</Text>
         </Pressable>
         <Pressable
           style={styles.close}
@@ -28,7 +28,7 @@ function Card({ card }: { card: PresentedCard }) {
           testID="notification.dismiss"
           onPress={() => presentedCards.withdraw(card.key)}
         >
-          <MaterialCommunityIcons name="close" size={20} color={Palette.textColor} />
+          <MaterialCommunityIcons name="close" size={20} color={look.text} />
         </Pressable>
       </View>
       {card.actions.length > 0 && (
@@ -51,13 +51,13 @@ function Card({ card }: { card: PresentedCard }) {
 }
 
 /** The page's notification banners, above every screen, newest at the bottom. */
-export function NotificationCards() {
+export function NotificationCards({ look }: { look: NotificationCardsLook }) {
   const cards = useSyncExternalStore(presentedCards.subscribe, presentedCards.cards);
   if (cards.length === 0 || typeof document === 'undefined') return null;
   return createPortal(
-    <View style={styles.stack} pointerEvents="box-none" aria-live="polite">
+    <View style={[look.column, styles.stack]} pointerEvents="box-none" aria-live="polite">
       {cards.map((card) => (
-        <Card key={card.key} card={card} />
+        <Card key={card.key} card={card} look={look} />
       ))}
     </View>,
     document.body,
@@ -66,7 +66,6 @@ export function NotificationCards() {
 
 const styles = StyleSheet.create({
   stack: {
-    ...contentColumn,
     position: 'fixed' as 'absolute',
     top: 8,
     left: 0,
@@ -75,7 +74,6 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   card: {
-    backgroundColor: Palette.wt,
     borderRadius: 10,
     marginBottom: 8,
     borderWidth: 1,
@@ -87,8 +85,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   body: { flex: 1, padding: 12, minHeight: 44 },
-  title: { fontWeight: 'bold', fontSize: 15, color: Palette.textColor },
-  message: { fontSize: 14, color: Palette.textColor, marginTop: 4 },
+  title: { fontWeight: 'bold', fontSize: 15 },
+  message: { fontSize: 14, marginTop: 4 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', borderTopWidth: 1, borderColor: '#e2e2e2' },
   action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -16,6 +16,7 @@ export { NotificationCards } from './NotificationCards';
 export type {
   IncomingNotification,
   LocalNotification,
+  NotificationCardsLook,
   NotificationListener,
   Notifications,
   Presentation,

@@ -7,6 +7,7 @@ export { NotificationCards } from './NotificationCards';
 export type {
   IncomingNotification,
   LocalNotification,
+  NotificationCardsLook,
   NotificationListener,
   Notifications,
   Presentation,

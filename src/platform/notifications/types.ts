@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 /** The phone's local and push notification service. */
 export interface Notifications {
   /** How notifications that arrive while the application is in the foreground are presented. */
@@ -96,3 +98,13 @@ export interface IncomingNotification {
 }
 
 export type NotificationListener = (notification: IncomingNotification) => void;
+
+/** What the browser's notification banners take from the application's look. */
+export interface NotificationCardsLook {
+  /** The column the banners keep to, as the screens' content does. */
+  column: ViewStyle;
+  /** Background of a banner. */
+  surface: string;
+  /** Its texts and its close glyph. */
+  text: string;
+}

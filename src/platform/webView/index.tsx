@@ -13,7 +13,7 @@ const completed = (script: string) => `${script}\ntrue;`;
 function LoadingIndicator() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" />
+      <ActivityIndicator size="large" accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -117,7 +117,7 @@ export function WebView({
       />
       {showLoadingIndicator && firstLoadPending ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel="Loading" />
         </View>
       ) : null}
     </View>

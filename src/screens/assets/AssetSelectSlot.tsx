@@ -11,6 +11,7 @@ import type { AssetSlot } from '../../contract';
 import { slotsFor } from './assetRequests';
 import { assetBookingBody, bookAsset } from './bookAsset';
 import { planColumn } from '../../components/planColumn';
+import { selectedState } from '../../components/a11y/choice';
 
 const SLOT_ROW_HEIGHT = 50;
 
@@ -117,7 +118,7 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
             <Pressable
               testID={`slot.${item.id}`}
               accessibilityRole="button"
-              aria-selected={item.id === active?.id}
+              {...selectedState(item.id === active?.id)}
               onPress={() => select(item.id, true)}
               style={[styles.row, item.id === active?.id && styles.activeRow]}
             >

@@ -11,6 +11,7 @@ import { toBeaconModel } from '../../services/beacon/BeaconModel';
 import { assignBeacon, currentAssignment } from './beaconRequests';
 import { beaconDetails } from './beaconRows';
 import { isOnAnotherPlace } from './reassign';
+import { selectedState } from '../../components/a11y/choice';
 
 const ROW_HEIGHT = 64;
 // A pale tint of the brand colour; the row's dark text keeps its contrast on it.
@@ -84,7 +85,7 @@ export function BeaconList({ navigation, route }: ScreenProps<'BeaconList'>) {
             <Pressable
               testID={`beacon.${toBeaconModel(item).id}`}
               accessibilityRole="button"
-              aria-selected={highlighted}
+              {...selectedState(highlighted)}
               onPress={() => select(item)}
               style={[styles.row, highlighted && styles.highlighted]}
             >

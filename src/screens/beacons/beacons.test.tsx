@@ -245,6 +245,8 @@ describe('BeaconList', () => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     await openList([sighting(12, estimate)]);
     expect(screen.getByText(text)).toBeTruthy();
+    // The tests after this one run on the phone again.
+    jest.restoreAllMocks();
   });
 
   it('highlights every row of the minor tapped', async () => {

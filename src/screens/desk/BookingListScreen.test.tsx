@@ -46,7 +46,7 @@ const monthTitle = () =>
 const loads = () => service.requestsTo('GET /m-api/Bookings').length;
 const day = (date: string) => screen.getByTestId(`bookings.calendar.day_${date}`);
 const isDotted = (date: string) => String(day(date).props.accessibilityLabel).includes(' booked');
-const isSelected = (date: string) => String(day(date).props.accessibilityLabel).endsWith('booked, selected');
+const isSelected = (date: string) => day(date).props.accessibilityState?.selected === true;
 
 async function openCalendar(params?: { userId?: number }) {
   const result = await openDeskScreen('BookingListScreen', params);

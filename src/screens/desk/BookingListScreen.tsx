@@ -83,7 +83,7 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
     Object.entries(marks).map(([date, selected]) => [
       date,
       // Named, or screen readers hear the control's own "You have entries for this day".
-      { marked: true, selected, accessibilityLabel: selected ? 'booked, selected' : 'booked' },
+      { marked: true, selected, accessibilityLabel: 'booked' },
     ]),
   );
 

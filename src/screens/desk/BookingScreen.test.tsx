@@ -162,8 +162,10 @@ describe('BookingScreen', () => {
       await press('booking.recurring');
       await press('calendar.day_2026-03-04');
       await press('calendar.day_2026-03-06');
-      expect(label('2026-03-04')).toMatch(/ booked, chosen$/);
+      expect(label('2026-03-04')).toMatch(/ booked$/);
+      expect(day('2026-03-04').props.accessibilityState?.selected).toBe(true);
       expect(label('2026-03-05')).toMatch(/ booked$/);
+      expect(day('2026-03-05').props.accessibilityState?.selected).toBe(false);
       expect(ringed('2026-03-04')).toBe(true);
       await press('booking.next');
       expect(service.requestsTo('POST /m-api/Floors/Recurring')[0].body).toEqual({

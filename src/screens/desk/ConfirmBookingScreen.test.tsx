@@ -5,7 +5,7 @@ import type { HomeStackParamList } from '../../app/navigation/types';
 import * as network from '../../platform/network/fake';
 import * as page from '../../platform/webView/fake';
 import { NotificationService } from '../../services/NotificationService';
-import { installFakeService } from '../../../test/fakeService';
+import { installFakeService, type FakeAnswer } from '../../../test/fakeService';
 import { openDeskScreen } from './testing/deskNavigation';
 import { currentRoute, homeStackNames } from '../../../test/navigation';
 import {
@@ -105,6 +105,19 @@ describe('ConfirmBookingScreen', () => {
     expect(screen.queryByTestId('desk.21')).toBeNull();
 
     act(() => page.emitLoadEnd());
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(screen.getByTestId('desk.21')).toHaveTextContent('A21');
+  });
+
+  it('starts the plan while the free desks load, and lists them once both are there', async () => {
+    let answer: (value: FakeAnswer<'GET /m-api/Floors/3'>) => void = () => undefined;
+    service.on('GET /m-api/Floors/3', () => new Promise((resolve) => (answer = resolve)));
+    await openFloor(rangeCriteria, { loaded: false });
+
+    expect(new URL(page.shownWebView().url).searchParams.get('floorId')).toBe('3');
+    act(() => page.emitLoadEnd());
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    await act(async () => answer({ body: { data: detail } }));
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
     expect(screen.getByTestId('desk.21')).toHaveTextContent('A21');
   });
@@ -232,7 +245,7 @@ describe('ConfirmBookingScreen', () => {
     if (!yes) expect(homeStackNames()).toEqual(['Home']);
   });
 
-  it('tells a refused create and keeps the desk chosen, with nothing scheduled', async () => {
+  it('tells a refused create, keeps the desk chosen and has the plan drawn afresh, with nothing scheduled', async () => {
     service.on('POST /m-api/Bookings', { status: 400, body: { message: 'Desk A21 was just taken.' } });
     await openFloor();
     await press('desk.21');
@@ -242,6 +255,7 @@ describe('ConfirmBookingScreen', () => {
     expect(screen.getAllByTestId('dialog.body')).toHaveLength(1);
     expect(dialogText()).toBe('400 - Desk A21 was just taken.');
     expect(chosenDesks()).toEqual(['desk.21']);
+    expect(page.messagesPostedToPage()).toEqual(['{"TYPE":"DESK_SELECT","id":21}', '{"TYPE":"REFRESH"}']);
     expect(NotificationService.setUp).not.toHaveBeenCalled();
     expect(currentRoute()?.name).toBe('ConfirmBookingScreen');
   });

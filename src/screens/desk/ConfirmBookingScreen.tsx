@@ -27,6 +27,7 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
       : undefined;
 
   const [detail, setDetail] = useState<FloorDetail | null>(null);
+  const [detailFailed, setDetailFailed] = useState(false);
   const [listReady, setListReady] = useState(false);
   const choice = useDeskChoice(detail?.availableSeats ?? []);
   const { activeDesk } = choice;
@@ -48,6 +49,8 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
       calls: bookingCalls({ recurring, forAnother }),
       onCreated: (created) => (forAnother ? undefined : setupSchedule(created, obj)),
       goHome: () => navigation.popToTop(),
+      // The plan shows what beat the user; the desk stays chosen in the list.
+      onRefused: () => choice.map.current?.refresh(),
     });
   };
 
@@ -79,26 +82,31 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
   useEffect(() => {
     let shown = true;
     // A failed load leaves the screen empty; the client has told why.
-    void loadMap().then((loaded) => shown && loaded && setDetail(loaded));
+    void loadMap().then((loaded) => {
+      if (!shown) return;
+      if (loaded) setDetail(loaded);
+      else setDetailFailed(true);
+    });
     return () => {
       shown = false;
     };
   }, []);
 
-  if (!detail) return <View style={styles.screen} />;
+  if (detailFailed) return <View style={styles.screen} />;
 
+  // The plan loads while the free desks do: it needs only the floor, which the criteria name.
   return (
     <DeskPlanAndList
       plan={{
-        floorId: detail.floor.id,
+        floorId: obj.id,
         startDate: range?.start,
         endDate: range?.end,
         startEndTimeBases: obj.startEndTimeBases,
         onLoaded: () => setListReady(true),
       }}
-      desks={detail.availableSeats}
+      desks={detail?.availableSeats ?? []}
       choice={choice}
-      listReady={listReady}
+      listReady={listReady && detail !== null}
     />
   );
 }

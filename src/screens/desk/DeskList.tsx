@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '../../app/config';
 import type { FreeDesk } from '../../contract';
+import { selectedState } from '../../components/a11y/choice';
 
 export const DESK_ROW_HEIGHT = 50;
 
@@ -25,7 +26,7 @@ export function DeskList({ desks, activeId, onPress, ref }: Props) {
         <Pressable
           testID={`desk.${item.id}`}
           accessibilityRole="button"
-          aria-selected={item.id === activeId}
+          {...selectedState(item.id === activeId)}
           onPress={() => onPress(item)}
           style={[styles.row, item.id === activeId && styles.active]}
         >

@@ -34,6 +34,8 @@ type Booking = {
   onCreated: (created: CreatedDesks) => void;
   /** Leaves the booking flow for the home screen. */
   goHome: () => void;
+  /** After the create was refused (someone else may have been faster); the user stays. */
+  onRefused?: () => void;
 };
 
 /**
@@ -51,7 +53,7 @@ async function reportCreateFailure(error: unknown): Promise<void> {
     DialogService.alertError(failureText({ message: error instanceof Error ? error.message : '' }));
 }
 
-async function create({ request, calls, onCreated, goHome }: Booking): Promise<void> {
+async function create({ request, calls, onCreated, goHome, onRefused }: Booking): Promise<void> {
   LoadingSpinnerApi.show();
   let created: CreatedDesks;
   try {
@@ -59,6 +61,7 @@ async function create({ request, calls, onCreated, goHome }: Booking): Promise<v
   } catch (error) {
     LoadingSpinnerApi.hide();
     await reportCreateFailure(error);
+    onRefused?.();
     return;
   }
   LoadingSpinnerApi.hide();

@@ -54,6 +54,7 @@ export function MakePermanentDeskAvailable({ navigation }: ScreenProps<'MakePerm
       {choices && (
         <>
           <SearchablePicker
+            label="Floor"
             placeholder="Select floor"
             source={choices}
             keyField="id"
@@ -65,6 +66,7 @@ export function MakePermanentDeskAvailable({ navigation }: ScreenProps<'MakePerm
             testID="permanent.floor"
           />
           <SearchablePicker
+            label="Seat"
             placeholder="Select seat"
             source={floor?.permanenceSeats ?? []}
             keyField="id"

@@ -42,6 +42,8 @@ export function RequestTypeChoice({ types, selectedId, onChange }: Props) {
         ]}
         selectedValue={selectedId === null ? '' : String(selectedId)}
         onValueChange={(value) => onChange(value === '' ? null : Number(value))}
+        // The "Request type" text above is no label a screen reader can tie to the field.
+        accessibilityLabel="Request type"
         testID="submitRequest.type"
       >
         <Picker.Item label={REQUEST_TYPE_PROMPT} value="" color={Palette.inputPlaceholderColor} />

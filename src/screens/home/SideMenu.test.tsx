@@ -1,4 +1,4 @@
-import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
+import { DrawerActions, type DrawerNavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { RootState } from '../../app/store';
@@ -15,16 +15,27 @@ async function openMenu(
 ) {
   const result = renderInApp({ screens, preloadedState: signedInState(options) });
   await act(async () => {});
+  await openDrawer();
   return { ...result, service };
 }
 
 /** The menu of the drawer in front (the drawers below stay mounted). */
 const frontMenu = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
+/** Drawn but left out for screen readers: the picture beside the name, the switch inside its target. */
+const frontMenuHidden = (testID: string) =>
+  screen.getAllByTestId(testID, { includeHiddenElements: true }).at(-1)!;
+
+const openDrawer = () =>
+  act(async () => {
+    navigationRef.dispatch(DrawerActions.openDrawer());
+  });
 
 // The menu navigates once the drawer's closing is applied, on the next turn of the timers.
 const usingFakeTimers = () => 'clock' in setTimeout;
 
 async function press(testID: string) {
+  // Closed, the menu is hidden from screen readers, and so from the queries: open it first.
+  if (screen.queryAllByTestId(testID).length === 0) await openDrawer();
   await act(async () => {
     fireEvent.press(frontMenu(testID));
     if (usingFakeTimers()) await jest.advanceTimersByTimeAsync(0);
@@ -64,16 +75,32 @@ describe('SideMenu', () => {
     await openMenu({ user: { avatarUrl: 'pic42' } });
     expect(screen.getByText('Ada')).toBeTruthy();
     expect(screen.getByText('ada.lovelace@example.com')).toBeTruthy();
-    expect(screen.getByTestId('menu.avatar').props.source.uri).toMatch(/\/media\/pic42-xs-1\.jpg$/);
+    expect(frontMenuHidden('menu.avatar').props.source.uri).toMatch(/\/media\/pic42-xs-1\.jpg$/);
 
     await press('menu.profile');
     expect(currentRoute()?.name).toBe('Profile');
   });
 
+  it('is hidden from screen readers while closed; open, its entries and switches are named without icons', async () => {
+    await openMenu({ orgBeaconEnable: true, beaconActive: true });
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'User Guide' })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Beacon Functionality' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Location Service' })).not.toBeChecked();
+    // The switch drawn inside its target is no second control.
+    expect(screen.queryByTestId('menu.beaconSwitch')).toBeNull();
+
+    await act(async () => {
+      navigationRef.dispatch(DrawerActions.closeDrawer());
+    });
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+    expect(screen.getByTestId('menu.signOut', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('shows a default picture for a user without one', async () => {
     await openMenu({ user: { avatarUrl: '' } });
-    expect(screen.getByTestId('menu.avatar.default')).toBeTruthy();
-    expect(screen.queryByTestId('menu.avatar')).toBeNull();
+    expect(frontMenuHidden('menu.avatar.default')).toBeTruthy();
+    expect(screen.queryByTestId('menu.avatar', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
@@ -150,7 +177,6 @@ describe('SideMenu', () => {
 
   it('closes the drawer before it navigates', async () => {
     await openMenu({ isShowMenuAdmin: true }, installFakeService(), { Home: HomeScreen });
-    await press('header.menu');
     expect(mainDrawerOpen()).toBe(true);
 
     await press('menu.userGuide');
@@ -236,7 +262,7 @@ describe('SideMenu', () => {
       store.dispatch({ type: 'SET_BEACON_LIST', beacons: [sighting] });
 
       await act(async () => {
-        fireEvent(frontMenu(testID), 'valueChange', value);
+        fireEvent(frontMenuHidden(testID), 'valueChange', value);
       });
 
       const { beacon, location } = store.getState();
@@ -254,7 +280,7 @@ describe('SideMenu', () => {
         keyValueStore.failNext();
 
         await act(async () => {
-          fireEvent(frontMenu(testID), 'valueChange', true);
+          fireEvent(frontMenuHidden(testID), 'valueChange', true);
         });
 
         expect(within(screen.getByTestId('banner')).getByTestId('banner.message').props.children).toMatch(

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState, type ComponentProps } from 'react';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,8 @@ import { Palette } from '../../app/config';
 import type { HomeStackParamList, RootStackParamList } from '../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { setIsAuth } from '../../app/store/actions';
+import { HiddenView } from '../../components/a11y/HiddenView';
+import { useFocusTrap } from '../../components/a11y/useFocusTrap';
 import { AppSwitch } from '../../components/AppSwitch';
 import { LoadingSpinnerApi } from '../../components/feedback';
 import { SearchablePicker } from '../../components/SearchablePicker';
@@ -131,6 +133,10 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const changeDefaultBuilding = useChangeDefaultBuilding();
   // A refused change puts the picker back on the building that stays current.
   const [pickerGeneration, setPickerGeneration] = useState(0);
+  // Closed, the menu is still drawn beside the screen: no Tab stop and nothing read aloud there.
+  const open = useDrawerStatus() === 'open';
+  const menu = useRef<View>(null);
+  useFocusTrap(menu, open, { onEscape: () => navigation.closeDrawer() });
 
   const go = ({ name, params }: MenuTarget) => {
     navigation.closeDrawer();
@@ -163,7 +169,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={styles.menu}>
+    <HiddenView hidden={!open} ref={menu} style={styles.menu}>
       <SafeAreaView edges={['top']} style={styles.header}>
         <View style={styles.headerRow}>
           <Avatar name={user.avatarUrl} />
@@ -215,6 +221,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
               style={styles.item}
               onPress={() => go(entry.target())}
               accessibilityRole="button"
+              accessibilityLabel={entry.label}
               testID={entry.testID}
             >
               <MaterialCommunityIcons
@@ -253,19 +260,26 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
             accessibilityLabel="Location Service"
           />
         </View>
-        <Pressable style={styles.item} onPress={logout} accessibilityRole="button" testID="menu.signOut">
+        <Pressable
+          style={styles.item}
+          onPress={logout}
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          testID="menu.signOut"
+        >
           <MaterialCommunityIcons name="logout" size={22} color={Palette.textColor} style={styles.icon} />
           <Text style={styles.label}>Logout</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </HiddenView>
   );
 }
 
 /** The user's picture in a small circle, or a default figure when there is none. */
 function Avatar({ name }: { name?: string | null }) {
+  // Beside the user's name it says nothing more: left out for screen readers.
   return (
-    <View style={styles.avatar}>
+    <HiddenView hidden style={styles.avatar}>
       {name ? (
         <CachedImage
           uri={ImageHelper.getSize(name, 'xs')}
@@ -275,7 +289,7 @@ function Avatar({ name }: { name?: string | null }) {
       ) : (
         <MaterialCommunityIcons name="account" size={30} color={Palette.wt} testID="menu.avatar.default" />
       )}
-    </View>
+    </HiddenView>
   );
 }
 

@@ -46,6 +46,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   tiles: { flexDirection: 'row', gap: 16, ...contentColumn },
   tile: { flex: 1, aspectRatio: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { color: Palette.wt, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  // Large bold text (18.66 px and up) on the tiles' colours: 3:1 is enough for it.
+  label: { color: Palette.wt, fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
   pressed: { opacity: 0.8 },
 });

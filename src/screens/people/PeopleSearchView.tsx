@@ -29,6 +29,7 @@ export function PeopleSearchView({
     <View style={styles.screen}>
       <View style={styles.filters}>
         <SearchablePicker
+          label="Function"
           placeholder="Function"
           title="Select Function"
           source={functions}

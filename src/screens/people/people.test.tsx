@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, within, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PersonDetail as Detail, PersonRecord, StaffFloor } from '../../contract';
 import * as page from '../../platform/webView/fake';
@@ -79,7 +79,14 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-const names = () => screen.queryAllByTestId(/^person\.\d+$/).map((row) => row.props.accessibilityLabel);
+// A row is named by what it shows, the person's name first.
+const names = () =>
+  screen.queryAllByTestId(/^person\.\d+$/).map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((text) => text.props.children)
+      .find((shown) => typeof shown === 'string'),
+  );
 
 async function type(text: string) {
   await act(async () => {

@@ -38,7 +38,7 @@ describe('BookRoomSelectRoom', () => {
       endDate: '2030-03-12T18:00:00',
     });
     expect(screen.getByLabelText('Thames, not available')).toBeTruthy();
-    expect(screen.getByText('Walbrook')).toHaveStyle({ color: '#B35900' });
+    expect(screen.getByText('Walbrook')).toHaveStyle({ color: '#9E4F00' });
     expect(new URL(mapPage().url).searchParams.get('type')).toBe('room');
   });
 

@@ -16,6 +16,7 @@ import { RoomAvailabilityModal } from './RoomAvailabilityModal';
 import { ROOM_LOOKS, ROOM_NOT_AVAILABLE, RoomModel } from './roomModel';
 import { roomQueryWindow } from './roomWindow';
 import { planColumn } from '../../components/planColumn';
+import { selectedState } from '../../components/a11y/choice';
 
 const ROW_HEIGHT = 50;
 
@@ -118,8 +119,8 @@ export function BookRoomSelectRoom({ navigation, route }: ScreenProps<'BookRoomS
                 <Pressable
                   testID={`room.${item.id}`}
                   accessibilityRole="button"
+                  {...selectedState(active)}
                   accessibilityLabel={`${item.name}, ${look.spoken}`}
-                  aria-selected={active}
                   onPress={() => select(item.id, true)}
                   style={styles.rowButton}
                 >

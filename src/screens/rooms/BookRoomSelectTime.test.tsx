@@ -77,7 +77,7 @@ describe('BookRoomSelectTime', () => {
     expect(service.requestsTo(BOOK)).toHaveLength(0);
   });
 
-  it("shows a refused booking's message and stays with the range", async () => {
+  it("shows a refused booking's message, stays with the range and has the grid draw the day afresh", async () => {
     const service = installFakeService();
     service.on(CHECK, { body: { data: { isCheckOtherBuilding: false }, message: '' } });
     service.on(BOOK, {
@@ -92,6 +92,7 @@ describe('BookRoomSelectTime', () => {
         .length,
     ).toBeGreaterThan(0);
     expect(currentRoute()?.name).toBe('BookRoomSelectTime');
+    expect(page.messagesPostedToPage()).toEqual(['{"TYPE":"REFRESH"}']);
   });
 
   it('in the availability view, asks for a time and then hands the range to the user step', async () => {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig, MessageCatalogue, Palette } from '../../app/config';
@@ -7,7 +7,12 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { CalendarModal, type CalendarModalSelection } from '../../components/calendar';
 import { AlertService, DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
-import { clockOfMessage, TimeRangeView, type TimeRangeMessage } from '../../components/timeRange';
+import {
+  clockOfMessage,
+  TimeRangeView,
+  type TimeRangeHandle,
+  type TimeRangeMessage,
+} from '../../components/timeRange';
 import { useLatestCallback } from '../../components/useLatestCallback';
 import { callService } from '../../services/api/callService';
 import { checkAndBookRoom, messageOf } from './bookRoom';
@@ -26,6 +31,7 @@ export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomS
   const [startTime, setStartTime] = useState('');
   const [endTime, setEndTime] = useState('');
   const [modalVisible, setModalVisible] = useState(false);
+  const grid = useRef<TimeRangeHandle>(null);
   useNoDrawerSwipe(navigation);
 
   const takeRange = (message: TimeRangeMessage) => {
@@ -71,6 +77,8 @@ export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomS
       body: roomBookingBody(params, date || today(), startTime, endTime),
       forAnother: Boolean(params.user),
       onBooked: () => navigation.dispatch(popToRoomMenu(params)),
+      // The grid draws what was booked meanwhile; the range stays.
+      onRefused: () => grid.current?.refresh(),
     });
   };
 
@@ -111,6 +119,7 @@ export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomS
       <Text style={styles.hint}>Tap and hold a time slot, then drag to select the range.</Text>
       <TimeRangeView
         style={planColumn}
+        ref={grid}
         minTime={AppConfig.meetingRoom.startTime}
         maxTime={AppConfig.meetingRoom.endTime}
         roomId={Number(params.room?.id)}

@@ -5,6 +5,7 @@ import { contentWidth } from '../../app/config';
 import { CachedImage } from '../../platform/cachedImage';
 import { ImageHelper } from '../../services/ImageHelper';
 import { RoomPictureGallery } from './RoomPictureGallery';
+import { HiddenView } from '../../components/a11y/HiddenView';
 
 /** The identifiers of a room's pictures; an empty list gives no picture. */
 export const pictureNames = (imageUrls: string | undefined) =>
@@ -24,12 +25,15 @@ export function RoomPictures({ imageUrls }: { imageUrls: string | undefined }) {
         <Pressable
           key={`${index}:${uri}`}
           testID={`rooms.picture.${index}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Room picture ${index + 1} of ${pictures.length}`}
           onPress={() => setOpenAt(index)}
           style={styles.thumbnail}
         >
-          <CachedImage uri={uri} style={{ width: side, height: side }} />
+          {/* The button's name says what the picture is. */}
+          <HiddenView hidden>
+            <CachedImage uri={uri} style={{ width: side, height: side }} />
+          </HiddenView>
         </Pressable>
       ))}
       <RoomPictureGallery pictures={pictures} openAt={openAt} onClose={() => setOpenAt(null)} />

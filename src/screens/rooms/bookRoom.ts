@@ -11,9 +11,18 @@ type RoomBooking = {
   forAnother: boolean;
   /** After the success dialog has closed. */
   onBooked: () => void;
+  /** After the check or the booking was refused (the room may have been booked meanwhile). */
+  onRefused?: () => void;
 };
 
-async function create({ body, forAnother, onBooked }: RoomBooking): Promise<void> {
+/** Tells the refusal; the screen stays, and hears of it. */
+function refused({ onRefused }: RoomBooking, message: string): void {
+  DialogService.alertError(message);
+  onRefused?.();
+}
+
+async function create(booking: RoomBooking): Promise<void> {
+  const { body, forAnother, onBooked } = booking;
   LoadingSpinnerApi.show();
   try {
     const answer = await callService(
@@ -21,7 +30,7 @@ async function create({ body, forAnother, onBooked }: RoomBooking): Promise<void
       { body },
     );
     LoadingSpinnerApi.hide();
-    if (answer.status !== 1) return DialogService.alertError(answer.message);
+    if (answer.status !== 1) return refused(booking, answer.message);
     DialogService.alertSuccess(
       forAnother
         ? 'The booking has been created successfully.'
@@ -31,7 +40,7 @@ async function create({ body, forAnother, onBooked }: RoomBooking): Promise<void
     );
   } catch (error) {
     LoadingSpinnerApi.hide();
-    DialogService.alertError(messageOf(error));
+    refused(booking, messageOf(error));
   }
 }
 
@@ -51,7 +60,7 @@ export async function checkAndBookRoom(booking: RoomBooking): Promise<void> {
     );
   } catch (error) {
     LoadingSpinnerApi.hide();
-    DialogService.alertError(messageOf(error));
+    refused(booking, messageOf(error));
     return;
   }
   LoadingSpinnerApi.hide();

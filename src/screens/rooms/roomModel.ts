@@ -13,5 +13,5 @@ export const ROOM_NOT_AVAILABLE = 'Selected room is not available!';
 export const ROOM_LOOKS: Record<RoomCode, { colour: string; spoken: string }> = {
   [RoomModel.UNAVAILABLE]: { colour: '#C62828', spoken: 'not available' },
   [RoomModel.AVAILABLE]: { colour: '#000000', spoken: 'available' },
-  [RoomModel.TIME_UNAVAILABLE]: { colour: '#B35900', spoken: 'partly booked' },
+  [RoomModel.TIME_UNAVAILABLE]: { colour: '#9E4F00', spoken: 'partly booked' },
 };

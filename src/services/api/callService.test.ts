@@ -1,8 +1,8 @@
 import { installFakeService } from '../../../test/fakeService';
-import { profile } from '../../screens/account/testing/accountService';
+import { profile } from '../../../test/contractFixtures';
 import { createAppStore, setStore } from '../../app/store';
 import { callPath } from '../../contract/callKeys';
-import { DialogService } from '../../components/feedback';
+import { DialogService } from '../../components/feedback/DialogService';
 import { callService } from './callService';
 
 let service: ReturnType<typeof installFakeService>;

@@ -1,4 +1,4 @@
-import { DialogService } from '../../components/feedback';
+import { DialogService } from '../../components/feedback/DialogService';
 
 export const FailureTexts = {
   noConnection: 'No internet connection. Make sure that Wi-Fi or mobile data is turned on then try again',

@@ -1,11 +1,11 @@
 import type {
   AzureSetting,
   BeaconSetting,
-  Profile,
   RegistrationRegion,
   TokenInfo,
   UserBuildings,
 } from '../../../contract';
+import { profile } from '../../../../test/contractFixtures';
 import { installFakeService } from '../../../../test/fakeService';
 
 export const tokens: TokenInfo = {
@@ -16,25 +16,7 @@ export const tokens: TokenInfo = {
   expiresIn: 900,
 };
 
-export const profile: Profile = {
-  id: 42,
-  firstName: 'Anna',
-  surName: 'Smith',
-  fullName: 'Anna Smith',
-  email: 'anna@example.com',
-  role: 'Admin',
-  isShowMenuAdmin: true,
-  avatarUrl: 'pic-1',
-  organizationId: 7,
-  buildingId: 2,
-  departmentId: 5,
-  departmentName: 'Finance',
-  teamId: 9,
-  teamName: 'Payroll',
-  isFireWarden: false,
-  isFirstAidOfficer: false,
-  permanentSeatId: null,
-};
+export { profile };
 
 const building = (id: number, name: string) => ({
   id,
