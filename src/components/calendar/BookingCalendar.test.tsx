@@ -27,6 +27,22 @@ function showCalendar(viewBookingAvailability = false) {
 }
 
 describe('BookingCalendar', () => {
+  it('names its arrows and month for screen readers, and tells disabled and chosen days', () => {
+    showCalendar();
+    expect(screen.getByRole('button', { name: 'Previous month' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next month' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'March 2026' })).toBeTruthy();
+    const day = (date: string) => screen.getByTestId(`calendar.day_${date}`);
+    // Days before today cannot be chosen: they say so and take no press.
+    expect(day('2026-03-03').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(day('2026-03-04').props.accessibilityLabel).toMatch(/^Wednesday 4 March 2026/);
+    tapDay('2026-03-10');
+    expect(day('2026-03-10').props.accessibilityState).toMatchObject({ selected: true, disabled: false });
+    expect(day('2026-03-11').props.accessibilityState).toMatchObject({ selected: false });
+    tapDay('2026-03-03');
+    expect(markedDays()).toEqual(['2026-03-10']);
+  });
+
   it('shows its texts, weeks from Monday, and hands over a range with an empty filter', () => {
     const toggleModal = showCalendar();
     expect(screen.getByText('Please select dates')).toBeTruthy();
