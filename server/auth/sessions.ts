@@ -114,11 +114,19 @@ export function createSessions(db: Db, settings: SessionSettings) {
   type Rotated = Omit<Caller, 'forPages'> & { tokens: IssuedTokens };
   const grace = createRefreshGrace<Rotated>(clock, settings.refreshGraceSeconds);
 
-  const rotate = db.transaction((refreshToken: string): Rotated | HttpError => {
+  /** The refresh token's row while its session goes on, or the refusal. */
+  function liveRefresh(refreshToken: string): { tokenHash: string; row: RefreshRow } | HttpError {
     const tokenHash = hashToken(refreshToken);
     const row = statements.findRefresh.get(tokenHash) as RefreshRow | undefined;
     if (!row) return new HttpError(401, NOT_SIGNED_IN);
     if (row.endedAt !== null) return refusalOfEnded(row);
+    return { tokenHash, row };
+  }
+
+  const rotate = db.transaction((refreshToken: string): Rotated | HttpError => {
+    const found = liveRefresh(refreshToken);
+    if (found instanceof HttpError) return found;
+    const { tokenHash, row } = found;
     const now = clock();
     if (row.usedAt !== null) {
       // Two tabs or a retry refreshing at once get the same successor.
@@ -146,10 +154,9 @@ export function createSessions(db: Db, settings: SessionSettings) {
     (
       refreshToken: string,
     ): (Omit<Caller, 'forPages'> & { accessToken: string; expiresIn: number }) | HttpError => {
-      const tokenHash = hashToken(refreshToken);
-      const row = statements.findRefresh.get(tokenHash) as RefreshRow | undefined;
-      if (!row) return new HttpError(401, NOT_SIGNED_IN);
-      if (row.endedAt !== null) return refusalOfEnded(row);
+      const found = liveRefresh(refreshToken);
+      if (found instanceof HttpError) return found;
+      const { tokenHash, row } = found;
       const now = clock();
       if (row.usedAt !== null) {
         if (!grace.recall(tokenHash)) statements.end.run(now, 'refreshReused', row.sessionId);
