@@ -64,6 +64,29 @@ describe('messages', () => {
   });
 });
 
+describe('for screen readers', () => {
+  it('is a modal dialog named by its title; the escape gesture closes a message but not a question', () => {
+    render(<DialogHost />);
+    request(() => DialogService.alertError('Bad input', 'Upload failed'));
+    advance(500);
+    const dialog = screen.getByLabelText('Upload failed');
+    expect(dialog.props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      accessibilityViewIsModal: true,
+    });
+    act(() => dialog.props.onAccessibilityEscape());
+    advance(1000);
+    expect(shownBody()).toBeNull();
+
+    request(() => DialogService.confirm('Are you sure?', () => {}));
+    advance(500);
+    act(() => screen.getByLabelText('Confirmation').props.onAccessibilityEscape());
+    advance(1000);
+    expect(shownBody()).toHaveTextContent('Are you sure?');
+  });
+});
+
 describe('a newer request', () => {
   it('wins over an earlier one made at the same time', () => {
     render(<DialogHost />);
