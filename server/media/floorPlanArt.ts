@@ -1,5 +1,5 @@
 import { DESK_SIZE, type FloorShell, type Point, type Rect } from '../db/planLayout';
-import { COLOURS, outerWalls, PLAN_SCALE, windows } from './planArt';
+import { centredLabel, COLOURS, outerWalls, PLAN_SCALE, windows } from './planArt';
 import { box, centreOf, drawing, el, label, line, pointsOf, type Drawing } from './svg';
 
 export interface DrawnRoom {
@@ -177,14 +177,7 @@ function core(rect: Rect): string {
       : { x: rect.x, y: rect.y + (i * rect.height) / 3, width: rect.width, height: rect.height / 3 };
   const [stairs, lifts, toilets] = [0, 1, 2].map(part);
   const caption = (area: Rect, text: string) =>
-    label(text, {
-      x: area.x + area.width / 2,
-      y: area.y + area.height - 12,
-      'font-size': 13,
-      'font-weight': 600,
-      'text-anchor': 'middle',
-      fill: COLOURS.text,
-    });
+    centredLabel(text, area.x + area.width / 2, area.y + area.height - 12, 13);
 
   const treads: string[] = [];
   const flight = { x: stairs.x + 12, y: stairs.y + 12, width: stairs.width - 24, height: stairs.height - 44 };
@@ -228,14 +221,7 @@ function core(rect: Rect): string {
     box(rect, { fill: COLOURS.core }),
     ...treads,
     ...cars,
-    label('WC', {
-      x: tx,
-      y: ty - 2,
-      'font-size': 22,
-      'font-weight': 600,
-      'text-anchor': 'middle',
-      fill: COLOURS.text,
-    }),
+    centredLabel('WC', tx, ty - 2, 22),
     caption(stairs, 'Stairs'),
     caption(lifts, 'Lifts'),
     caption(toilets, 'Toilets'),
@@ -311,14 +297,7 @@ function kitchen(area: FloorShell['kitchen'], middle: Point): string {
       { rx: 4, fill: COLOURS.lift, stroke: COLOURS.partition, 'stroke-width': 1.5 },
     ),
     ...tables,
-    label(area.label, {
-      x: seating.x + seating.width / 2,
-      y: seating.y + 22,
-      'font-size': 17,
-      'font-weight': 600,
-      'text-anchor': 'middle',
-      fill: COLOURS.text,
-    }),
+    centredLabel(area.label, seating.x + seating.width / 2, seating.y + 22, 17),
   ].join('');
 }
 

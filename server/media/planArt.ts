@@ -1,5 +1,5 @@
 import type { Point, Rect } from '../db/planLayout';
-import { el, line, pointsOf } from './svg';
+import { el, label, line, pointsOf } from './svg';
 
 /** Plans are drawn at twice their plan size, sharp on phone screens zoomed in. */
 export const PLAN_SCALE = 2;
@@ -72,3 +72,7 @@ export function windows(outline: Point[], solid: Rect[]): string {
   });
   return panes.join('');
 }
+
+/** A bold label centred on `x`, its baseline at `y`: room names, bay codes, the core's parts. */
+export const centredLabel = (text: string, x: number, y: number, size: number, fill: string = COLOURS.text) =>
+  label(text, { x, y, 'font-size': size, 'font-weight': 600, 'text-anchor': 'middle', fill });

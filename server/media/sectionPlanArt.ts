@@ -1,6 +1,6 @@
 import type { Point, Rect } from '../db/planLayout';
 import { SLOT_SIZES, type SectionShell } from '../db/sectionLayout';
-import { COLOURS, outerWalls, PLAN_SCALE } from './planArt';
+import { centredLabel, COLOURS, outerWalls, PLAN_SCALE } from './planArt';
 import { box, centreOf, drawing, el, label, line, pointsOf, type Drawing } from './svg';
 
 export interface SectionPlanParts {
@@ -34,14 +34,7 @@ function bay(rect: Rect, code: string, lanes: Rect[]): string {
       { x: x + 20, y: opensDown ? back + 10 : back - 16, width: width - 40, height: 6 },
       { rx: 3, fill: COLOURS.laneLine },
     ),
-    label(code, {
-      x: x + width / 2,
-      y: opensDown ? back + 46 : back - 26,
-      'font-size': 24,
-      'font-weight': 600,
-      'text-anchor': 'middle',
-      fill: COLOURS.paint,
-    }),
+    centredLabel(code, x + width / 2, opensDown ? back + 46 : back - 26, 24, COLOURS.paint),
   ].join('');
 }
 
@@ -130,14 +123,7 @@ function plain({ name, slots, shell }: SectionPlanParts): string[] {
           stroke: COLOURS.partition,
           'stroke-width': 3,
         }) +
-        label(code, {
-          x: rect.x + rect.width / 2,
-          y: rect.y + rect.height - 12,
-          'font-size': 16,
-          'font-weight': 600,
-          'text-anchor': 'middle',
-          fill: COLOURS.text,
-        })
+        centredLabel(code, rect.x + rect.width / 2, rect.y + rect.height - 12, 16)
       );
     }),
     outerWalls(shell.outline),
