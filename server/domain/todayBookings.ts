@@ -74,9 +74,7 @@ export function createTodayBookings(db: Db, users: Users, media: MediaStore, clo
       const own: MayAccess = (owner) => owner.userId === userId;
       const now = wallClock(clock(), building.zone);
       const today = building.today;
-      const meetingIds = ids(
-        q.meetings.all(userId, building.id, today, dateTimeText(now.date, now.minutes)),
-      );
+      const meetingIds = ids(q.meetings.all(userId, building.id, today, dateTimeText(now.date, now.minutes)));
       return {
         date: today,
         buildingId: building.id,
