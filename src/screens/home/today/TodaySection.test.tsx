@@ -80,18 +80,16 @@ describe('the Today section of the home screen', () => {
   it("lists today's desk with its floor and marked plan, the meetings and the asset slots", async () => {
     await openHome(answering(bookingsOf()));
 
-    expect(section().getByTestId('home.today.desk')).toHaveProp('accessibilityLabel', 'Desk 2-14, Level 2');
+    expect(section().getByTestId('home.today.desk')).toHaveTextContent('Desk 2-14Level 2');
     const plan = section().getByLabelText('Plan of Level 2 with desk 2-14 marked');
     expect(plan).toHaveStyle({ aspectRatio: 2 });
     // The desk sits a quarter across and a quarter down the plan.
     expect(section().getByTestId('home.today.deskPlan.mark')).toHaveStyle({ left: '25%', top: '25%' });
-    expect(section().getByTestId('home.today.meeting.52')).toHaveProp(
-      'accessibilityLabel',
-      '09:00 - 09:30, Thames, Weekly sync',
+    expect(section().getByTestId('home.today.meeting.52')).toHaveTextContent(
+      '09:00 - 09:30ThamesWeekly sync',
     );
-    expect(section().getByTestId('home.today.asset.63')).toHaveProp(
-      'accessibilityLabel',
-      'Parking Space P07, Car Park B1, Basement 1',
+    expect(section().getByTestId('home.today.asset.63')).toHaveTextContent(
+      'Parking Space P07Car Park B1, Basement 1',
     );
     expect(section().queryByTestId('home.today.updated')).toBeNull();
     expect(section().queryByTestId('home.today.refreshing')).toBeNull();

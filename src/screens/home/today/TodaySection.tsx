@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette, Spacing, Theme, TypeScale } from '../../../app/config';
@@ -7,27 +6,17 @@ import type { ScreenProps } from '../../../app/navigation/types';
 import { FormButton } from '../../../components/FormButton';
 import { FloorPlanThumbnail } from '../../../components/floorMap';
 import type { TodayBookings } from '../../../contract';
-import { assetLines, deskLines, meetingLines, spoken, type TodayLines } from './todayLines';
+import { assetLines, deskLines, meetingLines, type TodayLines } from './todayLines';
 import { useTodayBookings } from './useTodayBookings';
 
 type HomeProps = ScreenProps<'Home'>;
 
-function TodayRow({
-  lines,
-  onPress,
-  testID,
-  children,
-}: {
-  lines: TodayLines;
-  onPress: () => void;
-  testID: string;
-  children?: ReactNode;
-}) {
+/** A booking of today: its lines, which also name it for screen readers; a tap opens it. */
+function TodayRow({ lines, onPress, testID }: { lines: TodayLines; onPress: () => void; testID: string }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={spoken(lines)}
       accessibilityHint="Opens the booking's details"
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -38,7 +27,6 @@ function TodayRow({
           {line}
         </Text>
       ))}
-      {children}
     </Pressable>
   );
 }
@@ -67,11 +55,12 @@ function TodayList({
   return (
     <View>
       {desk && (
-        <TodayRow
-          lines={deskLines(desk)}
-          testID="home.today.desk"
-          onPress={() => navigation.navigate('BookingDetail', { bookingId: desk.entry.booking.id })}
-        >
+        <>
+          <TodayRow
+            lines={deskLines(desk)}
+            testID="home.today.desk"
+            onPress={() => navigation.navigate('BookingDetail', { bookingId: desk.entry.booking.id })}
+          />
           <View style={styles.plan}>
             <FloorPlanThumbnail
               picture={desk.plan.picture}
@@ -82,7 +71,7 @@ function TodayList({
               testID="home.today.deskPlan"
             />
           </View>
-        </TodayRow>
+        </>
       )}
       {meetings.map((entry) => (
         <TodayRow
@@ -150,5 +139,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   title: { fontSize: TypeScale.body, fontWeight: 'bold', color: Theme.text },
   detail: { fontSize: TypeScale.body, color: Theme.text, marginTop: Spacing.hairline },
-  plan: { marginTop: Spacing.sm, maxWidth: 320 },
+  plan: { paddingVertical: Spacing.sm, maxWidth: 320 },
 });

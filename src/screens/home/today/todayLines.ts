@@ -20,6 +20,3 @@ export const assetLines = ({ assetType, asset, section }: AssetBookingEntry): To
   title: `${assetType.name} ${asset.code}`,
   details: [`${section.name}, ${section.level}`],
 });
-
-/** The row's name for screen readers: its lines in order. */
-export const spoken = ({ title, details }: TodayLines) => [title, ...details].join(', ');
