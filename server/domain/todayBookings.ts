@@ -52,8 +52,9 @@ export function createTodayBookings(db: Db, users: Users, media: MediaStore, clo
     ),
   };
 
+  // A picture that cannot be rendered leaves the plan blank rather than the whole list missing.
   async function planPicture(name: string | null): Promise<string> {
-    const picture = name ? await media.picture(name, PLAN_SIZE) : undefined;
+    const picture = name ? await media.picture(name, PLAN_SIZE).catch(() => undefined) : undefined;
     return picture ? `data:${picture.contentType};base64,${picture.bytes.toString('base64')}` : '';
   }
 

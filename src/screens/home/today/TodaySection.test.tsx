@@ -160,6 +160,19 @@ describe('the Today section of the home screen', () => {
       expect(section().queryByTestId('home.today.updated')).toBeNull();
     });
 
+    it('keeps the list it shows, with its time, when a later refresh fails', async () => {
+      const service = answering(bookingsOf());
+      await openHome(service);
+      // Nothing kept on the device: the list on screen is what stands in.
+      keyValueStore.reset();
+      service.on('GET /m-api/Bookings/Today', new TypeError('Network request failed'));
+      await act(async () => emitAppState('active'));
+
+      expect(service.requestsTo('GET /m-api/Bookings/Today')).toHaveLength(2);
+      expect(section().getByTestId('home.today.updated')).toHaveTextContent(/^Updated \d{2}:\d{2}$/);
+      expect(section().getByTestId('home.today.desk')).toBeTruthy();
+    });
+
     it('replaces the kept copy with the fresh list once the connection is back', async () => {
       keep({ userId: 7, savedAt, bookings: bookingsOf() });
       setConnected(false);

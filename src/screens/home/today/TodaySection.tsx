@@ -95,7 +95,7 @@ function TodayList({
 
 /** The home screen's "Today": the person's bookings of today in the current building. */
 export function TodaySection({ navigation, route }: Pick<HomeProps, 'navigation' | 'route'>) {
-  const { bookings, keptAt, refreshing, failed } = useTodayBookings(route);
+  const { bookings, receivedAt, stale, refreshing, failed } = useTodayBookings(route);
   return (
     <View style={styles.section} testID="home.today">
       <View style={styles.heading}>
@@ -110,9 +110,9 @@ export function TodaySection({ navigation, route }: Pick<HomeProps, 'navigation'
           />
         )}
       </View>
-      {keptAt !== undefined && (
+      {stale && bookings && (
         <Text style={styles.note} testID="home.today.updated">
-          Updated {dayjs(keptAt).format('HH:mm')}
+          Updated {dayjs(receivedAt).format('HH:mm')}
         </Text>
       )}
       {bookings && <TodayList bookings={bookings} navigation={navigation} />}

@@ -8,17 +8,27 @@ import { appLifecycle } from '../../../platform/appLifecycle';
 import { network } from '../../../platform/network';
 import { callService } from '../../../services/api/callService';
 import { todayInZone } from '../../../services/dateForms';
-import { keepToday, keptToday } from './keptToday';
+import { keepToday, keptToday, type KeptToday } from './keptToday';
 
 export type TodayState = {
   /** What the section lists; none until a fresh or kept copy is at hand. */
   bookings?: TodayBookings;
-  /** When the kept copy shown was received; none while the list is fresh. */
-  keptAt?: number;
+  /** When the list shown was received from the service. */
+  receivedAt?: number;
+  /** The last refresh failed: the list shown is an older copy. */
+  stale: boolean;
   refreshing: boolean;
   /** Neither the service nor the device had today's list. */
   failed: boolean;
 };
+
+const keptCopy = (kept: KeptToday, refreshing: boolean): TodayState => ({
+  bookings: kept.bookings,
+  receivedAt: kept.savedAt,
+  stale: true,
+  refreshing,
+  failed: false,
+});
 
 /** The list of today's bookings, fetched again whenever it may have changed. */
 async function fetchToday(): Promise<TodayBookings | undefined> {
@@ -41,7 +51,7 @@ export function useTodayBookings(route: ListenedRoute): TodayState {
   const building = useAppSelector((state) => state.auth.currentBuilding);
   const seatChanged = useAppSelector((state) => state.booking.hasChangeSeatBooking);
   const roomChanged = useAppSelector((state) => state.booking.hasChangeRoomBooking);
-  const [state, setState] = useState<TodayState>({ refreshing: true, failed: false });
+  const [state, setState] = useState<TodayState>({ stale: false, refreshing: true, failed: false });
   // Only the latest refresh may set the state; unmounting outdates them all.
   const latest = useRef(0);
   const buildingId = Number(building.id);
@@ -49,27 +59,26 @@ export function useTodayBookings(route: ListenedRoute): TodayState {
 
   const refresh = useLatestCallback(async () => {
     const run = ++latest.current;
-    const wanted = { userId, buildingId, date: todayInZone(zone) };
-    // Until a list of this building is shown, the kept copy shows while the service is asked.
-    const kept = await keptToday(wanted);
+    const date = todayInZone(zone);
+    // A list shown already stands while it is of this building and day; else the kept copy does.
+    const isCurrent = (list?: TodayBookings) => list?.buildingId === buildingId && list.date === date;
+    const kept = await keptToday({ userId, buildingId, date });
     if (run !== latest.current) return;
-    setState((shown) =>
-      kept && shown.bookings?.buildingId !== buildingId
-        ? { bookings: kept.bookings, keptAt: kept.savedAt, refreshing: true, failed: false }
-        : { ...shown, refreshing: true },
-    );
+    const standIn = (shown: TodayState, refreshing: boolean): TodayState | undefined =>
+      isCurrent(shown.bookings) ? { ...shown, refreshing } : kept && keptCopy(kept, refreshing);
+    setState((shown) => standIn(shown, true) ?? { stale: false, refreshing: true, failed: false });
     const fresh = await fetchToday();
     if (run !== latest.current) return;
     if (fresh?.buildingId === buildingId) {
-      setState({ bookings: fresh, refreshing: false, failed: false });
-      await keepToday({ userId, savedAt: Date.now(), bookings: fresh });
+      const receivedAt = Date.now();
+      setState({ bookings: fresh, receivedAt, stale: false, refreshing: false, failed: false });
+      await keepToday({ userId, savedAt: receivedAt, bookings: fresh });
       return;
     }
-    setState(
-      kept
-        ? { bookings: kept.bookings, keptAt: kept.savedAt, refreshing: false, failed: false }
-        : { refreshing: false, failed: true },
-    );
+    setState((shown) => {
+      const older = standIn(shown, false);
+      return older ? { ...older, stale: true } : { stale: false, refreshing: false, failed: true };
+    });
   });
 
   useEffect(() => {
