@@ -53,6 +53,53 @@ function freeToday(email: string) {
   }
 }
 
+/** Gives the person a meeting and an asset slot today, named so no seed row is mistaken for them. */
+function meetingAndSlotToday(email: string): { room: string; slot: string; section: string } {
+  const db = new Database(stack.databasePath);
+  db.pragma('busy_timeout = 5000');
+  const day = dayFromToday(0);
+  try {
+    const person = db
+      .prepare('SELECT id, building_id AS buildingId FROM users WHERE email = ?')
+      .get(email) as {
+      id: number;
+      buildingId: number;
+    };
+    const room = db
+      .prepare(
+        `SELECT m.id, m.name FROM meeting_rooms m JOIN floors f ON f.id = m.floor_id
+         WHERE f.building_id = ? ORDER BY m.id LIMIT 1`,
+      )
+      .get(person.buildingId) as { id: number; name: string };
+    db.prepare(
+      `INSERT INTO room_bookings (meeting_room_id, user_id, name, start_at, end_at, booked_by, created_at)
+       VALUES (?, ?, 'Today list check', ?, ?, ?, ?)`,
+    ).run(room.id, person.id, `${day}T16:00:00`, `${day}T17:00:00`, person.id, runNow());
+    const slot = db
+      .prepare(
+        `SELECT a.id, a.code, s.name AS section FROM assets a JOIN sections s ON s.id = a.section_id
+         WHERE s.building_id = ? AND a.id NOT IN
+           (SELECT asset_id FROM asset_booking_days WHERE day = ? AND cancelled_at IS NULL)
+         ORDER BY a.id LIMIT 1`,
+      )
+      .get(person.buildingId, day) as { id: number; code: string; section: string };
+    const booking = db
+      .prepare(
+        `INSERT INTO asset_bookings (asset_id, user_id, start_date, end_date, booked_by, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(slot.id, person.id, day, day, person.id, runNow());
+    db.prepare('INSERT INTO asset_booking_days (booking_id, day, asset_id) VALUES (?, ?, ?)').run(
+      booking.lastInsertRowid,
+      day,
+      slot.id,
+    );
+    return { room: room.name, slot: slot.code, section: slot.section };
+  } finally {
+    db.close();
+  }
+}
+
 describe('the Today section', () => {
   it('lists the desk booked today with its marked plan, and still shows it with no network', async () => {
     freeToday(demo.user.email);
@@ -120,6 +167,21 @@ describe('the Today section', () => {
     await expect(page.getByTestId('home.today.desk').count()).resolves.toBe(0);
     await todaySection(page).getByTestId('home.today.bookDesk').click();
     await page.getByTestId('booking.next').waitFor();
+    await context.close();
+  });
+  it("lists today's meeting and asset slot, and a tap opens the meeting's details", async () => {
+    freeToday(demo.owner.email);
+    const { room, slot, section } = meetingAndSlotToday(demo.owner.email);
+    const { page, context } = await signedIn(stack, demo.owner);
+
+    const meeting = todaySection(page).getByRole('button', { name: /Today list check/ });
+    await expect(meeting.textContent()).resolves.toBe(`16:00 - 17:00${room}Today list check`);
+    const slots = todaySection(page).locator('[data-testid^="home.today.asset."]');
+    await expect(slots.allTextContents()).resolves.toEqual([expect.stringContaining(` ${slot}${section}, `)]);
+    await expect(page.getByTestId('home.today.desk').count()).resolves.toBe(0);
+    await meeting.click();
+    await page.getByTestId('roomBooking.cancel').waitFor();
+    await expect(page.getByText('Today list check').count()).resolves.toBeGreaterThan(0);
     await context.close();
   });
 });
