@@ -18,3 +18,8 @@ export function phoneOS(): PhoneOS {
 export function onThisPhone<T>(expected: Record<PhoneOS, T>): T {
   return expected[phoneOS()];
 }
+
+/** `describe` for cases that hold only on one phone system; the other system's side has its own case. */
+export function describeOn(os: PhoneOS): jest.Describe {
+  return phoneOS() === os ? describe : describe.skip;
+}
