@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { installFakeService } from '../../test/fakeService';
 import { calls, emitAppState, listenerCounts, pressBack, setCanQuit } from '../platform/appLifecycle/fake';
@@ -44,6 +45,15 @@ describe('Root start-up', () => {
     expect(screen.queryByTestId('root.restoring')).toBeNull();
     expect(screen.getByTestId('placeholder.LoginScreen')).toBeTruthy();
     expect(store.getState().auth).toMatchObject({ isAuth: true, role: 'Admin', accessToken: 'access-1' });
+  });
+
+  // Addresses are the browser build's; a phone app opens on its first screen.
+  it('reads no link address on a phone', async () => {
+    const initialUrl = jest.spyOn(Linking, 'getInitialURL');
+    await renderRoot();
+    expect(screen.getByTestId('placeholder.LoginScreen')).toBeTruthy();
+    expect(initialUrl).not.toHaveBeenCalled();
+    initialUrl.mockRestore();
   });
 
   it('hides the splash screen and checks the version when first displayed', async () => {
