@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createSignInGuard } from './auth/attempts';
 import { createOneTimeCodes } from './auth/oneTimeCodes';
 import { createSessions } from './auth/sessions';
+import { createCheckIn } from './checkIn';
 import { createAdjustableClock } from './clock';
 import { resolveSettings, type ServerOptions } from './config';
 import type { ServiceContext } from './context';
@@ -34,6 +35,7 @@ import { assetRoutes } from './routes/assets';
 import { beaconAdminRoutes } from './routes/beaconAdmin';
 import { beaconBookingRoutes } from './routes/beaconBookings';
 import { beaconRoutes } from './routes/beacons';
+import { checkInRoutes } from './routes/checkIn';
 import { bookingRoutes } from './routes/bookings';
 import { departmentRoutes } from './routes/departments';
 import { devRoutes } from './routes/dev';
@@ -112,6 +114,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     warn: (message) => app.log.warn(message),
   });
   app.addHook('onClose', async () => presence.engine.stop());
+  const checkIn = createCheckIn({
+    db,
+    clock,
+    notifier: presence.notifier,
+    warn: (message) => app.log.warn(message),
+  });
+  app.addHook('onClose', async () => checkIn.release.stop());
   const ctx: ServiceContext = {
     db,
     clock,
@@ -127,6 +136,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     dev: createDevState(db, { version: settings.appVersion, versionChecker: settings.versionChecker }),
     call: createCallRegistry(app, db, sessions),
     presence,
+    checkIn,
   };
 
   accountRoutes(ctx);
@@ -148,6 +158,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   beaconRoutes(ctx);
   beaconAdminRoutes(ctx);
   beaconBookingRoutes(ctx);
+  checkInRoutes(ctx);
   eventRoutes(app, ctx);
   serviceRoutes(ctx);
   mediaRoutes(app, ctx);
@@ -157,5 +168,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await timePageRoutes(app, ctx);
   await siteRoutes(app, ctx);
   presence.engine.start(settings.presenceTickMs);
+  checkIn.release.start(settings.presenceTickMs);
   return app;
 }
