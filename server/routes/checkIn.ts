@@ -20,7 +20,8 @@ export function checkInRoutes(ctx: ServiceContext): void {
   /** The building, when the caller may manage its check-in. */
   function managedBuilding(user: SignedInUser, buildingId: number): number {
     if (!POLICY_ROLES.has(user.role)) throw forbidden(NOT_POLICY_ADMIN);
-    if (!buildingOfOrganisation.get(buildingId, user.organizationId)) throw notFound('The building was not found.');
+    if (!buildingOfOrganisation.get(buildingId, user.organizationId))
+      throw notFound('The building was not found.');
     return buildingId;
   }
 
@@ -45,7 +46,9 @@ export function checkInRoutes(ctx: ServiceContext): void {
     return { data: figures };
   });
 
-  call('POST /m-api/Bookings/:id/CheckIn', ({ params, user }) => checkIn.checkIns.desk(params.id, user.userId));
+  call('POST /m-api/Bookings/:id/CheckIn', ({ params, user }) =>
+    checkIn.checkIns.desk(params.id, user.userId),
+  );
 
   call('POST /m-api/BookingMeetingRooms/:id/CheckIn', ({ params, user }) =>
     checkIn.checkIns.meeting(params.id, user.userId),
