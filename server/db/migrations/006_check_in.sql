@@ -24,5 +24,5 @@ ALTER TABLE room_bookings ADD COLUMN released_at INTEGER;
 ALTER TABLE room_bookings ADD COLUMN cancel_reason TEXT;
 
 -- The release run and the attendance figures look up a building's days and meetings by date.
-CREATE INDEX seat_booking_days_day ON seat_booking_days(day, seat_id);
+CREATE INDEX seat_booking_days_seat_day ON seat_booking_days(seat_id, day);
 CREATE INDEX room_bookings_room_start ON room_bookings(meeting_room_id, start_at);
