@@ -11,7 +11,7 @@ import { minutesOf, type CheckInPolicies, type ReleasingBuilding } from './polic
 const MINUTE = 60_000;
 
 /** Changes made in one transaction before the event loop is given back to the calls. */
-const CHANGES_PER_BATCH = 200;
+const CHANGES_PER_BATCH = 50;
 
 export const NO_SHOW = 'no-show';
 
