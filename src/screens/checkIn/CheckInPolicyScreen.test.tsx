@@ -7,7 +7,7 @@ import { advance, dialogText, bannerText, press } from '../../../test/interactio
 import { buildings } from '../home/testing/signedIn';
 import { CheckInPolicyScreen } from './CheckInPolicyScreen';
 
-const BUILDING = buildings[0].id;
+const BUILDING = Number(buildings[0].id);
 const POLICY_CALL = `/m-api/Buildings/${BUILDING}/CheckInPolicy` as const;
 const policy: CheckInPolicy = {
   desksReleased: false,

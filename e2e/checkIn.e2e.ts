@@ -1,0 +1,280 @@
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import Database from 'better-sqlite3';
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/accessibility';
+import { closeDialog, dialogSays } from './support/appScreens';
+import { dayFromToday } from './support/deskData';
+import { eventually } from './support/eventually';
+import { contextOnServiceTime, flipMenuSwitch, presenceControls, type Beacon } from './support/presence';
+import { callService, signInToService } from './support/serviceApi';
+import { demo, expectHome, signIn } from './support/session';
+import { startStack, type Stack } from './support/stack';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+const OFFICE_ZONE = 'Europe/London';
+const MINUTE = 60_000;
+
+let stack: Stack;
+let dev: ReturnType<typeof presenceControls>;
+let db: Database.Database;
+beforeAll(async () => {
+  stack = await startStack();
+  dev = presenceControls(stack);
+  db = new Database(stack.databasePath);
+  db.pragma('busy_timeout = 5000');
+});
+afterAll(async () => {
+  db?.close();
+  dev?.close();
+  await stack?.stop();
+});
+
+type Account = { email: string; password: string };
+
+const officeClock = (at: number, format = 'HH:mm') => dayjs(at).tz(OFFICE_ZONE).format(format);
+
+/** The demo office's check-in policy, set as an administrator would. */
+async function setPolicy(policy: Record<string, unknown>) {
+  const tokens = await signInToService(stack.origin, demo.admin);
+  const building = (
+    db.prepare("SELECT id FROM buildings WHERE name = 'Quillet House'").get() as { id: number }
+  ).id;
+  await callService(stack.origin, tokens, 'PUT', `/m-api/Buildings/${building}/CheckInPolicy`, {
+    desksReleased: false,
+    deskReleaseTime: '10:30',
+    deskWarningMinutes: 30,
+    roomsReleased: false,
+    roomReleaseMinutes: 15,
+    ...policy,
+  });
+}
+
+/** Signed in, in a browser whose clock agrees with the service's, with the notification stream open. */
+async function signedIn(account: Account) {
+  const context = await contextOnServiceTime(stack, await dev.serviceNow());
+  const { page } = await stack.openApp({ context });
+  await signIn(page, account);
+  await expectHome(page);
+  return { page, context };
+}
+
+const card = (page: Page, text: string) => page.getByTestId('notification.card').filter({ hasText: text });
+
+/** A warning card names the booking and carries "Got it!" alone, never "Cancel". */
+async function expectWarningCard(page: Page, text: string) {
+  const warning = card(page, text);
+  await warning.waitFor({ timeout: 15000 });
+  await expect(warning.locator('[data-testid^="notification.action."]').allInnerTexts()).resolves.toEqual([
+    'Got it!',
+  ]);
+  await warning.getByTestId('notification.action.Got it!').click();
+  await expect(warning.count()).resolves.toBe(0);
+}
+
+const messagesTo = async (email: string) =>
+  ((await dev.notificationsOf(email)) as { message: string }[]).map(({ message }) => message);
+
+const deskDay = (bookingId: number, day: string) =>
+  db
+    .prepare(
+      `SELECT checked_in_at IS NOT NULL AS checkedIn, released_at IS NOT NULL AS released, cancel_reason AS reason
+       FROM seat_booking_days WHERE booking_id = ? AND day = ?`,
+    )
+    .get(bookingId, day) as { checkedIn: number; released: number; reason: string | null };
+
+const meeting = (bookingId: number) =>
+  db
+    .prepare(
+      'SELECT checked_in_at IS NOT NULL AS checkedIn, released_at IS NOT NULL AS released FROM room_bookings WHERE id = ?',
+    )
+    .get(bookingId) as { checkedIn: number; released: number };
+
+describe('desks nobody checked in to', () => {
+  /**
+   * Today's desk with a beacon for the person, booked before the warning; the building releases
+   * desks 40 minutes from the service's now, with the warning 30 minutes before.
+   */
+  async function deskBookedToday(account: Account) {
+    const today = dayFromToday(0);
+    dev.freeOfDesks(account.email, today);
+    const desk = dev.freeDeskWithBeacon(account.email, today);
+    const bookingId = dev.bookDesk(account.email, desk.seatId, today);
+    const now = await dev.serviceNow();
+    const releaseAt = now + 40 * MINUTE - (now % MINUTE);
+    await setPolicy({ desksReleased: true, deskReleaseTime: officeClock(releaseAt), deskWarningMinutes: 30 });
+    return { today, desk, bookingId, warnAt: releaseAt - 30 * MINUTE, releaseAt };
+  }
+
+  const warningText = (code: string, releaseAt: number) =>
+    `Your desk ${code} will be released at ${officeClock(releaseAt)} unless you check in.`;
+
+  it('are warned, then released for the day, shown as released and free for another user', async () => {
+    const account = demo.user;
+    const { today, desk, bookingId, warnAt, releaseAt } = await deskBookedToday(account);
+    const { page, context } = await signedIn(account);
+
+    await dev.setServiceClock(warnAt);
+    await expectWarningCard(page, warningText(desk.code, releaseAt));
+    await dev.setServiceClock(releaseAt);
+    await card(page, `Desk ${desk.code} was released for today.`).waitFor({ timeout: 15000 });
+    expect(deskDay(bookingId, today)).toEqual({ checkedIn: 0, released: 1, reason: 'no-show' });
+
+    await page.getByTestId('home.tile.BookingListScreen').click();
+    await page
+      .getByTestId(`bookings.row.${bookingId}`)
+      .filter({ hasText: `Released at ${officeClock(releaseAt)} (no-show)` })
+      .waitFor();
+    await expectAccessible(page, 'My Desk Bookings, with a released day');
+
+    const colleague = await signInToService(stack.origin, demo.warden);
+    dev.freeOfDesks(demo.warden.email, today);
+    await expect(
+      callService(stack.origin, colleague, 'POST', '/m-api/Bookings', {
+        seatId: desk.seatId,
+        startDate: today,
+        endDate: today,
+      }),
+    ).resolves.toEqual(expect.any(Number));
+    await context.close();
+  });
+
+  it('are kept by "Check in" on the booking details after the warning', async () => {
+    const account = demo.user;
+    const { today, desk, bookingId, warnAt, releaseAt } = await deskBookedToday(account);
+    const { page, context } = await signedIn(account);
+    await dev.setServiceClock(warnAt);
+    await expectWarningCard(page, warningText(desk.code, releaseAt));
+
+    await page.getByTestId('home.tile.BookingListScreen').click();
+    await page.getByTestId(`bookings.row.${bookingId}`).click();
+    await page.getByTestId('checkIn.button').click();
+    await dialogSays(page, 'You are checked in.');
+    await closeDialog(page);
+    await page.getByTestId('checkIn.state').filter({ hasText: 'Checked in at' }).waitFor();
+    await expectAccessible(page, 'Booking Detail, checked in');
+
+    await dev.setServiceClock(releaseAt + MINUTE);
+    expect(deskDay(bookingId, today)).toEqual({ checkedIn: 1, released: 0, reason: null });
+    expect(await messagesTo(account.email)).not.toContain(`Desk ${desk.code} was released for today.`);
+    await context.close();
+  });
+
+  it('are checked in by the phone at a beacon of the building, and never warned', async () => {
+    const account = demo.user;
+    const { today, desk, bookingId, warnAt, releaseAt } = await deskBookedToday(account);
+    await dev.standAt([desk]);
+    const { page, context } = await signedIn(account);
+    const before = dev.sightingsOf(account.email);
+    await flipMenuSwitch(page, 'menu.beaconSwitch');
+    await eventually(async () => expect(deskDay(bookingId, today).checkedIn).toBe(1));
+    expect(dev.sightingsOf(account.email)).toBeGreaterThan(before);
+
+    await dev.setServiceClock(warnAt);
+    await dev.setServiceClock(releaseAt + MINUTE);
+    expect(deskDay(bookingId, today)).toEqual({ checkedIn: 1, released: 0, reason: null });
+    expect(await messagesTo(account.email)).not.toContain(warningText(desk.code, releaseAt));
+    await flipMenuSwitch(page, 'menu.beaconSwitch');
+    await dev.standAt([]);
+    await context.close();
+  });
+});
+
+describe('meetings nobody came to', () => {
+  const roomId = (name: string) =>
+    (db.prepare('SELECT id FROM meeting_rooms WHERE name = ?').get(name) as { id: number }).id;
+
+  /**
+   * An hour's meeting of the person in the room from the next quarter hour, booked now; rooms are
+   * released 15 minutes after the start, with the warning at 5.
+   */
+  async function meetingFromNextQuarter(account: Account, room: string) {
+    await setPolicy({ roomsReleased: true, roomReleaseMinutes: 15 });
+    const now = await dev.serviceNow();
+    const start = now - (now % (15 * MINUTE)) + 15 * MINUTE;
+    const local = (at: number) => officeClock(at, 'YYYY-MM-DDTHH:mm:ss');
+    const quarters = [0, 15, 30, 45].map((m) => officeClock(start + m * MINUTE, 'YYYY-MM-DDTHH:mm'));
+    dev.bookRoomForSomeoneElse(
+      account.email,
+      roomId(room),
+      local(start),
+      local(start + 60 * MINUTE),
+      quarters,
+    );
+    const bookingId = (db.prepare('SELECT max(id) AS id FROM room_bookings').get() as { id: number }).id;
+    return { bookingId, now, start, releaseAt: start + 15 * MINUTE, warnAt: start + 5 * MINUTE };
+  }
+
+  const warningText = (room: string, releaseAt: number) =>
+    `Your booking of ${room} will be released at ${officeClock(releaseAt)} unless you check in.`;
+
+  it('are warned, released from the release on, and the room is free for another user', async () => {
+    const account = demo.user;
+    const { bookingId, start, warnAt, releaseAt } = await meetingFromNextQuarter(account, 'Tyburn');
+    const { page, context } = await signedIn(account);
+    await dev.setServiceClock(warnAt);
+    await expectWarningCard(page, warningText('Tyburn', releaseAt));
+    await dev.setServiceClock(releaseAt);
+    await card(page, 'Your booking of Tyburn was released: nobody checked in.').waitFor({ timeout: 15000 });
+    expect(meeting(bookingId)).toEqual({ checkedIn: 0, released: 1 });
+
+    const colleague = await signInToService(stack.origin, demo.warden);
+    const local = (at: number) => officeClock(at, 'YYYY-MM-DDTHH:mm:ss');
+    await expect(
+      callService(stack.origin, colleague, 'POST', '/m-api/BookingMeetingRooms', {
+        meetingRoomId: roomId('Tyburn'),
+        usersRegistered: [],
+        name: 'Taken over',
+        startDate: local(start + 30 * MINUTE),
+        endDate: local(start + 60 * MINUTE),
+      }),
+    ).resolves.toEqual(expect.any(Number));
+    await context.close();
+  });
+
+  it('are kept by "Check in" on the room booking details after the warning', async () => {
+    const account = demo.user;
+    const { bookingId, warnAt, releaseAt } = await meetingFromNextQuarter(account, 'Effra');
+    const { page, context } = await signedIn(account);
+    await dev.setServiceClock(warnAt);
+    await expectWarningCard(page, warningText('Effra', releaseAt));
+
+    await page.getByTestId('home.tile.MeetingRoomMenu').click();
+    await page.getByTestId('rooms.menu.bookings').click();
+    await page.getByTestId(`roomBookings.row.${bookingId}`).click();
+    await page.getByTestId('checkIn.button').click();
+    await dialogSays(page, 'You are checked in.');
+    await closeDialog(page);
+    await page.getByTestId('checkIn.state').filter({ hasText: 'Checked in at' }).waitFor();
+    await expectAccessible(page, 'Room Booking Details, checked in');
+
+    await dev.setServiceClock(releaseAt + MINUTE);
+    expect(meeting(bookingId)).toEqual({ checkedIn: 1, released: 0 });
+    await context.close();
+  });
+
+  it('are checked in by the phone at the room beacon shortly before the start, and never warned', async () => {
+    const account = demo.user;
+    const { bookingId, now, start, warnAt, releaseAt } = await meetingFromNextQuarter(account, 'Thames');
+    // Within the ten minutes before the start; the clock only ever moves forward.
+    if (start - 5 * MINUTE > now) await dev.setServiceClock(start - 5 * MINUTE);
+    const beacon: Beacon = dev.roomWithBeacon('Thames');
+    await dev.standAt([beacon]);
+    const { page, context } = await signedIn(account);
+    await flipMenuSwitch(page, 'menu.beaconSwitch');
+    await eventually(async () => expect(meeting(bookingId).checkedIn).toBe(1));
+
+    await dev.setServiceClock(warnAt);
+    await dev.setServiceClock(releaseAt + MINUTE);
+    expect(meeting(bookingId)).toEqual({ checkedIn: 1, released: 0 });
+    expect(await messagesTo(account.email)).not.toContain(warningText('Thames', releaseAt));
+    await flipMenuSwitch(page, 'menu.beaconSwitch');
+    await dev.standAt([]);
+    await context.close();
+  });
+});
