@@ -186,28 +186,49 @@ describe('desks nobody checked in to', () => {
 });
 
 describe('meetings nobody came to', () => {
-  const roomId = (name: string) =>
-    (db.prepare('SELECT id FROM meeting_rooms WHERE name = ?').get(name) as { id: number }).id;
+  /**
+   * A room of Quillet House with a beacon that this file has not used yet, made free over the
+   * quarters: the demo's meetings there are cancelled.
+   */
+  const usedRooms: string[] = [];
+  function freeRoom(quarters: string[]) {
+    const room = db
+      .prepare(
+        `SELECT m.id, m.name FROM meeting_rooms m JOIN floors f ON f.id = m.floor_id
+         JOIN buildings b ON b.id = f.building_id JOIN beacons bc ON bc.meeting_room_id = m.id
+         WHERE b.name = 'Quillet House' AND m.name NOT IN (SELECT value FROM json_each(?))
+         ORDER BY m.id LIMIT 1`,
+      )
+      .get(JSON.stringify(usedRooms)) as { id: number; name: string };
+    usedRooms.push(room.name);
+    const inTheWay = `SELECT booking_id FROM room_booking_slots WHERE meeting_room_id = ? AND cancelled_at IS NULL
+       AND slot_start IN (SELECT value FROM json_each(?))`;
+    db.transaction(() => {
+      db.prepare(`UPDATE room_bookings SET cancelled_at = 1 WHERE id IN (${inTheWay})`).run(
+        room.id,
+        JSON.stringify(quarters),
+      );
+      db.prepare(
+        'UPDATE room_booking_slots SET cancelled_at = 1 WHERE cancelled_at IS NULL AND booking_id IN (SELECT id FROM room_bookings WHERE cancelled_at = 1)',
+      ).run();
+    })();
+    return room;
+  }
 
   /**
-   * An hour's meeting of the person in the room from the next quarter hour, booked now; rooms are
-   * released 15 minutes after the start, with the warning at 5.
+   * An hour's meeting of the person in a free room from the next quarter hour, booked now; rooms
+   * are released 15 minutes after the start, with the warning at 5.
    */
-  async function meetingFromNextQuarter(account: Account, room: string) {
+  async function meetingFromNextQuarter(account: Account) {
     await setPolicy({ roomsReleased: true, roomReleaseMinutes: 15 });
     const now = await dev.serviceNow();
     const start = now - (now % (15 * MINUTE)) + 15 * MINUTE;
     const local = (at: number) => officeClock(at, 'YYYY-MM-DDTHH:mm:ss');
     const quarters = [0, 15, 30, 45].map((m) => officeClock(start + m * MINUTE, 'YYYY-MM-DDTHH:mm'));
-    dev.bookRoomForSomeoneElse(
-      account.email,
-      roomId(room),
-      local(start),
-      local(start + 60 * MINUTE),
-      quarters,
-    );
+    const room = freeRoom(quarters);
+    dev.bookRoomForSomeoneElse(account.email, room.id, local(start), local(start + 60 * MINUTE), quarters);
     const bookingId = (db.prepare('SELECT max(id) AS id FROM room_bookings').get() as { id: number }).id;
-    return { bookingId, now, start, releaseAt: start + 15 * MINUTE, warnAt: start + 5 * MINUTE };
+    return { room, bookingId, now, start, releaseAt: start + 15 * MINUTE, warnAt: start + 5 * MINUTE };
   }
 
   const warningText = (room: string, releaseAt: number) =>
@@ -215,19 +236,21 @@ describe('meetings nobody came to', () => {
 
   it('are warned, released from the release on, and the room is free for another user', async () => {
     const account = demo.user;
-    const { bookingId, start, warnAt, releaseAt } = await meetingFromNextQuarter(account, 'Tyburn');
+    const { room, bookingId, start, warnAt, releaseAt } = await meetingFromNextQuarter(account);
     const { page, context } = await signedIn(account);
     await dev.setServiceClock(warnAt);
-    await expectWarningCard(page, warningText('Tyburn', releaseAt));
+    await expectWarningCard(page, warningText(room.name, releaseAt));
     await dev.setServiceClock(releaseAt);
-    await card(page, 'Your booking of Tyburn was released: nobody checked in.').waitFor({ timeout: 15000 });
+    await card(page, `Your booking of ${room.name} was released: nobody checked in.`).waitFor({
+      timeout: 15000,
+    });
     expect(meeting(bookingId)).toEqual({ checkedIn: 0, released: 1 });
 
     const colleague = await signInToService(stack.origin, demo.warden);
     const local = (at: number) => officeClock(at, 'YYYY-MM-DDTHH:mm:ss');
     await expect(
       callService(stack.origin, colleague, 'POST', '/m-api/BookingMeetingRooms', {
-        meetingRoomId: roomId('Tyburn'),
+        meetingRoomId: room.id,
         usersRegistered: [],
         name: 'Taken over',
         startDate: local(start + 30 * MINUTE),
@@ -239,10 +262,10 @@ describe('meetings nobody came to', () => {
 
   it('are kept by "Check in" on the room booking details after the warning', async () => {
     const account = demo.user;
-    const { bookingId, warnAt, releaseAt } = await meetingFromNextQuarter(account, 'Effra');
+    const { room, bookingId, warnAt, releaseAt } = await meetingFromNextQuarter(account);
     const { page, context } = await signedIn(account);
     await dev.setServiceClock(warnAt);
-    await expectWarningCard(page, warningText('Effra', releaseAt));
+    await expectWarningCard(page, warningText(room.name, releaseAt));
 
     await page.getByTestId('home.tile.MeetingRoomMenu').click();
     await page.getByTestId('rooms.menu.bookings').click();
@@ -260,10 +283,10 @@ describe('meetings nobody came to', () => {
 
   it('are checked in by the phone at the room beacon shortly before the start, and never warned', async () => {
     const account = demo.user;
-    const { bookingId, now, start, warnAt, releaseAt } = await meetingFromNextQuarter(account, 'Thames');
+    const { room, bookingId, now, start, warnAt, releaseAt } = await meetingFromNextQuarter(account);
     // Within the ten minutes before the start; the clock only ever moves forward.
     if (start - 5 * MINUTE > now) await dev.setServiceClock(start - 5 * MINUTE);
-    const beacon: Beacon = dev.roomWithBeacon('Thames');
+    const beacon: Beacon = dev.roomWithBeacon(room.name);
     await dev.standAt([beacon]);
     const { page, context } = await signedIn(account);
     await flipMenuSwitch(page, 'menu.beaconSwitch');
@@ -272,7 +295,7 @@ describe('meetings nobody came to', () => {
     await dev.setServiceClock(warnAt);
     await dev.setServiceClock(releaseAt + MINUTE);
     expect(meeting(bookingId)).toEqual({ checkedIn: 1, released: 0 });
-    expect(await messagesTo(account.email)).not.toContain(warningText('Thames', releaseAt));
+    expect(await messagesTo(account.email)).not.toContain(warningText(room.name, releaseAt));
     await flipMenuSwitch(page, 'menu.beaconSwitch');
     await dev.standAt([]);
     await context.close();
