@@ -1,17 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import Database from 'better-sqlite3';
+import fs from 'fs';
+import path from 'path';
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import { closeDialog, dialogSays } from './support/appScreens';
+import { openMenu } from './support/adminScreens';
+import { answerTo, closeDialog, dialogSays } from './support/appScreens';
 import { dayFromToday } from './support/deskData';
 import { eventually } from './support/eventually';
 import { contextOnServiceTime, flipMenuSwitch, presenceControls, type Beacon } from './support/presence';
 import { callService, signInToService } from './support/serviceApi';
 import { demo, expectHome, signIn } from './support/session';
+import { outputDir } from './support/paths';
 import { startStack, type Stack } from './support/stack';
 
 dayjs.extend(utc);
@@ -19,6 +23,7 @@ dayjs.extend(timezone);
 
 const OFFICE_ZONE = 'Europe/London';
 const MINUTE = 60_000;
+const screenshots = path.join(outputDir, 'check-in');
 
 let stack: Stack;
 let dev: ReturnType<typeof presenceControls>;
@@ -298,6 +303,51 @@ describe('meetings nobody came to', () => {
     expect(await messagesTo(account.email)).not.toContain(warningText(room.name, releaseAt));
     await flipMenuSwitch(page, 'menu.beaconSwitch');
     await dev.standAt([]);
+    await context.close();
+  });
+});
+
+describe('the check-in policy screen', () => {
+  it("shows an administrator the last four weeks' attendance, the released share and each day's figures", async () => {
+    // Today has a released desk day of its own, whatever order the tests run in.
+    const today = dayFromToday(0);
+    dev.freeOfDesks(demo.superUser.email, today);
+    const desk = dev.freeDeskWithBeacon(demo.superUser.email, today);
+    const released = dev.bookDesk(demo.superUser.email, desk.seatId, today);
+    db.prepare(
+      "UPDATE seat_booking_days SET cancelled_at = ?, released_at = ?, cancel_reason = 'no-show' WHERE booking_id = ?",
+    ).run(Date.now(), Date.now(), released);
+
+    const { page, context } = await signedIn(demo.admin);
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    page.on('console', (message) => message.type() === 'error' && failures.push(message.text()));
+    await openMenu(page);
+    const building = (
+      db.prepare("SELECT id FROM buildings WHERE name = 'Quillet House'").get() as { id: number }
+    ).id;
+    const days = await answerTo<{ date: string; booked: number; checkedIn: number; released: number }[]>(
+      page,
+      `GET /m-api/Buildings/${building}/Attendance`,
+      () => page.getByTestId('menu.checkInPolicy').click(),
+    );
+    expect(days).toHaveLength(28);
+    const figures = days.find((day) => day.date === today)!;
+    expect(figures.released).toBeGreaterThan(0);
+    await expect(page.getByTestId(`attendance.day.${today}`).innerText()).resolves.toBe(
+      `${dayjs(today).format('ddd DD/MM')}: ${figures.booked} booked, ${figures.checkedIn} checked in, ${figures.released} released`,
+    );
+    const booked = days.reduce((sum, day) => sum + day.booked, 0);
+    const share = days.reduce((sum, day) => sum + day.released, 0);
+    await expect(page.getByTestId('attendance.share').innerText()).resolves.toBe(
+      `Released: ${Math.round((share / booked) * 100)}% of ${booked} bookings (${share})`,
+    );
+    await expect(page.locator('[data-testid^="attendance.day."]').count()).resolves.toBe(28);
+    await page.getByTestId('attendance.chart').waitFor({ state: 'attached' });
+    fs.mkdirSync(screenshots, { recursive: true });
+    await page.screenshot({ path: path.join(screenshots, 'check-in-policy.png'), fullPage: true });
+    await expectAccessible(page, 'The check-in policy screen');
+    expect(failures).toEqual([]);
     await context.close();
   });
 });

@@ -24,6 +24,7 @@ export default function AttendanceChart({ days }: { days: readonly AttendanceDay
   return (
     <View
       style={styles.chart}
+      testID="attendance.chart"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden

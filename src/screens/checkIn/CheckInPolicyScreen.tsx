@@ -83,14 +83,9 @@ function Attendance({ days }: { days: readonly AttendanceDay[] }) {
         <AttendanceChart days={days} />
       </Suspense>
       <Legend />
-      <View accessibilityRole="list" aria-label="Attendance per day">
+      <View role="list" aria-label="Attendance per day">
         {days.map((day) => (
-          <Text
-            key={day.date}
-            testID={`attendance.day.${day.date}`}
-            style={styles.small}
-            accessibilityRole="text"
-          >
+          <Text key={day.date} testID={`attendance.day.${day.date}`} style={styles.small} role="listitem">
             {dayFigures(day)}
           </Text>
         ))}
