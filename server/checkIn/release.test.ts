@@ -1,4 +1,5 @@
 import { mkdtempSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -204,6 +205,41 @@ describe('a desk nobody came to', () => {
     const bookingId = await arrange();
     await clockAt('12:00');
     expect(dayState(bookingId)).toMatchObject({ warned: 0, released: 0 });
+  });
+
+  it('warns a booking an administrator made once the warning can reach the person, then releases it', async () => {
+    const wardenId = desks.userId(DEMO.warden.email);
+    const bookingId = desks.hold(wardenId, desks.desk('1-04').id, [TODAY]);
+    server.run(
+      'UPDATE seat_bookings SET booked_by = ? WHERE id = ?',
+      desks.userId(DEMO.admin.email),
+      bookingId,
+    );
+    await setPolicy();
+    await clockAt('10:00');
+    expect(dayState(bookingId)).toMatchObject({ warned: 0 });
+
+    // The person's browser opens the notification stream: from now on the warning reaches them.
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.app.server.address() as AddressInfo;
+    const { accessToken } = await server.signIn(DEMO.warden.email, DEMO.warden.password);
+    const ticket = contractAnswer(
+      'POST /m-api/events/ticket',
+      await server.request({ method: 'POST', url: '/m-api/events/ticket', token: accessToken }),
+    ).data.ticket;
+    const stream = await fetch(`http://127.0.0.1:${port}/m-api/events?ticket=${ticket}`);
+    const reader = stream.body!.getReader();
+    let opened = '';
+    while (!opened.includes('ready')) opened += new TextDecoder().decode((await reader.read()).value);
+
+    await clockAt('10:05');
+    expect(dayState(bookingId)).toMatchObject({ warned: 1, released: 0 });
+    // Released no sooner than the warning's lead after it.
+    await clockAt('10:30');
+    expect(dayState(bookingId)).toMatchObject({ released: 0 });
+    await clockAt('10:35');
+    expect(dayState(bookingId)).toMatchObject({ released: 1 });
+    await reader.cancel();
   });
 
   it('after a late "Check in" says it was released and offers the desk again while it is free', async () => {
