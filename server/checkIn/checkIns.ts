@@ -2,13 +2,13 @@ import type { CheckInResponse } from '../../src/contract';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import { dateInZone, instantText } from '../domain/dates';
+import { BOOKING_NOT_FOUND } from '../domain/deskBookings';
 import { clockText, dateTimeText, wallClock } from '../domain/roomTimes';
 import { badRequest, notFound } from '../http/errors';
 
 /** A meeting can be checked in from this long before its start. */
 export const EARLY_MINUTES = 10;
 
-export const BOOKING_NOT_FOUND = 'The booking was not found.';
 export const NOT_TODAY = 'Only a booking of today can be checked in.';
 export const CHECKED_IN = 'You are checked in.';
 export const ALREADY_CHECKED_IN = 'You were already checked in.';
