@@ -9,15 +9,12 @@
  */
 import { openDatabase } from '../server/db/database';
 import { seedDemoOrganisation } from '../server/db/seed';
+import { probe } from './support/probe';
 import { withService } from './support/service';
 import { percentile } from './support/stats';
 
 const PEOPLE = Math.min(Math.max(Number(process.argv[2] ?? 250) || 250, 1), 2000);
 const ROUNDS = 5;
-const MAX_PROBES = 20_000;
-const PROBE_PAUSE_MS = 1;
-/** Callers of the cheap call at once, as several phones and browsers would be. */
-const PROBERS = 4;
 /** Past the demo organisation's 300 s before an offer, within the 600 s of silence that end a stay. */
 const JUMP_SECONDS = 310;
 
@@ -42,26 +39,6 @@ async function arrange(databasePath: string) {
   )();
   db.close();
   return { people: people.length, beacons: beacons.length };
-}
-
-/** Calls the cheap call from a few callers, each one call after another, until `until` settles. */
-async function probe(base: string, until: Promise<unknown>): Promise<number[]> {
-  const each = await Promise.all(Array.from({ length: PROBERS }, () => probeOne(base, until)));
-  return each.flat();
-}
-
-async function probeOne(base: string, until: Promise<unknown>): Promise<number[]> {
-  let done = false;
-  void until.finally(() => (done = true));
-  const latencies: number[] = [];
-  while (!done && latencies.length < MAX_PROBES) {
-    const sent = performance.now();
-    const answer = await fetch(`${base}/m-api/version2`);
-    await answer.arrayBuffer();
-    latencies.push(performance.now() - sent);
-    await new Promise((resolve) => setTimeout(resolve, PROBE_PAUSE_MS));
-  }
-  return latencies;
 }
 
 /** One burst on a fresh service: the cheap call's latencies before and during it. */

@@ -271,6 +271,7 @@ describe('desk administration for other people', () => {
       'menu.makePermanentDeskAvailable',
       'menu.submitRequest',
       'menu.myPermanentDesk',
+      'menu.checkInPolicy',
     ])
       await expect(page.getByTestId(entry).count()).resolves.toBe(0);
     // Nor the for-another entries of the room and asset menus.

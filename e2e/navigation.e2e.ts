@@ -31,6 +31,7 @@ describe('side menu', () => {
     ['menu.userGuide', 'User Guide'],
     ['menu.others', 'Others'],
     ['menu.bookForAnother', 'Book For Another'],
+    ['menu.checkInPolicy', 'Check-in Policy'],
   ])('%s opens its screen every time', async (entry, title) => {
     const { page, context } = await signedIn(stack, demo.admin);
     for (let round = 0; round < 2; round += 1) {

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createSignInGuard } from './auth/attempts';
 import { createOneTimeCodes } from './auth/oneTimeCodes';
 import { createSessions } from './auth/sessions';
+import { createCheckIn } from './checkIn';
 import { createAdjustableClock } from './clock';
 import { resolveSettings, type ServerOptions } from './config';
 import type { ServiceContext } from './context';
@@ -34,6 +35,7 @@ import { assetRoutes } from './routes/assets';
 import { beaconAdminRoutes } from './routes/beaconAdmin';
 import { beaconBookingRoutes } from './routes/beaconBookings';
 import { beaconRoutes } from './routes/beacons';
+import { checkInRoutes } from './routes/checkIn';
 import { bookingRoutes } from './routes/bookings';
 import { todayRoutes } from './routes/today';
 import { departmentRoutes } from './routes/departments';
@@ -113,6 +115,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     warn: (message) => app.log.warn(message),
   });
   app.addHook('onClose', async () => presence.engine.stop());
+  const checkIn = createCheckIn({
+    db,
+    clock,
+    notifier: presence.notifier,
+    warn: (message) => app.log.warn(message),
+  });
+  app.addHook('onClose', async () => checkIn.release.stop());
   const ctx: ServiceContext = {
     db,
     clock,
@@ -128,6 +137,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     dev: createDevState(db, { version: settings.appVersion, versionChecker: settings.versionChecker }),
     call: createCallRegistry(app, db, sessions),
     presence,
+    checkIn,
   };
 
   accountRoutes(ctx);
@@ -150,6 +160,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   beaconRoutes(ctx);
   beaconAdminRoutes(ctx);
   beaconBookingRoutes(ctx);
+  checkInRoutes(ctx);
   eventRoutes(app, ctx);
   serviceRoutes(ctx);
   mediaRoutes(app, ctx);
@@ -159,5 +170,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await timePageRoutes(app, ctx);
   await siteRoutes(app, ctx);
   presence.engine.start(settings.presenceTickMs);
+  checkIn.release.start(settings.presenceTickMs);
   return app;
 }

@@ -1,4 +1,5 @@
 import type { SignInGuard } from './auth/attempts';
+import type { CheckIn } from './checkIn';
 import type { OneTimeCodes } from './auth/oneTimeCodes';
 import type { Sessions } from './auth/sessions';
 import type { Clock } from './clock';
@@ -29,4 +30,5 @@ export interface ServiceContext {
   dev: DevState;
   call: RegisterCall;
   presence: Presence;
+  checkIn: CheckIn;
 }

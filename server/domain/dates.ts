@@ -64,3 +64,6 @@ export function refuseBeyondHorizon(date: string, today: string): void {
   if (date > addDays(today, HORIZON_DAYS))
     throw badRequest(`${displayDate(date)} is more than a year ahead. Please choose an earlier date.`);
 }
+
+/** ISO 8601 text of a stored instant, or null when there is none. */
+export const instantText = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());

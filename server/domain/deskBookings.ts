@@ -3,7 +3,7 @@ import type { Clock } from '../clock';
 import { isUniqueViolation, type Db } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
 import { calendarDate, dayStart } from './bookingDates';
-import { addDays, dateInZone, displayDate, isoDate } from './dates';
+import { addDays, dateInZone, displayDate, instantText, isoDate } from './dates';
 
 interface BookingRow {
   id: number;
@@ -15,6 +15,8 @@ interface BookingRow {
   code: string;
   departmentName: string;
   zone: string;
+  /** JSON list of [day, checked in at, released at]. */
+  dayStates: string;
 }
 
 /** One desk for a run of days: one booking. */
@@ -46,13 +48,15 @@ export const BOOKING_NOT_FOUND = 'The booking was not found.';
 /** Whether the caller may see or cancel a booking of this owner. */
 export type MayAccess = (owner: { userId: number; organizationId: number }) => boolean;
 
-// A booking spans the days still booked: cancelled days at either end no longer count.
+// A booking spans the days still booked: cancelled days at either end no longer count. A day
+// released for a no-show still shows, as released.
 const BOOKING_SELECT = `SELECT b.id, b.user_id AS userId, u.organization_id AS organizationId,
        MIN(d.day) AS firstDay, MAX(d.day) AS lastDay, f.level, s.code,
-       COALESCE(dep.name, '') AS departmentName, bl.gmt AS zone
+       COALESCE(dep.name, '') AS departmentName, bl.gmt AS zone,
+       json_group_array(json_array(d.day, d.checked_in_at, d.released_at)) AS dayStates
   FROM seat_bookings b
   JOIN users u ON u.id = b.user_id
-  JOIN seat_booking_days d ON d.booking_id = b.id AND d.cancelled_at IS NULL
+  JOIN seat_booking_days d ON d.booking_id = b.id AND (d.cancelled_at IS NULL OR d.released_at IS NOT NULL)
   JOIN seats s ON s.id = b.seat_id
   JOIN floors f ON f.id = s.floor_id
   JOIN buildings bl ON bl.id = f.building_id
@@ -62,6 +66,13 @@ const entryOf = (row: BookingRow): DeskBookingEntry => ({
   booking: { id: row.id, startDate: displayDate(row.firstDay), endDate: displayDate(row.lastDay) },
   floor: { level: row.level },
   seat: { code: row.code, departmentName: row.departmentName },
+  days: (JSON.parse(row.dayStates) as [string, number | null, number | null][])
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([date, checkedIn, released]) => ({
+      date,
+      checkedInAt: instantText(checkedIn),
+      releasedAt: instantText(released),
+    })),
 });
 
 /** Which of the two one-per-day rules a refused insert broke. */

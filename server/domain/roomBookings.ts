@@ -8,7 +8,7 @@ import type {
 import type { Clock } from '../clock';
 import { isUniqueViolation, type Db } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
-import { addDays, displayDate, isoDate } from './dates';
+import { addDays, displayDate, instantText, isoDate } from './dates';
 import { isValidEmail } from './emails';
 import {
   availabilityCode,
@@ -63,6 +63,8 @@ interface BookingRow {
   roomId: number;
   roomName: string;
   zone: string;
+  checkedInAt: number | null;
+  releasedAt: number | null;
 }
 
 interface AttendeeRow {
@@ -81,7 +83,7 @@ export type MayAccess = (owner: { userId: number; organizationId: number }) => b
 
 const BOOKING_SELECT = `SELECT b.id, b.name, b.start_at AS startAt, b.end_at AS endAt, b.user_id AS userId,
        u.organization_id AS organizationId, f.id AS floorId, f.level, m.id AS roomId, m.name AS roomName,
-       bl.gmt AS zone
+       bl.gmt AS zone, b.checked_in_at AS checkedInAt, b.released_at AS releasedAt
   FROM room_bookings b
   JOIN users u ON u.id = b.user_id
   JOIN meeting_rooms m ON m.id = b.meeting_room_id
@@ -155,7 +157,7 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
               EXISTS (SELECT 1 FROM room_booking_attendees a WHERE a.booking_id = b.id AND a.user_id = @viewerId)
                 AS attending
        FROM room_bookings b JOIN users u ON u.id = b.user_id
-       WHERE b.meeting_room_id = @roomId AND b.cancelled_at IS NULL AND b.start_at >= @from AND b.start_at < @to
+       WHERE b.meeting_room_id = @roomId AND b.cancelled_at IS NULL AND b.released_at IS NULL AND b.start_at >= @from AND b.start_at < @to
        ORDER BY b.start_at, b.id`,
     ),
     insertBooking: db.prepare(
@@ -213,6 +215,8 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
         startDate: displayDateTime(row.startAt),
         endDate: displayDateTime(row.endAt),
         userAttendees: attendees.get(row.id) ?? [],
+        checkedInAt: instantText(row.checkedInAt),
+        releasedAt: instantText(row.releasedAt),
       },
       floor: { id: row.floorId, level: row.level },
       meetingRoom: { id: row.roomId, name: row.roomName },

@@ -36,6 +36,13 @@ export function createNotifier(deps: {
       return notification;
     },
 
+    /** Whether a notification sent now would reach the user: a browser listens or a phone is registered. */
+    reaches(userId: number): boolean {
+      return (
+        deps.streams.listenerCount(userId) > 0 || (deps.push !== null && devicesOf.all(userId).length > 0)
+      );
+    },
+
     /** The latest notifications, newest last (for the development controls). */
     recent: (): readonly SentNotification[] => sent,
   };

@@ -3,7 +3,7 @@ import { badRequest } from '../http/errors';
 
 /** Presence reports: the beacon the signed-in user's phone is at, or none. */
 export function beaconRoutes(ctx: ServiceContext): void {
-  const { call, db, clock, presence } = ctx;
+  const { call, db, clock, presence, checkIn } = ctx;
   const findBeacon = db.prepare<[number, string, number, number], { id: number }>(
     'SELECT id FROM beacons WHERE organization_id = ? AND upper(uuid) = upper(?) AND major = ? AND minor = ?',
   );
@@ -24,6 +24,7 @@ export function beaconRoutes(ctx: ServiceContext): void {
     if (beacon === undefined) return { data: null, status: 0, message: 'This beacon is not registered.' };
     const now = clock();
     recordSighting.run(user.userId, beacon?.id ?? null, now);
+    if (beacon) checkIn.checkIns.seen(user.userId, beacon.id, now);
     presence.engine.observe(user.userId, beacon?.id ?? null, now);
     return beacon
       ? { data: null, status: 1, message: 'The beacon sighting has been recorded.' }

@@ -53,6 +53,7 @@ describe('desk bookings of the signed-in user', () => {
         booking: expect.objectContaining({ id: entry.booking.id }),
         floor: { level: stored.level },
         seat: { code: stored.code, departmentName: stored.departmentName },
+        days: expect.any(Array),
       });
     }
   });

@@ -36,15 +36,16 @@ const Version = Type.Object({
  */
 export function devRoutes(
   app: FastifyInstance,
-  { dev, outbox, presence, clock, users }: ServiceContext,
+  { dev, outbox, presence, checkIn, clock, users }: ServiceContext,
 ): void {
   const tags = ['dev'];
   const { clockControl, engine, notifier } = presence;
 
   const clockNow = () => ({ now: new Date(clock()).toISOString() });
-  // After a move the engine looks at the stays at once, so that tests need not wait for its timer.
+  // After a move the engine looks at the stays, and the release run at what is due, at once, so that tests need not wait for its timer.
   const moved = async () => {
     await engine.tick();
+    await checkIn.release.tick();
     return clockNow();
   };
 

@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 
+import { DeskBookingDay } from './checkIn';
 import { DisplayDate, Envelope, Id } from './common';
 
 // ---- Desk bookings --------------------------------------------------------------------------
@@ -28,10 +29,12 @@ export const DeskBookingEntry = Type.Object({
     /** The function that owns the desk, or empty. */
     departmentName: Type.String(),
   }),
+  /** Every day of the booking still booked or released for a no-show, earliest first. */
+  days: Type.Array(DeskBookingDay),
 });
 export type DeskBookingEntry = Static<typeof DeskBookingEntry>;
 
-/** Bookings not cancelled that end today or later (in their building's zone), earliest first. */
+/** Bookings not cancelled (a day released for a no-show still shows) that end today or later (in their building's zone), earliest first. */
 export const DeskBookingListResponse = Envelope(Type.Array(DeskBookingEntry));
 export type DeskBookingListResponse = Static<typeof DeskBookingListResponse>;
 

@@ -6,6 +6,7 @@ import * as Assets from './assets';
 import * as BeaconAdmin from './beaconAdmin';
 import * as Beacons from './beacons';
 import * as B from './bookings';
+import * as CheckIn from './checkIn';
 import * as D from './desks';
 import * as M from './floorMap';
 import * as P from './people';
@@ -778,6 +779,41 @@ export const contract = defineCalls({
       "The signed-in user's bookings of today in their current building: the desk with a small plan of its floor, the meetings not ended yet and the asset slots.",
     access: 'user',
     response: Today.TodayBookingsResponse,
+  },
+
+  // ---- Check-in and the release of no-shows ----
+  'GET /m-api/Buildings/:id/CheckInPolicy': {
+    summary: "The building's check-in policy (everything off until set); Admin, SuperAdmin and Master.",
+    access: 'user',
+    params: IdParams,
+    response: CheckIn.CheckInPolicyResponse,
+  },
+  'PUT /m-api/Buildings/:id/CheckInPolicy': {
+    summary: "Set the building's check-in policy; Admin, SuperAdmin and Master, 403 otherwise.",
+    access: 'user',
+    params: IdParams,
+    body: CheckIn.CheckInPolicy,
+    response: CheckIn.CheckInPolicyResponse,
+  },
+  'GET /m-api/Buildings/:id/Attendance': {
+    summary: 'Per day of the range: bookings, checked in and released, desks and rooms together.',
+    access: 'user',
+    params: IdParams,
+    querystring: CheckIn.AttendanceQuery,
+    response: CheckIn.AttendanceResponse,
+  },
+  'POST /m-api/Bookings/:id/CheckIn': {
+    summary:
+      "Check in today's day of the caller's own desk booking; after a release, says so and offers the desk again while it is free.",
+    access: 'user',
+    params: IdParams,
+    response: CheckIn.CheckInResponse,
+  },
+  'POST /m-api/BookingMeetingRooms/:id/CheckIn': {
+    summary: "Check in the caller's own meeting of today, from 10 minutes before its start.",
+    access: 'user',
+    params: IdParams,
+    response: CheckIn.CheckInResponse,
   },
 });
 

@@ -9,11 +9,21 @@ export const ROOM_OFFER_ACTION = 'BOOK_DONTBOOK_ROOM';
 
 /**
  * Notification categories: offers carry the buttons "Don't Book" and "Book", booking notices
- * "Got it!" and "Cancel"; plain notices carry none.
+ * "Got it!" and "Cancel", check-in notices "Got it!" alone; plain notices carry none.
  */
 export const NOTIFICATION_CATEGORY = {
   beaconOffer: 'beaconOffer',
   booking: 'booking',
+  checkIn: 'checkIn',
+} as const;
+
+/**
+ * Notices about check-in: the warning that an unchecked booking will be released, and its
+ * release. They carry only "Got it!": a "Cancel" would cancel the whole booking.
+ */
+export const CHECK_IN_NOTICE = {
+  warning: 'CHECK_IN_WARNING',
+  released: 'RELEASED_NO_SHOW',
 } as const;
 
 /**

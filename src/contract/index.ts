@@ -10,6 +10,7 @@ export * from './admin';
 export * from './assets';
 export * from './beaconAdmin';
 export * from './beacons';
+export * from './checkIn';
 export * from './bookings';
 export * from './desks';
 export * from './floorMap';

@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 
+import { CheckInNoticeData } from './checkIn';
 import { Envelope, Id, Nullable, StatusEnvelope } from './common';
 import { DESK_OFFER_ACTION, NOTIFICATION_CATEGORY, ROOM_OFFER_ACTION } from './constants';
 import { BookSeat } from './desks';
@@ -103,9 +104,10 @@ export const PushNotification = Type.Object({
     Type.Union([
       Type.Literal(NOTIFICATION_CATEGORY.beaconOffer),
       Type.Literal(NOTIFICATION_CATEGORY.booking),
+      Type.Literal(NOTIFICATION_CATEGORY.checkIn),
     ]),
   ),
-  data: Type.Union([BeaconOfferData, BookingNoticeData, PresenceNoticeData]),
+  data: Type.Union([BeaconOfferData, CheckInNoticeData, BookingNoticeData, PresenceNoticeData]),
 });
 export type PushNotification = Static<typeof PushNotification>;
 

@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 
+import { CheckInState } from './checkIn';
 import {
   DateText,
   DisplayDateTime,
@@ -121,6 +122,7 @@ export const RoomBookingEntry = Type.Object({
     startDate: DisplayDateTime,
     endDate: DisplayDateTime,
     userAttendees: Type.Array(RoomAttendee),
+    ...CheckInState,
   }),
   floor: Type.Object({ id: Id, level: Type.String() }),
   meetingRoom: NamedRecord,

@@ -54,6 +54,8 @@ describe('the push element', () => {
       'Cancel',
       "Don't Book",
       'Book',
+      // Check-in notices: "Got it!" alone.
+      'Got it!',
     ]);
     expect(notifications.presentation()).toEqual({ alert: true, badge: true, sound: true });
     expect(notifications.commandNames()).toContain('requestPermission');
@@ -88,6 +90,7 @@ describe('the push element', () => {
     expect(stream.categories).toEqual({
       booking: ['Got it!', 'Cancel'],
       beaconOffer: ["Don't Book", 'Book'],
+      checkIn: ['Got it!'],
     });
     await expect(stream.ticket()).resolves.toBe('t-1');
     expect(service.requestsTo('POST /m-api/device')).toHaveLength(0);

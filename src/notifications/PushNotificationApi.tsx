@@ -13,6 +13,7 @@ import { callService } from '../services/api/callService';
 import { BeaconBookingService } from '../services/BeaconBookingService';
 import { DeviceService } from '../services/DeviceService';
 import { BookingNotificationHandler } from './BookingNotificationHandler';
+import { handleCheckInNotice, isCheckInNotice } from './checkInNotices';
 
 /** The browser's notification banners keep to the screens' column and colours. */
 const CARD_LOOK: NotificationCardsLook = {
@@ -24,10 +25,14 @@ const CARD_LOOK: NotificationCardsLook = {
 /** Device kind sent with every push registration. */
 const DEVICE_OS = 1;
 
-/** Buttons of each notification category, declared in this order: reminders, then offers. */
+/**
+ * Buttons of each notification category, declared in this order: reminders, then offers, then
+ * check-in notices, which carry "Got it!" alone (a "Cancel" would cancel the whole booking).
+ */
 export const ACTION_CATEGORIES = {
   [NOTIFICATION_CATEGORY.booking]: ['Got it!', 'Cancel'],
   [NOTIFICATION_CATEGORY.beaconOffer]: ["Don't Book", 'Book'],
+  [NOTIFICATION_CATEGORY.checkIn]: ['Got it!'],
 } as const;
 
 export const PushNotificationApi = {
@@ -37,12 +42,18 @@ export const PushNotificationApi = {
   },
 };
 
-/** Offers go to the beacon booking service, reminders to the booking handler; others are ignored. */
+/**
+ * Offers go to the beacon booking service, check-in notices to their handler, reminders to the
+ * booking handler; others are ignored.
+ */
 export function routeNotification(notification: IncomingNotification): void {
   const { data, foreground, userInteraction, action, message } = notification;
   if (!data) return;
   if (data.isAction) {
     void BeaconBookingService.handleNotification(data, !foreground, userInteraction, action, message);
+  } else if (isCheckInNotice(data)) {
+    // Acted on as it arrives; its one button, "Got it!", does nothing.
+    if (!userInteraction) handleCheckInNotice(data);
   } else if (data.bookingId) {
     BookingNotificationHandler.handleNotification(data, !foreground, userInteraction, action);
   }

@@ -87,6 +87,7 @@ const restorable: ReadonlySet<string> = new Set<OpenableWithoutParams>([
   'AssetBookings',
   'BeaconSetting',
   'BeaconTimeSetting',
+  'CheckInPolicy',
   'Profile',
   'ChangePassword',
   'SubmitRequest',

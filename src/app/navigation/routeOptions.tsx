@@ -57,6 +57,7 @@ const headers: Record<ScreenName, { title: string; withMenu?: boolean } | null> 
   BeaconTab: { title: 'Select Desk or Room' },
   BeaconList: { title: 'Beacon List' },
   BeaconTimeSetting: { title: 'Beacon Time Setting' },
+  CheckInPolicy: { title: 'Check-in Policy' },
   Profile: { title: 'Profile', withMenu: true },
   ChangePassword: { title: 'Change password' },
   SubmitRequest: { title: 'Submit Request', withMenu: true },

@@ -59,6 +59,7 @@ export const homeStackRoutes = [
   'BeaconTab',
   'BeaconList',
   'BeaconTimeSetting',
+  'CheckInPolicy',
 ] as const;
 
 export const profileStackRoutes = ['Profile', 'ChangePassword'] as const;

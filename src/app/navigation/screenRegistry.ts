@@ -81,6 +81,7 @@ export const screenRegistry: ScreenRegistry = {
   BeaconTab: beaconScreen((m) => m.BeaconTab),
   BeaconList: beaconScreen((m) => m.BeaconList),
   BeaconTimeSetting: beaconScreen((m) => m.BeaconTimeSetting),
+  CheckInPolicy: lazyScreen(() => import('../../screens/checkIn').then((m) => m.CheckInPolicyScreen)),
   // Profile stack
   Profile: lazyScreen(() => import('../../screens/account/Profile').then((m) => m.Profile)),
   ChangePassword: lazyScreen(() =>

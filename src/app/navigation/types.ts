@@ -223,6 +223,7 @@ export type HomeStackParamList = {
   BeaconTab: { floor: BeaconFloorParam; title?: string };
   BeaconList: { section: BeaconPlaceParam; floor: BeaconFloorParam; title?: string };
   BeaconTimeSetting: undefined;
+  CheckInPolicy: undefined;
 };
 
 export type ProfileStackParamList = {

@@ -12,6 +12,7 @@ const booking: DeskBookingEntry = {
   booking: { id: 41, startDate: '30/06/2025', endDate: '02/07/2025' },
   floor: { level: 'Level 2' },
   seat: { code: 'A41', departmentName: 'Finance' },
+  days: [],
 };
 
 let service: ReturnType<typeof installFakeService>;

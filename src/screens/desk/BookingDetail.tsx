@@ -12,6 +12,8 @@ import { callService } from '../../services/api/callService';
 import { NotificationService } from '../../services/NotificationService';
 import { DetailRows } from '../../components/bookings';
 import { planColumn } from '../../components/planColumn';
+import { CheckInPanel } from '../checkIn/CheckInPanel';
+import { deskDayToday } from '../checkIn/checkInState';
 
 /** One desk booking, its place on the plan, and its cancellation; a reminder opens it by id. */
 export function BookingDetail({ navigation, route }: ScreenProps<'BookingDetail'>) {
@@ -62,6 +64,9 @@ export function BookingDetail({ navigation, route }: ScreenProps<'BookingDetail'
     <View style={styles.screen}>
       <View style={styles.column}>
         <FormButton label="Cancel booking" testID="bookingDetail.cancel" onPress={askToCancel} />
+        {userId === undefined && (
+          <CheckInPanel kind="desk" bookingId={bookingId} today={deskDayToday(entry)} />
+        )}
         <DetailRows
           rows={[
             ['Level', entry.floor.level],

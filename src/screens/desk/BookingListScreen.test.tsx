@@ -20,6 +20,7 @@ const entry = (id: number, startDate: string, endDate: string, code: string): De
   booking: { id, startDate, endDate },
   floor: { level: 'Level 2' },
   seat: { code, departmentName: 'Finance' },
+  days: [],
 });
 
 const bookings = [entry(41, '30/06/2025', '02/07/2025', 'A41'), entry(42, '08/07/2025', '09/07/2025', 'B42')];

@@ -18,6 +18,7 @@ import { BookingDetailModal } from './BookingDetailModal';
 import type { BookingOnDay } from './BookingDetailPanel';
 import { bookingIndexOn, cancelRequestOf, selectedDays, toggleDay } from './bookingDays';
 import { useDeskBookings } from './useDeskBookings';
+import { checkInRows, deskDayToday } from '../checkIn/checkInState';
 
 type Tab = 'list' | 'calendar';
 
@@ -108,6 +109,7 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
             ['Seat', item.seat.code],
             ['Start Date', item.booking.startDate],
             ['End Date', item.booking.endDate],
+            ...checkInRows(deskDayToday(item)),
           ]}
           onPress={(item) =>
             navigation.navigate('BookingDetail', {

@@ -147,6 +147,7 @@ describe('BookingScreen', () => {
       booking: { id: 41, startDate: '04/03/2026', endDate: '05/03/2026' },
       floor: { level: 'Level 2' },
       seat: { code: 'A41', departmentName: 'Finance' },
+      days: [],
     };
     const day = (date: string) => screen.getByTestId(`calendar.day_${date}`);
     const label = (date: string) => String(day(date).props.accessibilityLabel);

@@ -12,6 +12,7 @@ const entry = (id: number, startDate: string, endDate: string): DeskBookingEntry
   booking: { id, startDate, endDate },
   floor: { level: 'Level 2' },
   seat: { code: `D${id}`, departmentName: 'Finance' },
+  days: [],
 });
 
 const days = bookingDaysOf([entry(41, '30/06/2025', '02/07/2025'), entry(42, '02/07/2025', '03/07/2025')]);

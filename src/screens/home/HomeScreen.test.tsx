@@ -117,8 +117,8 @@ describe('HomeScreen', () => {
     const floor = { level: 'Level 2' };
     const seat = { code: 'D-12', departmentName: 'Finance' };
     const bookings = [
-      { booking: { id: 31, startDate: '04/03/2030', endDate: '05/03/2030' }, floor, seat },
-      { booking: { id: 32, startDate: '10/03/2030', endDate: '10/03/2030' }, floor, seat },
+      { booking: { id: 31, startDate: '04/03/2030', endDate: '05/03/2030' }, floor, seat, days: [] },
+      { booking: { id: 32, startDate: '10/03/2030', endDate: '10/03/2030' }, floor, seat, days: [] },
     ];
 
     it('schedules the reminders of every booking when none is scheduled', async () => {

@@ -139,6 +139,27 @@ describe('SideMenu', () => {
     },
   );
 
+  it.each([
+    ['Admin', true, true],
+    ['SuperAdmin', true, true],
+    ['Master', true, true],
+    ['SuperUser', true, false],
+    ['Admin', false, false],
+  ])(
+    'for a %s with the administration flag %s shows "Check-in Policy": %s',
+    async (role, isShowMenuAdmin, shown) => {
+      await openMenu({ role, isShowMenuAdmin });
+      expect(screen.queryByTestId('menu.checkInPolicy') !== null).toBe(shown);
+    },
+  );
+
+  it('opens the check-in policy from its entry', async () => {
+    const service = installFakeService();
+    await openMenu({ role: 'Admin', isShowMenuAdmin: true }, service);
+    await press('menu.checkInPolicy');
+    expect(currentRoute()?.name).toBe('CheckInPolicy');
+  });
+
   it("opens the owner's permanent desk screens from the entry", async () => {
     await openMenu({ user: { permanentSeatId: 31 } });
     await press('menu.myPermanentDesk');

@@ -4,7 +4,7 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Palette } from '../../app/config';
+import { Palette, RoleModel } from '../../app/config';
 import type { HomeStackParamList, RootStackParamList } from '../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { setIsAuth } from '../../app/store/actions';
@@ -33,6 +33,7 @@ type MenuHomeRoute = Extract<
   | 'ViewBookingAvailability'
   | 'MakePermanentDeskAvailable'
   | 'AssetMenu'
+  | 'CheckInPolicy'
 >;
 
 type MenuTarget =
@@ -49,8 +50,13 @@ const homeScreen = (screen: MenuHomeRoute) => (): MenuTarget => ({
   params: { screen: 'Home', params: { screen, pop: true } },
 });
 
-/** Who sees an entry: everyone, users with the administration flag, or owners of a permanent desk. */
-type Audience = 'everyone' | 'admin' | 'deskOwner';
+/**
+ * Who sees an entry: everyone, users with the administration flag, owners of a permanent desk,
+ * or the roles that manage check-in (Admin, SuperAdmin, Master).
+ */
+type Audience = 'everyone' | 'admin' | 'deskOwner' | 'checkInAdmin';
+
+const CHECK_IN_ROLES: readonly string[] = [RoleModel.ADMIN, RoleModel.SUPER_ADMIN, RoleModel.MASTER];
 
 type Entry = { label: string; testID: string; icon: Icon; target: () => MenuTarget; shownTo: Audience };
 
@@ -107,6 +113,13 @@ const entries: Entry[] = [
     shownTo: 'everyone',
   },
   {
+    label: 'Check-in Policy',
+    testID: 'menu.checkInPolicy',
+    icon: 'map-marker-check',
+    target: homeScreen('CheckInPolicy'),
+    shownTo: 'checkInAdmin',
+  },
+  {
     label: 'Send Request To Facilities',
     testID: 'menu.submitRequest',
     icon: 'send',
@@ -121,6 +134,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const user = useAppSelector((state) => state.auth.currentUser);
   const building = useAppSelector((state) => state.auth.currentBuilding);
   const isShowMenuAdmin = useAppSelector((state) => state.auth.isShowMenuAdmin);
+  const role = useAppSelector((state) => state.auth.role);
   const buildingList = useAppSelector((state) => state.app.buildingList);
   const beaconActive = useAppSelector((state) => state.beacon.isActive);
   const orgBeaconEnable = useAppSelector((state) => state.beacon.orgBeaconEnable);
@@ -129,6 +143,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     everyone: true,
     admin: isShowMenuAdmin,
     deskOwner: typeof user.permanentSeatId === 'number',
+    checkInAdmin: isShowMenuAdmin && CHECK_IN_ROLES.includes(role),
   };
   const changeDefaultBuilding = useChangeDefaultBuilding();
   // A refused change puts the picker back on the building that stays current.

@@ -33,6 +33,8 @@ const entry = {
     startDate: '12/03/2030 09:00:00',
     endDate: '12/03/2030 10:30:00',
     userAttendees: [me, ann],
+    checkedInAt: null,
+    releasedAt: null,
   },
   floor: { id: 3, level: 'Level 1' },
   meetingRoom: { id: 21, name: 'Fleet' },

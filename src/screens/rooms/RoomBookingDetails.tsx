@@ -16,6 +16,8 @@ import { DetailRows } from '../../components/bookings';
 import { HeaderAction } from './HeaderAction';
 import { cancelRoomBooking, updateRoomAttendees } from './roomBookingRequests';
 import { planColumn } from '../../components/planColumn';
+import { CheckInPanel } from '../checkIn/CheckInPanel';
+import { meetingToday } from '../checkIn/checkInState';
 
 /** The pause between the attendee modal closing and the save. */
 const SAVE_WAIT_MS = 500;
@@ -23,7 +25,14 @@ const SAVE_WAIT_MS = 500;
 const messageOf = (error: unknown) => (error as { message?: string } | undefined)?.message ?? '';
 
 /** The booking's lines, its room on the plan, and its attendees, which can be changed and saved. */
-export function RoomBookingDetailsView({ bookingDetail }: { bookingDetail: RoomBookingEntry }) {
+export function RoomBookingDetailsView({
+  bookingDetail,
+  ownBooking = false,
+}: {
+  bookingDetail: RoomBookingEntry;
+  /** The caller's own booking, which they can check in. */
+  ownBooking?: boolean;
+}) {
   const { booking, floor, meetingRoom } = bookingDetail;
   const myId = useAppSelector((state) => state.auth.currentUser.id);
   // Everyone but oneself can be removed.
@@ -72,6 +81,9 @@ export function RoomBookingDetailsView({ bookingDetail }: { bookingDetail: RoomB
             ['To', booking.endDate],
           ]}
         />
+        {ownBooking && (
+          <CheckInPanel kind="room" bookingId={booking.id} today={meetingToday(bookingDetail)} />
+        )}
         <Pressable
           testID="roomBooking.attendees"
           accessibilityRole="link"
@@ -133,7 +145,7 @@ export function RoomBookingDetails({ navigation, route }: ScreenProps<'RoomBooki
     });
   }, [navigation, latestCancel]);
 
-  return <RoomBookingDetailsView bookingDetail={entry} />;
+  return <RoomBookingDetailsView bookingDetail={entry} ownBooking={userId === undefined} />;
 }
 
 const styles = StyleSheet.create({

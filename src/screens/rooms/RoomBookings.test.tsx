@@ -8,7 +8,7 @@ import { currentRoute } from '../../../test/navigation';
 import { press } from '../../../test/interactions';
 
 const entry = (id: number, name: string, startDate: string, endDate: string) => ({
-  booking: { id, name, startDate, endDate, userAttendees: [] },
+  booking: { id, name, startDate, endDate, userAttendees: [], checkedInAt: null, releasedAt: null },
   floor: { id: 3, level: 'Level 1' },
   meetingRoom: { id: 21, name: 'Fleet' },
 });

@@ -14,6 +14,7 @@ import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { TabBar } from '../../components/TabBar';
 import { callService } from '../../services/api/callService';
 import { markedDays, openingDay, startingOn } from './roomBookingDays';
+import { checkInRows, meetingToday } from '../checkIn/checkInState';
 
 type Tab = 'list' | 'calendar';
 
@@ -76,6 +77,7 @@ export function RoomBookings({ navigation, route }: ScreenProps<'RoomBookings'>)
         ['Room', item.meetingRoom.name],
         ['From', item.booking.startDate],
         ['To', item.booking.endDate],
+        ...checkInRows(meetingToday(item)),
       ]}
       onPress={goToBookingDetail}
     />

@@ -2,7 +2,7 @@ import type { RoomBookingEntry } from '../../contract';
 import { markedDays, openingDay, startingOn } from './roomBookingDays';
 
 const entry = (id: number, startDate: string, endDate: string): RoomBookingEntry => ({
-  booking: { id, name: 'Sync', startDate, endDate, userAttendees: [] },
+  booking: { id, name: 'Sync', startDate, endDate, userAttendees: [], checkedInAt: null, releasedAt: null },
   floor: { id: 1, level: 'Level 1' },
   meetingRoom: { id: 2, name: 'Fleet' },
 });

@@ -18,6 +18,7 @@ const deskEntry = {
   booking: { id: 41, startDate: '02/03/2026', endDate: '02/03/2026' },
   floor: { level: 'Level 2' },
   seat: { code: '2-14', departmentName: 'Finance' },
+  days: [{ date: '2026-03-02', checkedInAt: null, releasedAt: null }],
 };
 const meeting = {
   booking: {
@@ -25,6 +26,8 @@ const meeting = {
     name: 'Weekly sync',
     startDate: '02/03/2026 09:00:00',
     endDate: '02/03/2026 09:30:00',
+    checkedInAt: null,
+    releasedAt: null,
     userAttendees: [],
   },
   floor: { id: 3, level: 'Level 1' },

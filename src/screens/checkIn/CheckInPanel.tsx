@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MessageCatalogue, Spacing, Theme, TypeScale } from '../../app/config';
+import { setHasChangeRoomBooking, setHasChangeSeatBooking, useAppDispatch } from '../../app/store';
+import type { BookSeat, CheckInResponse } from '../../contract';
+import { DialogService, withSpinner } from '../../components/feedback';
+import { FormButton } from '../../components/FormButton';
+import { callService } from '../../services/api/callService';
+import { toDisplayDate } from '../../services/dateForms';
+import { NotificationService } from '../../services/NotificationService';
+import { checkInText, type CheckInState } from './checkInState';
+
+type Props = {
+  kind: 'desk' | 'room';
+  bookingId: number;
+  /** The booking's state today; null when it has nothing today to check in. */
+  today: CheckInState | null;
+};
+
+const CALL = {
+  desk: 'POST /m-api/Bookings/:id/CheckIn',
+  room: 'POST /m-api/BookingMeetingRooms/:id/CheckIn',
+} as const;
+
+/** Books a released desk again for today, as the check-in's answer offered it. */
+async function bookAgain(request: BookSeat): Promise<boolean> {
+  const answer = await withSpinner(() => callService('POST /m-api/Bookings', { body: request }));
+  if (!answer) return false;
+  const day = toDisplayDate(request.startDate);
+  NotificationService.setUp(day, day, answer.data);
+  DialogService.alertSuccess(MessageCatalogue.BOOKING_SUCCESS, 'Booking Successful');
+  return true;
+}
+
+/**
+ * "Check in" for people whose phone does not sense beacons, and the state of today: checked in,
+ * or released. After a release the answer says so, and offers the desk again while it is free.
+ */
+export function CheckInPanel({ kind, bookingId, today }: Props) {
+  const dispatch = useAppDispatch();
+  const [state, setState] = useState(today);
+  if (!state) return null;
+  const text = checkInText(state);
+
+  const changed = () =>
+    dispatch(kind === 'desk' ? setHasChangeSeatBooking(true) : setHasChangeRoomBooking(true));
+
+  const onAnswer = ({ data, message }: CheckInResponse) => {
+    setState({ checkedInAt: data.checkedInAt, releasedAt: data.releasedAt });
+    changed();
+    if (data.checkedIn) return DialogService.alertSuccess(message, 'Checked in');
+    const request = data.bookAgain;
+    if (!request) return DialogService.alertError(message);
+    DialogService.confirm(
+      message,
+      (yes) => {
+        if (yes) void bookAgain(request).then((booked) => booked && changed());
+      },
+      'Released',
+    );
+  };
+
+  const checkIn = async () => {
+    const answer = await withSpinner(() => callService(CALL[kind], { params: { id: bookingId } }));
+    if (answer) onAnswer(answer);
+  };
+
+  return (
+    <View style={styles.panel}>
+      {text ? (
+        <Text testID="checkIn.state" style={styles.state} accessibilityLiveRegion="polite">
+          {text}
+        </Text>
+      ) : (
+        <FormButton label="Check in" testID="checkIn.button" onPress={() => void checkIn()} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingVertical: Spacing.xs },
+  state: { fontSize: TypeScale.body, color: Theme.text, fontWeight: '600' },
+});

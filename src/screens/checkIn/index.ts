@@ -1,0 +1,1 @@
+export { CheckInPolicyScreen } from './CheckInPolicyScreen';
