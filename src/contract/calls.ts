@@ -8,6 +8,7 @@ import * as Beacons from './beacons';
 import * as B from './bookings';
 import * as D from './desks';
 import * as M from './floorMap';
+import { myPeopleCalls } from './myPeople';
 import * as P from './people';
 import * as Presence from './presence';
 import * as R from './rooms';
@@ -770,6 +771,7 @@ export const contract = defineCalls({
     body: Beacons.PresenceReport,
     response: StatusResponse,
   },
+  ...myPeopleCalls,
 });
 
 export type Contract = typeof contract;

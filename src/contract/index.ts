@@ -13,6 +13,7 @@ export * from './beacons';
 export * from './bookings';
 export * from './desks';
 export * from './floorMap';
+export * from './myPeople';
 export * from './pageMessages';
 export * from './people';
 export * from './presence';
