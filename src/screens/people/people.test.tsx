@@ -72,6 +72,7 @@ beforeEach(() => {
       },
     },
   });
+  service.on('GET /m-api/Favourites', { body: { data: { personIds: [] } } });
   service.on('GET /m-api/getPersons', (request) => ({
     body: { data: request.query.get('departmentId') === '3' ? [everyone[1]] : everyone },
   }));
