@@ -113,6 +113,8 @@ describe('my people on the plan', () => {
 
     const { page, context } = await signedIn(stack, demo.user);
     await page.getByTestId('home.tile.FindAPerson').click();
+    await page.getByRole('switch', { name: 'Starred' }).waitFor();
+    await expectAccessible(page, 'Find A Colleague with the Starred switch');
     await page.getByTestId('people.search').fill('starling');
     await page.getByTestId(`person.${colleague}`).click();
     const star = page.getByRole('button', { name: 'Add Quenby Starling to my people' });
