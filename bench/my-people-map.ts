@@ -37,24 +37,22 @@ function withMyPeople(floor: FloorMap): FloorMap {
   };
 }
 
-async function measure(browser: Browser, floor: FloorMap, address: string) {
-  const drawn: number[] = [];
-  const taps: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const loaded = await openMapPage(page, floor, address);
-    if (loaded.markers !== DESKS) throw new Error(`${loaded.markers} markers drawn, expected ${DESKS}`);
-    const marked = (await page.evaluate(
-      `document.querySelectorAll('.my-person[data-index]').length`,
-    )) as number;
-    const expected = floor.items.filter((item) => item.myPerson).length;
-    if (marked !== expected) throw new Error(`${marked} of my people marked, expected ${expected}`);
-    drawn.push(loaded.drawn);
-    taps.push(...(await tapAtRandom(page, TAPS)).times);
-    await context.close();
-  }
-  return { drawn, taps };
+type Figures = { drawn: number[]; taps: number[] };
+
+/** One load of the page and its taps, added to the figures. */
+async function measureOnce(browser: Browser, floor: FloorMap, address: string, figures: Figures) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const loaded = await openMapPage(page, floor, address);
+  if (loaded.markers !== DESKS) throw new Error(`${loaded.markers} markers drawn, expected ${DESKS}`);
+  const marked = (await page.evaluate(
+    `document.querySelectorAll('.my-person[data-index]').length`,
+  )) as number;
+  const expected = floor.items.filter((item) => item.myPerson).length;
+  if (marked !== expected) throw new Error(`${marked} of my people marked, expected ${expected}`);
+  figures.drawn.push(loaded.drawn);
+  figures.taps.push(...(await tapAtRandom(page, TAPS)).times);
+  await context.close();
 }
 
 const ratio = (values: number[], baseline: number[], fraction: number) =>
@@ -72,8 +70,18 @@ async function main() {
     });
     try {
       const floor = largeFloor(DESKS);
-      const plain = await measure(browser, floor, address);
-      const mine = await measure(browser, withMyPeople(floor), address);
+      const marked = withMyPeople(floor);
+      const plain: Figures = { drawn: [], taps: [] };
+      const mine: Figures = { drawn: [], taps: [] };
+      // Alternately first, so that neither floor gains from a browser warmed by the other.
+      for (let run = 0; run < runs; run++) {
+        const order: [FloorMap, Figures][] = [
+          [floor, plain],
+          [marked, mine],
+        ];
+        for (const [shown, figures] of run % 2 ? order.reverse() : order)
+          await measureOnce(browser, shown, address, figures);
+      }
       console.log(
         `floor map page, ${DESKS} desks, phone viewport, ${runs} loads and ${runs * TAPS} taps each`,
       );
