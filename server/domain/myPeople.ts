@@ -130,7 +130,7 @@ export function peopleByFloor(held: readonly HeldByMyPeople[]): Map<number, numb
 
 /**
  * The free desk nearest to any of the held ones (ties: the smaller sum of distances, then the
- * list's order), or undefined when there is no free desk.
+ * list's order), or undefined when the list is empty.
  */
 export function nearestFreeDesk<Desk extends { x: number; y: number }>(
   free: readonly Desk[],

@@ -43,23 +43,27 @@ export function floorRoutes(ctx: ServiceContext): void {
       data: floors(request).data.map((floor) => ({ ...floor, myPeople: counts.get(floor.id) ?? 0 })),
     };
   };
-  /** The floor with most of the caller's people that has a free desk, and its desk nearest them. */
-  const nearTeam = (user: SignedInUser, { building, days }: ReturnType<typeof range>) => {
+  /**
+   * Of the floors with a free desk, the one with most of the caller's people (ties: the building's
+   * floor order), and its free desk nearest to them.
+   */
+  const nearTeam = (user: SignedInUser, request: ReturnType<typeof range>) => {
     const viewer = { userId: user.userId, isAdministrator: isAdministrator(user) };
-    const held = myPeople.heldDesks(viewer, building.id, days);
-    const byCount = [...peopleByFloor(held)].sort(([, a], [, b]) => b - a);
-    for (const [floorId] of byCount) {
-      const places = myPeople.seatPlaces(floorId);
-      const free = availability
-        .floorDetail(building.id, floorId, days)
-        .availableSeats.map((desk) => places.get(desk.id)!);
-      const desk = nearestFreeDesk(
-        free,
-        held.filter((h) => h.floorId === floorId),
-      );
-      if (desk) return { data: { floorId, seatId: desk.id } };
-    }
-    return { data: null };
+    const held = myPeople.heldDesks(viewer, request.building.id, request.days);
+    const counts = peopleByFloor(held);
+    const [floor] = floors(request)
+      .data.filter((entry) => counts.has(entry.id))
+      .sort((a, b) => counts.get(b.id)! - counts.get(a.id)!);
+    if (!floor) return { data: null };
+    const places = myPeople.seatPlaces(floor.id);
+    const free = availability
+      .floorDetail(request.building.id, floor.id, request.days)
+      .availableSeats.map((desk) => places.get(desk.id)!);
+    const desk = nearestFreeDesk(
+      free,
+      held.filter((h) => h.floorId === floor.id),
+    )!;
+    return { data: { floorId: floor.id, seatId: desk.id } };
   };
   const suggestion = ({ building, days }: ReturnType<typeof range>) => ({
     data: availability.suggest(building.id, days),

@@ -148,6 +148,20 @@ describe('sitting with my team', () => {
     expect(await nearTeam()).toEqual({ floorId: level2, seatId: fx.desk('2-03').id });
   });
 
+  it('passes over a floor of theirs that has no free desk', async () => {
+    teamOfTheirOwn(DEMO.master.email, DEMO.warden.email, DEMO.admin.email);
+    const level1 = fx.floorId('Level 1');
+    server.run('UPDATE seats SET x = 1000, y = 1000 WHERE floor_id = ?', level1);
+    server.run("UPDATE seats SET x = 100, y = 100 WHERE code = '1-01'");
+    server.run("UPDATE seats SET x = 120, y = 100 WHERE code = '1-02'");
+    server.run('UPDATE seats SET is_bookable = 0 WHERE floor_id = ?', fx.floorId('Level 2'));
+    fx.hold(fx.userId(DEMO.master.email), fx.desk('2-01').id, [DAY]);
+    fx.hold(fx.userId(DEMO.warden.email), fx.desk('2-02').id, [DAY]);
+    fx.hold(fx.userId(DEMO.admin.email), fx.desk('1-01').id, [DAY]);
+
+    expect(await nearTeam()).toEqual({ floorId: level1, seatId: fx.desk('1-02').id });
+  });
+
   it('answers nothing when none of my people is in', async () => {
     teamOfTheirOwn(DEMO.master.email);
     fx.hold(fx.userId(DEMO.master.email), fx.desk('2-01').id, ['2026-03-04']);
