@@ -12,6 +12,7 @@ import { myPeopleCalls } from './myPeople';
 import * as P from './people';
 import * as Presence from './presence';
 import * as R from './rooms';
+import * as Today from './today';
 import { BookingListQuery, EmptyResponse, IdParams, StatusResponse } from './common';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -771,6 +772,16 @@ export const contract = defineCalls({
     body: Beacons.PresenceReport,
     response: StatusResponse,
   },
+
+  // ---- Today's bookings on the home screen ----
+  'GET /m-api/Bookings/Today': {
+    summary:
+      "The signed-in user's bookings of today in their current building: the desk with a small plan of its floor, the meetings not ended yet and the asset slots.",
+    access: 'user',
+    response: Today.TodayBookingsResponse,
+  },
+
+  // ---- My people ----
   ...myPeopleCalls,
 });
 
