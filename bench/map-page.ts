@@ -1,14 +1,14 @@
 // The floor map page on a floor of 500 desks: time from navigation to every marker drawn, and the
 // page's work per tap (target: under 16 ms, one frame). Usage: npx tsx bench/map-page.ts [runs]
-// Functions handed to the browser are texts: tsx wraps functions in helpers the page lacks.
 import { chromium } from 'playwright-core';
 import zlib from 'zlib';
 
 import { findChromium } from '../e2e/support/chromium';
 import { largeFloor } from '../e2e/support/floorMaps';
-import { answerMapCalls, mapAddress } from '../e2e/support/mapPage';
+import { mapAddress } from '../e2e/support/mapPage';
 import { SITE_ENTRIES } from '../server/routes/mapPage';
 import { siteBundle } from '../server/site/bundle';
+import { openMapPage, tapAtRandom } from './support/mapTaps';
 import { withService } from './support/service';
 import { medianAndP95 } from './support/stats';
 
@@ -36,41 +36,12 @@ async function main() {
       for (let run = 0; run < runs; run++) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
-        await answerMapCalls(page, floor);
-        await page.goto(address);
-        await page.locator('body[data-map="ready"]').waitFor();
-        const [drawn, dataEnd, markers] = (await page.evaluate(`[
-        performance.getEntriesByName('map-drawn')[0].startTime,
-        performance.getEntriesByType('resource').find((e) => e.name.endsWith('/m-api/FloorMap')).responseEnd,
-        document.querySelectorAll('[data-index]').length,
-      ]`)) as [number, number, number];
+        const { drawn, dataEnd, markers } = await openMapPage(page, floor, address);
         if (markers !== DESKS) throw new Error(`${markers} markers drawn, expected ${DESKS}`);
         toDrawn.push(drawn);
         dataToDrawn.push(drawn - dataEnd);
         if (run === 0) {
-          // Taps at random points of the plan: the page's click handling, then the style and layout
-          // work that its changes cause (forced here, done by the next frame otherwise).
-          const measured = (await page.evaluate(`(() => {
-            const plan = document.getElementById('map').getBoundingClientRect();
-            const times = [];
-            let choices = 0;
-            let chosen = null;
-            for (let i = 0; i < ${TAPS}; i++) {
-              const x = plan.left + Math.random() * plan.width;
-              const y = plan.top + Math.random() * plan.height;
-              const target = document.elementFromPoint(x, y);
-              // Taps on the plan only: the zoom buttons would change what later taps hit.
-              if (!target || target.closest('.leaflet-control')) { i--; continue; }
-              const start = performance.now();
-              target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }));
-              void document.body.offsetHeight;
-              times.push(performance.now() - start);
-              const now = document.querySelector('[data-index].chosen');
-              if (now && now !== chosen) choices++;
-              chosen = now;
-            }
-            return { times, choices };
-          })()`)) as { times: number[]; choices: number };
+          const measured = await tapAtRandom(page, TAPS);
           taps.push(...measured.times);
           tapChoices = measured.choices;
         }

@@ -194,6 +194,34 @@ describe('the floor map page', () => {
     await expect(received(page)).resolves.toEqual([]);
   });
 
+  it('chooses a desk the app asked for while the plan was still loading', async () => {
+    const page = await newPage();
+    await answerMapCalls(page, smallFloor);
+    let requested!: () => void;
+    const asked = new Promise<void>((resolve) => (requested = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/m-api/FloorMap', async (route) => {
+      requested();
+      await released;
+      await route.fallback();
+    });
+    const frame = await framedPage(page, hosted.site.origin, mapAddress(hosted.site.origin, deskView), {
+      frameId: 'map',
+      ready: '#map',
+    });
+    await asked;
+    await page.evaluate(() =>
+      (document.getElementById('map') as HTMLIFrameElement).contentWindow!.postMessage(
+        JSON.stringify({ TYPE: 'DESK_SELECT', id: 20 }),
+        '*',
+      ),
+    );
+    release();
+    await frame.getByRole('button', { name: 'Desk 3.20, free, chosen' }).waitFor();
+    await expect(received(page)).resolves.toEqual([]);
+  });
+
   it('renews an expired access token once with the refresh token, then shows the plan', async () => {
     const page = await newPage();
     const calls = await answerMapCalls(

@@ -42,6 +42,7 @@ import { departmentRoutes } from './routes/departments';
 import { devRoutes } from './routes/dev';
 import { eventRoutes } from './routes/events';
 import { floorMapRoutes } from './routes/floorMap';
+import { myPeopleRoutes } from './routes/myPeople';
 import { floorRoutes } from './routes/floors';
 import { mapPageRoutes } from './routes/mapPage';
 import { meRoutes } from './routes/me';
@@ -146,6 +147,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   bookingRoutes(ctx);
   todayRoutes(ctx);
   floorRoutes(ctx);
+  myPeopleRoutes(ctx);
   adminAvailabilityRoutes(ctx);
   permanentSeatRoutes(ctx);
   departmentRoutes(ctx);

@@ -1,9 +1,10 @@
-import type { FloorMap, FloorMapRequest, MapItem, MapItemState } from '../../src/contract';
+import type { FloorMap, FloorMapRequest, MapItem, MapItemState, MyPersonMark } from '../../src/contract';
 import type { Db } from '../db/database';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { calendarDate, readDateText } from './dateTexts';
 import { addDays, dateInZone, datesBetween, isoDate, refuseBeyondHorizon } from './dates';
 import { byLabel } from './deskAvailability';
+import { createMyPeople } from './myPeople';
 import {
   availabilityCode,
   clockText,
@@ -114,6 +115,7 @@ const planOf = (row: PlanRow): Pick<FloorMap, 'title' | 'plan'> => ({
 
 /** What the floor map page shows: a plan and its desks, rooms or slots with their state. */
 export function createFloorMaps(db: Db) {
+  const myPeople = createMyPeople(db);
   const q = {
     floor: db.prepare(
       `SELECT f.id, f.name AS title, f.plan_media AS media, f.plan_width AS width, f.plan_height AS height,
@@ -318,6 +320,9 @@ export function createFloorMaps(db: Db) {
       days.every((day) => released.some((p) => p.seatId === seatId && p.fromDate <= day && day <= p.toDate));
     // Names of who sits where are for administrators' availability view and the person asked for.
     const showNames = request.admin === true && viewer.isAdministrator;
+    // While the caller chooses a desk for themselves, the desks of their people show who sits there.
+    const choosingForSelf = focusId === null && person === null && !showNames && viewerId === viewer.userId;
+    const mine = choosingForSelf ? myPeople.visibleTo(viewer) : new Map<number, MyPersonMark>();
 
     const items = (q.desks.all(plan.id) as DeskRow[])
       .filter(
@@ -346,6 +351,7 @@ export function createFloorMaps(db: Db) {
               : showNames && state === 'permanent' && desk.ownerName
                 ? desk.ownerName
                 : undefined;
+        const myPerson = held.map((h) => mine.get(h.userId)).find((mark) => mark !== undefined);
         return {
           kind: 'seat',
           id: desk.id,
@@ -355,6 +361,7 @@ export function createFloorMaps(db: Db) {
           state,
           focus: desk.id === focusId,
           ...(detail ? { detail } : {}),
+          ...(myPerson ? { myPerson } : {}),
         };
       });
     return { ...planOf(plan), items, ...(notice ? { notice } : {}) };

@@ -9,6 +9,7 @@ import * as B from './bookings';
 import * as CheckIn from './checkIn';
 import * as D from './desks';
 import * as M from './floorMap';
+import { myPeopleCalls } from './myPeople';
 import * as P from './people';
 import * as Presence from './presence';
 import * as R from './rooms';
@@ -815,6 +816,9 @@ export const contract = defineCalls({
     params: IdParams,
     response: CheckIn.CheckInResponse,
   },
+
+  // ---- My people ----
+  ...myPeopleCalls,
 });
 
 export type Contract = typeof contract;

@@ -64,6 +64,8 @@ export const FloorEntry = Type.Object({
   availableSeats: Type.Integer({ minimum: 0 }),
   /** Media name of the floor's picture, or empty. */
   ...PlanPicture,
+  /** How many of the caller's people hold a desk on the floor on the requested days (for oneself). */
+  myPeople: Type.Optional(Type.Integer({ minimum: 0 })),
 });
 export type FloorEntry = Static<typeof FloorEntry>;
 

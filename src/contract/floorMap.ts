@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 
 import { DatePairs } from './desks';
 import { Envelope, Id } from './common';
+import { MyPersonMark } from './myPeople';
 
 // ---- What the floor map page shows ----------------------------------------------------------
 
@@ -74,6 +75,8 @@ export const MapItem = Type.Object({
   focus: Type.Boolean(),
   /** A line of detail for the item's label (the person sitting there, the room's capacity). */
   detail: Type.Optional(Type.String()),
+  /** A desk held by one of the caller's people who shows their bookings. */
+  myPerson: Type.Optional(MyPersonMark),
 });
 export type MapItem = Static<typeof MapItem>;
 

@@ -14,6 +14,7 @@ export * from './checkIn';
 export * from './bookings';
 export * from './desks';
 export * from './floorMap';
+export * from './myPeople';
 export * from './pageMessages';
 export * from './people';
 export * from './presence';

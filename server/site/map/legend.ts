@@ -1,5 +1,5 @@
 import type { MapItem, MapItemState } from '../../../src/contract/floorMap';
-import { CHOSEN_LOOK, FOCUS_LOOK, STATE_LOOKS } from './itemLook';
+import { CHOSEN_LOOK, FOCUS_LOOK, MY_PEOPLE_LOOK, STATE_LOOKS } from './itemLook';
 import { markElement } from './markers';
 
 const STATE_ORDER: readonly MapItemState[] = [
@@ -30,6 +30,8 @@ export function showLegend(list: HTMLElement, items: readonly MapItem[], canChoo
   const entries = STATE_ORDER.filter((state) => present.has(state)).map((state) =>
     entry(`state-${state}`, STATE_LOOKS[state].glyph, STATE_LOOKS[state].name),
   );
+  if (items.some((item) => item.myPerson))
+    entries.push(entry('state-taken my-person', MY_PEOPLE_LOOK.glyph, MY_PEOPLE_LOOK.name));
   if (canChoose) entries.push(entry('state-free chosen', CHOSEN_LOOK.glyph, CHOSEN_LOOK.name));
   if (items.some((item) => item.focus)) entries.push(entry('legend-focus focus', '', FOCUS_LOOK.name));
   list.replaceChildren(...entries);

@@ -32,6 +32,7 @@ function showFloorMap(
   view: MapView,
   reload: () => Promise<FloorMap>,
   status: PageStatus,
+  selectedEarly: unknown,
 ): void {
   let { items } = floorMap;
   const container = document.getElementById('map')!;
@@ -109,11 +110,7 @@ function showFloorMap(
     tap(Number(index));
   });
 
-  listenToApp((data) => {
-    if (isRefreshRequest(data)) {
-      void refresh();
-      return;
-    }
+  const select = (data: unknown) => {
     const request = readSelectRequest(data);
     const index = request
       ? items.findIndex((item) => item.kind === request.kind && item.id === request.id)
@@ -121,7 +118,9 @@ function showFloorMap(
     if (index < 0) return;
     drawn.choose(index);
     plan.centreOn(items[index]);
-  });
+  };
+  listenToApp((data) => (isRefreshRequest(data) ? void refresh() : select(data)));
+  if (selectedEarly !== undefined) select(selectedEarly);
   document.body.dataset.map = 'ready';
   performance.mark('map-drawn');
 }
@@ -140,6 +139,13 @@ function start(): void {
   const session: PageSession = { accessToken, refreshToken, timeZone };
   const view = viewOf(request);
   const fetchMap = () => loadFloorMap(request, session);
+  // The app may choose an item before the plan is drawn (a desk chosen ahead): the last such
+  // choice is made once it is.
+  let drawnYet = false;
+  let selectedEarly: unknown;
+  listenToApp((data) => {
+    if (!drawnYet && readSelectRequest(data)) selectedEarly = data;
+  });
   const load = async () => {
     status.busy(true);
     let floorMap: FloorMap;
@@ -151,7 +157,8 @@ function start(): void {
       return;
     }
     status.busy(false);
-    showFloorMap(floorMap, view, fetchMap, status);
+    drawnYet = true;
+    showFloorMap(floorMap, view, fetchMap, status, selectedEarly);
   };
   void load();
 }

@@ -10,7 +10,7 @@ import {
 
 import type { MapItem } from '../../../src/contract/floorMap';
 import { toLatLng } from './coordinates';
-import { accessibleName, CHOSEN_LOOK, STATE_LOOKS } from './itemLook';
+import { accessibleName, CHOSEN_LOOK, glyphOf } from './itemLook';
 
 /** Markers keep a 44 px target whatever the zoom; the mark drawn inside follows the zoom. */
 export const TARGET_SIZE = 44;
@@ -53,7 +53,7 @@ export function markElement(glyphText: string, caption?: string): HTMLElement {
 }
 
 const classesOf = (item: MapItem, choosable: boolean) =>
-  `map-item kind-${item.kind} state-${item.state} ${choosable ? 'choosable' : 'fixed'}${item.focus ? ' focus' : ''}`;
+  `map-item kind-${item.kind} state-${item.state} ${choosable ? 'choosable' : 'fixed'}${item.focus ? ' focus' : ''}${item.myPerson ? ' my-person' : ''}`;
 
 /**
  * Slots stand far apart and are known by their codes, so each shows its code; desks stand too
@@ -72,7 +72,7 @@ function layersOf(item: MapItem, choosable: boolean): { target: Marker | Polygon
   if (!hasOutline(item)) {
     const icon = divIcon({
       className,
-      html: markElement(STATE_LOOKS[item.state].glyph, captioned(item) ? item.label : undefined),
+      html: markElement(glyphOf(item), captioned(item) ? item.label : undefined),
       iconSize: [TARGET_SIZE, TARGET_SIZE],
     });
     // The shown item draws over its neighbours, so its caption stays readable.
@@ -84,7 +84,7 @@ function layersOf(item: MapItem, choosable: boolean): { target: Marker | Polygon
   const outline = item.outline!.map(([x, y]) => toLatLng({ x, y }));
   const labelIcon = divIcon({
     className: `${className} room-label`,
-    html: markElement(STATE_LOOKS[item.state].glyph, item.label),
+    html: markElement(glyphOf(item), item.label),
     iconSize: [0, 0],
   });
   return {
@@ -138,7 +138,7 @@ export function drawItems(
     const { target, shown, glyph } = drawn[index];
     for (const element of shown) element.classList.toggle('chosen', chosen);
     target.setAttribute('aria-label', accessibleName(items[index], chosen));
-    if (glyph) glyph.dataset.glyph = chosen ? CHOSEN_LOOK.glyph : STATE_LOOKS[items[index].state].glyph;
+    if (glyph) glyph.dataset.glyph = chosen ? CHOSEN_LOOK.glyph : glyphOf(items[index]);
   };
   return {
     choose(index) {

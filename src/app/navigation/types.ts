@@ -184,7 +184,8 @@ export type HomeStackParamList = {
   PersonDetail: { personId: number; personUrl?: string; personName: string };
   BookingScreen: DeskBookingTarget | undefined;
   BookingScreenStepTwo: { obj: DeskBookingCriteria };
-  ConfirmBookingScreen: { obj: WithFloor<DeskBookingCriteria> };
+  /** `seatId`: a desk chosen ahead, as "Sit with my team" picks one. */
+  ConfirmBookingScreen: { obj: WithFloor<DeskBookingCriteria>; seatId?: number };
   FindAFireWarden: undefined;
   FindFirstAidOfficer: undefined;
   BookingListScreen: { userId?: number } | undefined;

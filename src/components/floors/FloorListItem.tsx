@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Palette, ScreenSize } from '../../app/config';
+import { Palette, ScreenSize, Spacing, Theme, TypeScale } from '../../app/config';
 import { CachedImage } from '../../platform/cachedImage';
 import { ImageHelper } from '../../services/ImageHelper';
 import { selectedState } from '../a11y/choice';
@@ -14,6 +14,8 @@ export type FloorListEntry = {
   featureImageUrl?: string;
   featureImageWidth?: number | null;
   featureImageHeight?: number | null;
+  /** How many of the user's people sit on the floor on the chosen days. */
+  myPeople?: number;
 };
 
 const MISSING_SIZE_HEIGHT = 150;
@@ -47,7 +49,10 @@ export function FloorListItem({ item, active, notShowAvailable = false, textStyl
       onPress={() => onPress(item)}
       style={[styles.row, active && styles.active]}
     >
-      <Text style={[styles.text, textStyle]}>{label}</Text>
+      <View style={styles.line}>
+        <Text style={[styles.text, textStyle]}>{label}</Text>
+        {item.myPeople ? <MyPeopleBadge count={item.myPeople} floorId={item.id} /> : null}
+      </View>
       {item.featureImageUrl ? (
         <CachedImage
           testID={`floor.${item.id}.picture`}
@@ -61,7 +66,32 @@ export function FloorListItem({ item, active, notShowAvailable = false, textStyl
   );
 }
 
+/** The count of the user's people on a floor, named in words for screen readers. */
+function MyPeopleBadge({ count, floorId }: { count: number; floorId: number }) {
+  return (
+    <View
+      testID={`floor.${floorId}.myPeople`}
+      style={styles.badge}
+      accessible
+      accessibilityLabel={`${count} of your people`}
+      role="img"
+    >
+      <Text style={styles.badgeText}>{count}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  badge: {
+    minWidth: 24,
+    paddingHorizontal: Spacing.xs,
+    paddingVertical: Spacing.hairline,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: Theme.header,
+  },
+  badgeText: { color: Theme.onHeader, fontSize: TypeScale.caption, fontWeight: 'bold' },
   row: {
     minHeight: 50,
     paddingVertical: 12,

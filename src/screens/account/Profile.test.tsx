@@ -168,3 +168,33 @@ describe('Profile', () => {
     await waitFor(() => expect(service.requestsTo('GET /m-api/profile')).toHaveLength(2));
   });
 });
+
+describe('"Show my bookings to colleagues"', () => {
+  const privacy = (showBookingsToColleagues: boolean) => ({ body: { data: { showBookingsToColleagues } } });
+  const switchOf = () => screen.getByRole('switch', { name: 'Show my bookings to colleagues' });
+
+  it('shows the saved choice and saves each change', async () => {
+    service.on('GET /m-api/Profile/Privacy', privacy(true));
+    service.on('PUT /m-api/Profile/Privacy', (request) =>
+      privacy((request.body as { showBookingsToColleagues: boolean }).showBookingsToColleagues),
+    );
+    await showProfile();
+    await waitFor(() => expect(switchOf()).toBeChecked());
+    fireEvent.press(screen.getByTestId('profile.showBookings.target'));
+    await waitFor(() => expect(service.requestsTo('PUT /m-api/Profile/Privacy')).toHaveLength(1));
+    expect(service.requestsTo('PUT /m-api/Profile/Privacy')[0].body).toEqual({
+      showBookingsToColleagues: false,
+    });
+    await waitFor(() => expect(switchOf()).not.toBeChecked());
+  });
+
+  it('goes back when the change is refused', async () => {
+    service.on('GET /m-api/Profile/Privacy', privacy(false));
+    service.on('PUT /m-api/Profile/Privacy', { status: 500, body: { message: 'down' } });
+    await showProfile();
+    await waitFor(() => expect(switchOf()).not.toBeChecked());
+    fireEvent.press(screen.getByTestId('profile.showBookings.target'));
+    await waitFor(() => expect(service.requestsTo('PUT /m-api/Profile/Privacy')).toHaveLength(1));
+    await waitFor(() => expect(switchOf()).not.toBeChecked());
+  });
+});

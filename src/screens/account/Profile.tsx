@@ -16,6 +16,7 @@ import { ImageHelper } from '../../services/ImageHelper';
 import { firstFailure, isBlank } from './forms/firstFailure';
 import { FormScroll } from '../../components/FormScroll';
 import { Row, rowCell } from './ui/Row';
+import { PrivacySwitch } from './PrivacySwitch';
 
 const AVATAR_SIZE = 110;
 
@@ -194,6 +195,7 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
             />
           )}
         </Row>
+        <PrivacySwitch />
         <FormButton testID="profile.save" label="Save changes" onPress={save} />
         <FormButton
           testID="profile.changePassword"

@@ -291,3 +291,16 @@ describe('ConfirmBookingScreen', () => {
     expect(bannerText()).toBe('Please select a seat.');
   });
 });
+
+describe('a desk chosen ahead ("Sit with my team")', () => {
+  it('is chosen in the list and shown on the plan once both are there, and then books', async () => {
+    await openDeskScreen('ConfirmBookingScreen', { obj: rangeCriteria, seatId: 22 });
+    expect(page.messagesPostedToPage()).toEqual([]);
+    act(() => page.emitLoadEnd());
+    expect(chosenDesks()).toEqual(['desk.22']);
+    expect(page.messagesPostedToPage()).toEqual(['{"TYPE":"DESK_SELECT","id":22}']);
+
+    await press('booking.book');
+    expect(service.requestsTo('POST /m-api/Bookings')[0].body).toMatchObject({ seatId: 22 });
+  });
+});

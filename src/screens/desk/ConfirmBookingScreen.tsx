@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageCatalogue, Palette } from '../../app/config';
@@ -16,7 +16,7 @@ import { floorDetail } from './floorRequests';
 
 /** Last step of desk booking: a desk of the chosen floor, on the plan or from the list, then "Book". */
 export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'ConfirmBookingScreen'>) {
-  const { obj } = route.params;
+  const { obj, seatId: chosenAhead } = route.params;
   const target = targetFields(obj);
   const forAnother = isForAnother(target);
   const bookingFor = bookingForName(obj);
@@ -33,6 +33,16 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
   const { activeDesk } = choice;
 
   useNoDrawerSwipe(navigation);
+
+  // A desk chosen ahead is chosen once the list and the plan are both there, and shown on the plan.
+  const choseAhead = useRef(false);
+  const chooseAhead = useEffectEvent(() => {
+    choseAhead.current = true;
+    if (chosenAhead !== undefined) choice.selectSeat(chosenAhead, true);
+  });
+  useEffect(() => {
+    if (listReady && detail && !choseAhead.current) chooseAhead();
+  }, [listReady, detail]);
 
   const createDataPost = (seatId: number): DeskBookingRequest | MultiDeskBookingRequest =>
     recurring

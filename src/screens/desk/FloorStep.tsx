@@ -1,19 +1,32 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { MessageCatalogue, Palette, Spacing, contentColumn } from '../../app/config';
 import { FloorList, type FloorListEntry } from '../../components/floors';
+import { FormButton } from '../../components/FormButton';
 
-type Props<Floor extends FloorListEntry> = { floors: Floor[]; onChoose: (floor: Floor) => void };
+type Props<Floor extends FloorListEntry> = {
+  floors: Floor[];
+  onChoose: (floor: Floor) => void;
+  /** Offered when the user books for themselves: the desk next to their people. */
+  onSitWithTeam?: () => void;
+};
 
 /** The floors with free desks for the chosen dates, or the word that there are none. */
-export function FloorStep<Floor extends FloorListEntry>({ floors, onChoose }: Props<Floor>) {
+export function FloorStep<Floor extends FloorListEntry>({ floors, onChoose, onSitWithTeam }: Props<Floor>) {
   return (
     <View style={styles.screen}>
       <View style={styles.column}>
         {floors.length === 0 ? (
           <Text style={styles.empty}>{MessageCatalogue.NO_FLOOR_AVAILABLE}</Text>
         ) : (
-          <FloorList data={floors} onPress={onChoose} />
+          <>
+            {onSitWithTeam ? (
+              <View style={styles.action}>
+                <FormButton testID="floors.sitWithTeam" label="Sit with my team" onPress={onSitWithTeam} />
+              </View>
+            ) : null}
+            <FloorList data={floors} onPress={onChoose} />
+          </>
         )}
       </View>
     </View>
@@ -23,5 +36,6 @@ export function FloorStep<Floor extends FloorListEntry>({ floors, onChoose }: Pr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   column: { flex: 1, ...contentColumn },
+  action: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm },
   empty: { margin: 20, fontSize: 16, textAlign: 'center', color: Palette.textColor },
 });

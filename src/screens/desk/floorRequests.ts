@@ -67,3 +67,11 @@ export async function floorDetail(
     : await callService('POST /m-api/Floors/Recurring/:id', { params, body });
   return answer.data;
 }
+
+/** The floor with most of the user's people in over the range, and its free desk nearest them. */
+export async function deskNearTeam(start: string, end: string) {
+  const answer = await callService('GET /m-api/Floors/NearTeam', {
+    query: { StartDate: start, EndDate: end },
+  });
+  return answer.data;
+}

@@ -6,6 +6,8 @@ import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { functionChoices, peopleOf, type FunctionChoice } from './peopleRequests';
 import { PeopleSearchView } from './PeopleSearchView';
 import { loadThenShow, usePeopleSearch } from './usePeopleSearch';
+import { starredPeople } from './myPeopleRequests';
+import { StarredSwitch } from './StarredSwitch';
 import { withSpinner } from '../../components/feedback';
 
 /** Colleagues of the current building, by function and by name. */
@@ -14,6 +16,8 @@ export function FindAPerson({ navigation }: ScreenProps<'FindAPerson'>) {
   const search = usePeopleSearch('fullName');
   const [functions, setFunctions] = useState<FunctionChoice[]>([]);
   const [chosen, setChosen] = useState<FunctionChoice['id'] | null>(null);
+  const [starredOnly, setStarredOnly] = useState(false);
+  const [starred, setStarred] = useState<ReadonlySet<number>>(new Set());
 
   useNoDrawerSwipe(navigation);
   useLayoutEffect(() => {
@@ -35,6 +39,15 @@ export function FindAPerson({ navigation }: ScreenProps<'FindAPerson'>) {
     void loadPeople(choices[0]);
   });
 
+  // Stars change on the person detail: read them again whenever the search shows.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        starredPeople().then(setStarred, () => undefined);
+      }),
+    [navigation],
+  );
+
   useEffect(() => {
     // Without the functions the people are not loaded either; the client has told why.
     void withSpinner(functionChoices).then((choices) => choices && showFunctions(choices));
@@ -45,7 +58,10 @@ export function FindAPerson({ navigation }: ScreenProps<'FindAPerson'>) {
       functions={functions}
       chosenFunction={chosen}
       onChooseFunction={(choice) => void loadPeople(choice)}
-      search={search}
+      search={
+        starredOnly ? { ...search, shown: search.shown.filter((person) => starred.has(person.id)) } : search
+      }
+      besideFunction={<StarredSwitch value={starredOnly} onValueChange={setStarredOnly} />}
       isShowTitle
       navigation={navigation}
     />

@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig, Palette, contentColumn } from '../../app/config';
+import { AppConfig, Palette, Spacing, contentColumn } from '../../app/config';
 import { PeopleSearchField, PersonList, type PersonRowNavigation } from '../../components/people';
 import { SearchablePicker } from '../../components/SearchablePicker';
 import type { PersonRecord } from '../../contract';
@@ -14,6 +15,8 @@ type Props = {
   search: { text: string; edit: (text: string) => void; shown: readonly PersonRecord[] };
   isShowTitle?: boolean;
   navigation: PersonRowNavigation;
+  /** A further filter shown beside the function choice. */
+  besideFunction?: ReactNode;
 };
 
 /** A function choice, a name search field and the people found, each opening its detail. */
@@ -24,23 +27,27 @@ export function PeopleSearchView({
   search,
   isShowTitle = false,
   navigation,
+  besideFunction,
 }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.filters}>
-        <SearchablePicker
-          label="Function"
-          placeholder="Function"
-          title="Select Function"
-          source={functions}
-          keyField="id"
-          textField="name"
-          selectedValue={chosenFunction}
-          onValueChange={onChooseFunction}
-          closeOnSelect
-          containerStyle={styles.picker}
-          testID="people.function"
-        />
+        <View style={styles.functionRow}>
+          <SearchablePicker
+            label="Function"
+            placeholder="Function"
+            title="Select Function"
+            source={functions}
+            keyField="id"
+            textField="name"
+            selectedValue={chosenFunction}
+            onValueChange={onChooseFunction}
+            closeOnSelect
+            containerStyle={styles.picker}
+            testID="people.function"
+          />
+          {besideFunction}
+        </View>
         <PeopleSearchField value={search.text} onChangeText={search.edit} />
       </View>
       {search.shown.length === 0 ? (
@@ -60,7 +67,9 @@ export function PeopleSearchView({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   filters: { ...contentColumn, paddingHorizontal: 16, paddingTop: 8 },
+  functionRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   picker: {
+    flex: 1,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
     minHeight: 44,

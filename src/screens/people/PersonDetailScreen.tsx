@@ -11,6 +11,8 @@ import type { PersonDetail as Detail } from '../../contract';
 import { ImageHelper } from '../../services/ImageHelper';
 import { PersonCard } from './PersonCard';
 import { personDetail } from './peopleRequests';
+import { StarButton } from './StarButton';
+import { useAppSelector } from '../../app/store';
 import { withSpinner } from '../../components/feedback';
 
 /** One colleague: picture and name in a band of their own, then where they sit today. */
@@ -18,6 +20,7 @@ export function PersonDetail({ navigation, route }: ScreenProps<'PersonDetail'>)
   const { personId, personUrl, personName } = route.params;
   const [detail, setDetail] = useState<Detail | null>(null);
   const insets = useSafeAreaInsets();
+  const ownId = useAppSelector((state) => state.auth.currentUser?.id);
 
   useNoDrawerSwipe(navigation);
   useLayoutEffect(() => {
@@ -42,6 +45,7 @@ export function PersonDetail({ navigation, route }: ScreenProps<'PersonDetail'>)
         <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
           {personName}
         </Text>
+        {personId === ownId ? null : <StarButton personId={personId} personName={personName} />}
       </View>
       {detail ? <PersonCard personDetail={detail} personId={personId} /> : null}
     </View>

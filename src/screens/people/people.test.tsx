@@ -72,6 +72,7 @@ beforeEach(() => {
       },
     },
   });
+  service.on('GET /m-api/Favourites', { body: { data: { personIds: [] } } });
   service.on('GET /m-api/getPersons', (request) => ({
     body: { data: request.query.get('departmentId') === '3' ? [everyone[1]] : everyone },
   }));
@@ -295,5 +296,45 @@ describe("today's officers", () => {
       'checkUserType=2&departmentId=2',
     );
     expect(names()).toEqual(['Joanne Smith', 'Anthony Brown']);
+  });
+});
+
+describe('my people', () => {
+  const starredAnswer = (personIds: number[]) => ({ body: { data: { personIds } } });
+
+  it('a star on the person detail adds the colleague and takes them off again', async () => {
+    service.on('GET /m-api/getPerson/4', { body: { data: detailOf({}) } });
+    service.on('GET /m-api/Favourites', starredAnswer([]));
+    service.on('PUT /m-api/Favourites/:personId', starredAnswer([4]));
+    service.on('DELETE /m-api/Favourites/:personId', starredAnswer([]));
+    await openHomeScreens(screens, [
+      { route: 'FindAPerson' },
+      { route: 'PersonDetail', params: { personId: 4, personName: 'Zoë Ångström' } },
+    ]);
+    await advance(0);
+
+    await press('person.star');
+    expect(service.requestsTo('PUT /m-api/Favourites/:personId')[0].path).toBe('/m-api/Favourites/4');
+    expect(screen.getByLabelText('Remove Zoë Ångström from my people')).toBeTruthy();
+    await press('person.star');
+    expect(service.requestsTo('DELETE /m-api/Favourites/:personId')).toHaveLength(1);
+    expect(screen.getByLabelText('Add Zoë Ångström to my people')).toBeTruthy();
+  });
+
+  it('"Starred" beside the function choice shows only the starred colleagues of the list', async () => {
+    service.on('GET /m-api/Favourites', starredAnswer([2, 4]));
+    await openFindAPerson();
+    expect(screen.getByTestId('people.function.label')).toHaveTextContent('All');
+    expect(service.requestsTo('GET /m-api/Favourites')).toHaveLength(1);
+    await press('people.starred.target');
+    await showNewList(0);
+    expect(names()).toEqual(['ANNA Lee', 'Zoë Ångström']);
+    await type('lee');
+    await showNewList(1000);
+    expect(names()).toEqual(['ANNA Lee']);
+    await press('people.starred.target');
+    await type('');
+    await showNewList(1000);
+    expect(names()).toHaveLength(4);
   });
 });

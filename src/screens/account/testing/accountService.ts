@@ -73,6 +73,7 @@ export function installAccountService() {
   service.on('GET /m-api/token/azure-setting', { body: { data: azureSetting } });
   service.on('POST /m-api/token', { body: { data: tokens } });
   service.on('GET /m-api/profile', { body: { data: profile } });
+  service.on('GET /m-api/Profile/Privacy', { body: { data: { showBookingsToColleagues: true } } });
   service.on('GET /m-api/Users/Buildings/Select', { body: { data: userBuildings } });
   service.on('GET /m-api/BeaconSettingForMobile/Organization/7', {
     body: { data: beaconSetting, status: 1, message: '' },
