@@ -35,6 +35,7 @@ import { beaconAdminRoutes } from './routes/beaconAdmin';
 import { beaconBookingRoutes } from './routes/beaconBookings';
 import { beaconRoutes } from './routes/beacons';
 import { bookingRoutes } from './routes/bookings';
+import { calendarRoutes } from './routes/calendar';
 import { departmentRoutes } from './routes/departments';
 import { devRoutes } from './routes/dev';
 import { eventRoutes } from './routes/events';
@@ -150,6 +151,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   beaconBookingRoutes(ctx);
   eventRoutes(app, ctx);
   serviceRoutes(ctx);
+  calendarRoutes(ctx);
   mediaRoutes(app, ctx);
   if (settings.devControls) devRoutes(app, ctx);
   app.get('/m-api/openapi.json', { schema: { hide: true } }, async () => app.swagger());

@@ -11,6 +11,7 @@ export * from './assets';
 export * from './beaconAdmin';
 export * from './beacons';
 export * from './bookings';
+export * from './calendar';
 export * from './desks';
 export * from './floorMap';
 export * from './pageMessages';
