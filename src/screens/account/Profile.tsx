@@ -16,6 +16,7 @@ import { ImageHelper } from '../../services/ImageHelper';
 import { firstFailure, isBlank } from './forms/firstFailure';
 import { FormScroll } from '../../components/FormScroll';
 import { Row, rowCell } from './ui/Row';
+import { CalendarSubscription } from './CalendarSubscription';
 
 const AVATAR_SIZE = 110;
 
@@ -200,6 +201,7 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
           label="Change password"
           onPress={() => navigation.navigate('ChangePassword')}
         />
+        <CalendarSubscription />
       </FormScroll>
     </View>
   );

@@ -10,7 +10,8 @@ import { FormButton } from '../../components/FormButton';
 import { brandHeader } from '../../components/screenHeader';
 import { callService } from '../../services/api/callService';
 import { NotificationService } from '../../services/NotificationService';
-import { DetailRows } from '../../components/bookings';
+import { AddToCalendarButton, DetailRows } from '../../components/bookings';
+import { BookingCalendarService } from '../../services/calendar/BookingCalendarService';
 import { planColumn } from '../../components/planColumn';
 
 /** One desk booking, its place on the plan, and its cancellation; a reminder opens it by id. */
@@ -44,6 +45,7 @@ export function BookingDetail({ navigation, route }: ScreenProps<'BookingDetail'
     const cancelled = await withSpinner(() => callService(key, { params: { id: bookingId } }));
     if (!cancelled) return;
     NotificationService.cancelScheduleForBooking(bookingId);
+    void BookingCalendarService.bookingCancelled('desk', bookingId);
     DialogService.alertSuccess(MessageCatalogue.CANCEL_BOOKING_SUCCESS, 'Cancel Successful', () =>
       navigation.goBack(),
     );
@@ -62,6 +64,7 @@ export function BookingDetail({ navigation, route }: ScreenProps<'BookingDetail'
     <View style={styles.screen}>
       <View style={styles.column}>
         <FormButton label="Cancel booking" testID="bookingDetail.cancel" onPress={askToCancel} />
+        {userId === undefined ? <AddToCalendarButton kind="desk" bookingId={bookingId} /> : null}
         <DetailRows
           rows={[
             ['Level', entry.floor.level],

@@ -12,7 +12,8 @@ import { useTimers } from '../../components/feedback/useTimers';
 import { FloorMapView } from '../../components/floorMap';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
-import { DetailRows } from '../../components/bookings';
+import { AddToCalendarButton, DetailRows } from '../../components/bookings';
+import { BookingCalendarService } from '../../services/calendar/BookingCalendarService';
 import { HeaderAction } from './HeaderAction';
 import { cancelRoomBooking, updateRoomAttendees } from './roomBookingRequests';
 import { planColumn } from '../../components/planColumn';
@@ -23,7 +24,14 @@ const SAVE_WAIT_MS = 500;
 const messageOf = (error: unknown) => (error as { message?: string } | undefined)?.message ?? '';
 
 /** The booking's lines, its room on the plan, and its attendees, which can be changed and saved. */
-export function RoomBookingDetailsView({ bookingDetail }: { bookingDetail: RoomBookingEntry }) {
+export function RoomBookingDetailsView({
+  bookingDetail,
+  ownBooking,
+}: {
+  bookingDetail: RoomBookingEntry;
+  /** One's own booking can go into one's calendar. */
+  ownBooking: boolean;
+}) {
   const { booking, floor, meetingRoom } = bookingDetail;
   const myId = useAppSelector((state) => state.auth.currentUser.id);
   // Everyone but oneself can be removed.
@@ -49,6 +57,7 @@ export function RoomBookingDetailsView({ bookingDetail }: { bookingDetail: RoomB
       LoadingSpinnerApi.hide();
       if (answer.status !== 1) return DialogService.alertError(answer.message);
       setSaved(attendees);
+      void BookingCalendarService.bookingChanged('room', booking.id);
       DialogService.alertSuccess('Your attendees has been updated successfully.', 'Update Successful');
     } catch (error) {
       LoadingSpinnerApi.hide();
@@ -80,6 +89,7 @@ export function RoomBookingDetailsView({ bookingDetail }: { bookingDetail: RoomB
         >
           <Text style={styles.linkText}>View Attendees</Text>
         </Pressable>
+        {ownBooking ? <AddToCalendarButton kind="room" bookingId={booking.id} /> : null}
       </View>
       <FloorMapView style={planColumn} type="room" bookingId={String(booking.id)} />
       {/* The system back action does not close it: the cross or "Save" does. */}
@@ -133,7 +143,7 @@ export function RoomBookingDetails({ navigation, route }: ScreenProps<'RoomBooki
     });
   }, [navigation, latestCancel]);
 
-  return <RoomBookingDetailsView bookingDetail={entry} />;
+  return <RoomBookingDetailsView bookingDetail={entry} ownBooking={userId === undefined} />;
 }
 
 const styles = StyleSheet.create({
