@@ -150,6 +150,7 @@ describe('"Add to calendar" on a phone', () => {
       [2, 6],
     ]);
     expect(deviceCalendar.eventsIn('cal-work')).toEqual([]);
+    expect(storage.snapshot()).toHaveProperty(['calendarEvents.desk.41']);
     await advance(500);
     expect(dialogText()).toBe(AddToCalendarTexts.saved);
   });
@@ -179,7 +180,7 @@ describe('"Add to calendar" on a phone', () => {
     await advance(500);
     expect(dialogText()).toBe(text);
     expect(deviceCalendar.events.size).toBe(0);
-    expect(storage.snapshot()).not.toHaveProperty('calendarEvents.desk.41');
+    expect(storage.snapshot()).not.toHaveProperty(['calendarEvents.desk.41']);
   });
 
   it('writes into the only calendar without asking, and a dismissed choice writes nothing', async () => {
@@ -205,7 +206,7 @@ describe('"Add to calendar" on a phone', () => {
     await press('bookingDetail.cancel');
     await answerConfirmation(true);
     expect(deviceCalendar.events.size).toBe(0);
-    expect(storage.snapshot()).not.toHaveProperty('calendarEvents.desk.41');
+    expect(storage.snapshot()).not.toHaveProperty(['calendarEvents.desk.41']);
   });
 
   it('writes the room meeting at its building time, and follows an attendee change', async () => {
