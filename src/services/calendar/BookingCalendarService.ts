@@ -3,7 +3,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { ApiError } from '../api/ApiError';
 import { callService } from '../api/callService';
 import type { ApiOptions } from '../api/transport';
-import { eventsOfCalendarFile, type BookingEvent } from './calendarFile';
+import type { BookingEvent } from './calendarFile';
 
 export type BookingKind = 'desk' | 'room' | 'asset';
 
@@ -40,6 +40,12 @@ async function remembered(kind: BookingKind, bookingId: number): Promise<Written
 
 const calendarFile = (kind: BookingKind, bookingId: number, options?: ApiOptions) =>
   callService(FILE_CALLS[kind], { params: { id: bookingId }, options });
+
+/** The file's events; the parser is loaded on phones only, where events are written. */
+async function eventsOf(text: string): Promise<BookingEvent[]> {
+  const { eventsOfCalendarFile } = await import('./calendarFile');
+  return eventsOfCalendarFile(text);
+}
 
 /**
  * Brings the device events of a booking in line with its calendar file: events of known UIDs are
@@ -102,7 +108,7 @@ export const BookingCalendarService = {
       const entry = await remembered(kind, bookingId);
       const target = entry ? { id: entry.calendarId } : await chosenCalendar(calendar, choose);
       if (typeof target === 'string') return target;
-      const written = await writeEvents(calendar, target.id, eventsOfCalendarFile(text), entry?.events ?? {});
+      const written = await writeEvents(calendar, target.id, await eventsOf(text), entry?.events ?? {});
       await keyValueStore.setItem(entryKey(kind, bookingId), JSON.stringify(written));
       return 'saved';
     } catch {
@@ -118,7 +124,7 @@ export const BookingCalendarService = {
     if (!entry) return;
     try {
       const text = await calendarFile(kind, bookingId, { disabledToast: true });
-      const written = await writeEvents(calendar, entry.calendarId, eventsOfCalendarFile(text), entry.events);
+      const written = await writeEvents(calendar, entry.calendarId, await eventsOf(text), entry.events);
       await keyValueStore.setItem(entryKey(kind, bookingId), JSON.stringify(written));
     } catch (error) {
       // No days left: the booking is gone, and so are its events. Other failures leave the
