@@ -282,6 +282,22 @@ describe('one booking as a calendar file', () => {
   });
 });
 
+describe('the published description', () => {
+  it('gives the calendar calls a text/calendar answer and the feed no sign-in', async () => {
+    const { paths } = (await server.request({ method: 'GET', url: '/m-api/openapi.json' })).json();
+    for (const path of [
+      '/m-api/Calendar/Feed/{secret}.ics',
+      '/m-api/Bookings/{id}/ics',
+      '/m-api/BookingMeetingRooms/{id}/ics',
+      '/m-api/BookingAssets/{id}/ics',
+    ]) {
+      expect(Object.keys(paths[path].get.responses['200'].content)).toEqual(['text/calendar']);
+    }
+    expect(paths['/m-api/Calendar/Feed/{secret}.ics'].get.security).toBeUndefined();
+    expect(paths['/m-api/Calendar/Feed/Reset'].post.security).toEqual([{ bearer: [] }]);
+  });
+});
+
 describe('the subscription secret', () => {
   it('never reaches the log', async () => {
     const { startTestServer } = await import('../testing/testServer');
