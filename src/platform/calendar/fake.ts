@@ -72,6 +72,12 @@ export function setCalendars(list: WritableCalendar[]): void {
   calendars = list;
 }
 
+/** The person deletes a calendar on the phone, and its events with it. */
+export function removeCalendar(calendarId: string): void {
+  calendars = calendars.filter((calendar) => calendar.id !== calendarId);
+  for (const [id, held] of events) if (held.calendarId === calendarId) events.delete(id);
+}
+
 /** Behaves as the browser does: files instead of the device's calendars. */
 export function useFileSaver(): void {
   kind = 'file';

@@ -64,3 +64,12 @@ describe('BookingCalendarService after a change made in the app', () => {
     expect(writtenDays()).toEqual([1, 2, 3]);
   });
 });
+
+describe('BookingCalendarService adding a booking again', () => {
+  it('asks for a calendar afresh once the remembered one is gone from the phone', async () => {
+    deviceCalendar.removeCalendar('cal-work');
+    expect(await BookingCalendarService.addBooking('desk', 41, pickFirst)).toBe('writeFailed');
+    expect(await BookingCalendarService.addBooking('desk', 41, pickFirst)).toBe('saved');
+    expect(deviceCalendar.eventsIn('cal-home')).toHaveLength(3);
+  });
+});

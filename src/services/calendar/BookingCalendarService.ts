@@ -104,14 +104,16 @@ export const BookingCalendarService = {
       calendar.saveFile(`${kind}-booking-${bookingId}.ics`, text);
       return 'downloaded';
     }
+    const entry = await remembered(kind, bookingId);
     try {
-      const entry = await remembered(kind, bookingId);
       const target = entry ? { id: entry.calendarId } : await chosenCalendar(calendar, choose);
       if (typeof target === 'string') return target;
       const written = await writeEvents(calendar, target.id, await eventsOf(text), entry?.events ?? {});
       await keyValueStore.setItem(entryKey(kind, bookingId), JSON.stringify(written));
       return 'saved';
     } catch {
+      // The remembered calendar may be gone from the phone: the next try asks afresh.
+      if (entry) await keyValueStore.removeItem(entryKey(kind, bookingId)).catch(() => undefined);
       return 'writeFailed';
     }
   },
