@@ -36,15 +36,13 @@ function busyPerson(): BookingEvent[] {
       when: { start: `${day}T09:00`, end: `${day}T10:00` },
       attendees: Array.from({ length: 10 }, (_, n) => ({ name: `Person ${n}`, email: `p${n}@example.org` })),
     })),
-    ...days
-      .slice(0, 100)
-      .map((day) => ({
-        ...base,
-        uid: `asset-1-${day}`,
-        summary: 'Parking Space B01',
-        when: { day },
-        attendees: [],
-      })),
+    ...days.slice(0, 100).map((day) => ({
+      ...base,
+      uid: `asset-1-${day}`,
+      summary: 'Parking Space B01',
+      when: { day },
+      attendees: [],
+    })),
   ];
 }
 
