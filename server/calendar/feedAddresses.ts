@@ -1,5 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
@@ -13,7 +13,12 @@ import { hashToken } from '../auth/secrets';
 function feedKey(databasePath: string): Buffer {
   if (databasePath === ':memory:') return randomBytes(32);
   const keyPath = `${databasePath}.calendar-key`;
-  if (!existsSync(keyPath)) writeFileSync(keyPath, randomBytes(32), { mode: 0o600, flag: 'wx' });
+  try {
+    writeFileSync(keyPath, randomBytes(32), { mode: 0o600, flag: 'wx' });
+  } catch (error) {
+    // Made before (or just now by another start on the same database): that one stays.
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
   return readFileSync(keyPath);
 }
 

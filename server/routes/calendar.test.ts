@@ -1,4 +1,7 @@
 import ICAL from 'ical.js';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { PassThrough } from 'node:stream';
 
 import type { Caller } from '../testing/deskFixtures';
@@ -299,6 +302,34 @@ describe('the published description', () => {
 });
 
 describe('the subscription secret', () => {
+  it('keeps the same address across a restart of the service on the same database', async () => {
+    const { startTestServer } = await import('../testing/testServer');
+    const folder = mkdtempSync(path.join(tmpdir(), 'qm-calendar-'));
+    const databasePath = path.join(folder, 'kept.db');
+    const addressAfterStart = async () => {
+      const started = await startTestServer({ databasePath });
+      try {
+        const { accessToken } = await started.signIn(DEMO.saigon.email, DEMO.saigon.password);
+        const feed = await started.request({
+          method: 'GET',
+          url: '/m-api/Calendar/Feed',
+          token: accessToken,
+        });
+        const url = new URL(feed.json().data.url).pathname;
+        return { url, status: (await started.request({ method: 'GET', url })).statusCode };
+      } finally {
+        await started.close();
+      }
+    };
+    try {
+      const first = await addressAfterStart();
+      expect(await addressAfterStart()).toEqual(first);
+      expect(first.status).toBe(200);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
   it('never reaches the log', async () => {
     const { startTestServer } = await import('../testing/testServer');
     const stream = new PassThrough();
