@@ -30,6 +30,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Keeps protected entries out of Android backups, which could not be decrypted after a restore.
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-notifications',
+      // Full access: the app lists the writable calendars and rewrites the events it wrote.
+      [
+        'expo-calendar',
+        {
+          calendarPermission:
+            'Quillet Marrowby adds your bookings to the calendar you choose and keeps them up to date.',
+        },
+      ],
       [
         'expo-image-picker',
         {

@@ -38,6 +38,7 @@ import { beaconRoutes } from './routes/beacons';
 import { checkInRoutes } from './routes/checkIn';
 import { bookingRoutes } from './routes/bookings';
 import { todayRoutes } from './routes/today';
+import { calendarRoutes } from './routes/calendar';
 import { departmentRoutes } from './routes/departments';
 import { devRoutes } from './routes/dev';
 import { eventRoutes } from './routes/events';
@@ -165,6 +166,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   checkInRoutes(ctx);
   eventRoutes(app, ctx);
   serviceRoutes(ctx);
+  calendarRoutes(ctx);
   mediaRoutes(app, ctx);
   if (settings.devControls) devRoutes(app, ctx);
   app.get('/m-api/openapi.json', { schema: { hide: true } }, async () => app.swagger());

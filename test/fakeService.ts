@@ -9,7 +9,13 @@
  */
 import { Value } from '@sinclair/typebox/value';
 
-import { contract, ErrorResponse, type CallAnswer, type CallKey } from '../src/contract';
+import {
+  contract,
+  ErrorResponse,
+  type CallAnswer,
+  type CallDescription,
+  type CallKey,
+} from '../src/contract';
 import { callMethod } from '../src/contract/callKeys';
 import { noteContractMismatch } from './contractMismatches';
 
@@ -84,12 +90,15 @@ export function installFakeService() {
         throw new Error(mismatch);
       }
     }
-    const text =
-      'rawBody' in answer ? answer.rawBody : answer.body === undefined ? '' : JSON.stringify(answer.body);
-    return new Response(text, {
-      status: answer.status ?? 200,
-      headers: { 'Content-Type': 'rawBody' in answer ? 'text/plain' : 'application/json' },
-    });
+    // Calls that answer a text of their own media type (calendar files) send it as it is.
+    const entry: CallDescription | undefined = routed && contract[routed.key];
+    const produced = entry?.produces;
+    let text: string;
+    let mediaType = 'application/json';
+    if ('rawBody' in answer) [text, mediaType] = [answer.rawBody, 'text/plain'];
+    else if (produced && typeof answer.body === 'string') [text, mediaType] = [answer.body, produced];
+    else text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+    return new Response(text, { status: answer.status ?? 200, headers: { 'Content-Type': mediaType } });
   });
   global.fetch = fetchFake as unknown as typeof fetch;
 

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { sendText } from './textAnswers';
+
 import {
   contract,
   ErrorResponse,
@@ -97,7 +99,13 @@ export function createCallRegistry(app: FastifyInstance, db: Db, sessions: Sessi
         ...('params' in entry ? { params: entry.params } : {}),
         ...('multipart' in entry ? { consumes: ['multipart/form-data'] } : {}),
         ...(secured ? { security: [{ bearer: [] }] } : {}),
-        response: { 200: entry.response, '4xx': ErrorResponse },
+        response: {
+          200:
+            'produces' in entry
+              ? { description: entry.summary, content: { [entry.produces]: { schema: entry.response } } }
+              : entry.response,
+          '4xx': ErrorResponse,
+        },
       },
       // Access is settled before the body is read, so strangers learn nothing from validation.
       onRequest: async (request) => {
@@ -115,15 +123,17 @@ export function createCallRegistry(app: FastifyInstance, db: Db, sessions: Sessi
         if (!('multipart' in entry) && hasBody(request) && !isJson(request))
           throw new HttpError(415, 'The request body must be JSON (Content-Type: application/json).');
       },
-      handler: async (request) =>
+      handler: async (request, reply) => {
         // The validator has shaped body, query and params to the contract's types.
-        handler({
+        const answer = await handler({
           body: request.body,
           query: request.query,
           params: request.params,
           user: signedIn.get(request) ?? null,
           raw: request,
-        } as CallRequest<K>),
+        } as CallRequest<K>);
+        return 'produces' in entry ? sendText(request, reply, entry.produces, answer as string) : answer;
+      },
     });
   };
 }

@@ -1,7 +1,7 @@
 import { PassThrough } from 'node:stream';
 
 import { DEMO, startTestServer } from '../testing/testServer';
-import { withoutQuery } from './logging';
+import { loggedPath, withoutQuery } from './logging';
 
 describe('withoutQuery', () => {
   it.each([
@@ -12,6 +12,17 @@ describe('withoutQuery', () => {
     ['/m-api/profile', '/m-api/profile'],
   ])('%s is logged as %s', (url, logged) => {
     expect(withoutQuery(url)).toBe(logged);
+  });
+});
+
+describe('loggedPath', () => {
+  it.each([
+    ['/m-api/Calendar/Feed/aBc-_123.ics?x=1', '/m-api/Calendar/Feed/[secret]'],
+    ['/m-api/calendar/feed/aBc%2D_123%2Eics', '/m-api/calendar/feed/[secret]'],
+    ['/m-api/Calendar/Feed/Reset', '/m-api/Calendar/Feed/Reset'],
+    ['/m-api/Calendar/Feed', '/m-api/Calendar/Feed'],
+  ])('%s is logged as %s', (url, logged) => {
+    expect(loggedPath(url)).toBe(logged);
   });
 });
 

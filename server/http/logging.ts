@@ -6,6 +6,12 @@ export function withoutQuery(url: string): string {
   return end < 0 ? url : url.slice(0, end);
 }
 
+/** A calendar subscription address carries its key in the path itself, in whatever spelling. */
+const FEED_SECRET = /^(\/m-api\/Calendar\/Feed\/)(?!Reset$).+$/i;
+
+/** The address as logged: no query, and no subscription secret. */
+export const loggedPath = (url: string) => withoutQuery(url).replace(FEED_SECRET, '$1[secret]');
+
 /** Logger settings: requests are logged by method and path only, never query, headers or bodies. */
 export function loggerOptions(enabled: boolean, stream: NodeJS.WritableStream | null) {
   if (!enabled) return false;
@@ -18,7 +24,7 @@ export function loggerOptions(enabled: boolean, stream: NodeJS.WritableStream | 
     },
     serializers: {
       req(request: FastifyRequest) {
-        return { method: request.method, url: withoutQuery(request.url) };
+        return { method: request.method, url: loggedPath(request.url) };
       },
     },
   };

@@ -7,6 +7,7 @@ import * as BeaconAdmin from './beaconAdmin';
 import * as Beacons from './beacons';
 import * as B from './bookings';
 import * as CheckIn from './checkIn';
+import * as Calendar from './calendar';
 import * as D from './desks';
 import * as M from './floorMap';
 import { myPeopleCalls } from './myPeople';
@@ -15,6 +16,7 @@ import * as Presence from './presence';
 import * as R from './rooms';
 import * as Today from './today';
 import { BookingListQuery, EmptyResponse, IdParams, StatusResponse } from './common';
+import { CALENDAR_MEDIA_TYPE } from './constants';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -36,6 +38,8 @@ export interface CallDescription {
   multipart?: true;
   /** The hosted pages' own data call: the access tokens given to the pages serve it too. */
   pageData?: true;
+  /** The answer is this media type's text (with an ETag), not JSON. */
+  produces?: typeof CALENDAR_MEDIA_TYPE;
   response: TSchema;
 }
 
@@ -819,6 +823,46 @@ export const contract = defineCalls({
 
   // ---- My people ----
   ...myPeopleCalls,
+  // ---- Calendar subscription and calendar files ----
+  'GET /m-api/Calendar/Feed': {
+    summary: "The caller's private calendar subscription address (made on the first call).",
+    access: 'user',
+    response: Calendar.CalendarFeedResponse,
+  },
+  'POST /m-api/Calendar/Feed/Reset': {
+    summary: 'A new subscription address for the caller; the old one answers 404 from now on.',
+    access: 'user',
+    response: Calendar.CalendarFeedResponse,
+  },
+  'GET /m-api/Calendar/Feed/:secret.ics': {
+    summary:
+      "The desk, room and asset bookings of the address's owner, from 30 days back, as an RFC 5545 calendar. No sign-in: the address is the key. ETag and 304 to If-None-Match.",
+    access: 'public',
+    params: Calendar.CalendarFeedParams,
+    produces: CALENDAR_MEDIA_TYPE,
+    response: Calendar.CalendarText,
+  },
+  'GET /m-api/Bookings/:id/ics': {
+    summary: "One of the caller's own desk bookings as an RFC 5545 calendar, one event per day.",
+    access: 'user',
+    params: IdParams,
+    produces: CALENDAR_MEDIA_TYPE,
+    response: Calendar.CalendarText,
+  },
+  'GET /m-api/BookingMeetingRooms/:id/ics': {
+    summary: "One of the caller's own room bookings as an RFC 5545 calendar, with its attendees.",
+    access: 'user',
+    params: IdParams,
+    produces: CALENDAR_MEDIA_TYPE,
+    response: Calendar.CalendarText,
+  },
+  'GET /m-api/BookingAssets/:id/ics': {
+    summary: "One of the caller's own asset bookings as an RFC 5545 calendar, one event per day.",
+    access: 'user',
+    params: IdParams,
+    produces: CALENDAR_MEDIA_TYPE,
+    response: Calendar.CalendarText,
+  },
 });
 
 export type Contract = typeof contract;

@@ -37,3 +37,6 @@ export const EVENT_STREAM_READY = 'ready';
 
 /** Where the phone's beacon service (iOS) asks the service to send a notification. */
 export const BEACON_NOTIFICATION_PATH = '/m-api/notification';
+
+/** The media type of the calendar answers (subscription and booking files), which are not JSON. */
+export const CALENDAR_MEDIA_TYPE = 'text/calendar';

@@ -12,6 +12,7 @@ export * from './beaconAdmin';
 export * from './beacons';
 export * from './checkIn';
 export * from './bookings';
+export * from './calendar';
 export * from './desks';
 export * from './floorMap';
 export * from './myPeople';

@@ -1,2 +1,3 @@
 export { BookingEntryList } from './BookingEntryList';
 export { DetailRows, type DetailRow } from './DetailRows';
+export { AddToCalendarButton } from './AddToCalendarButton';

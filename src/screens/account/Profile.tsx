@@ -17,6 +17,7 @@ import { firstFailure, isBlank } from './forms/firstFailure';
 import { FormScroll } from '../../components/FormScroll';
 import { Row, rowCell } from './ui/Row';
 import { PrivacySwitch } from './PrivacySwitch';
+import { CalendarSubscription } from './CalendarSubscription';
 
 const AVATAR_SIZE = 110;
 
@@ -202,6 +203,7 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
           label="Change password"
           onPress={() => navigation.navigate('ChangePassword')}
         />
+        <CalendarSubscription />
       </FormScroll>
     </View>
   );

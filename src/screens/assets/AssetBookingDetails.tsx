@@ -9,6 +9,7 @@ import { FloorMapView } from '../../components/floorMap';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
 import type { AssetBookingEntry } from '../../contract';
+import { AddToCalendarButton } from '../../components/bookings';
 import { assetBookingLines } from './AssetBookingList';
 import { cancelAssetBooking } from './assetRequests';
 import { planColumn } from '../../components/planColumn';
@@ -17,7 +18,14 @@ import { planColumn } from '../../components/planColumn';
 const CANCEL_WAIT_MS = 800;
 
 /** The booking's lines and its slot on the plan. */
-export function AssetBookingDetailsView({ bookingDetail }: { bookingDetail: AssetBookingEntry }) {
+export function AssetBookingDetailsView({
+  bookingDetail,
+  ownBooking,
+}: {
+  bookingDetail: AssetBookingEntry;
+  /** One's own booking can go into one's calendar. */
+  ownBooking: boolean;
+}) {
   return (
     <View style={styles.screen}>
       <View style={styles.column}>
@@ -27,6 +35,7 @@ export function AssetBookingDetailsView({ bookingDetail }: { bookingDetail: Asse
             <Text style={styles.value}>{value}</Text>
           </View>
         ))}
+        {ownBooking ? <AddToCalendarButton kind="asset" bookingId={bookingDetail.booking.id} /> : null}
       </View>
       <FloorMapView style={planColumn} type="asset" bookingId={String(bookingDetail.booking.id)} />
     </View>
@@ -80,7 +89,7 @@ export function AssetBookingDetails({ navigation, route }: ScreenProps<'AssetBoo
     });
   }, [navigation, latestCancel]);
 
-  return <AssetBookingDetailsView bookingDetail={entry} />;
+  return <AssetBookingDetailsView bookingDetail={entry} ownBooking={user === undefined} />;
 }
 
 const styles = StyleSheet.create({

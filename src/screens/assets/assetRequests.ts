@@ -2,6 +2,7 @@ import type { AssetFlowParams, UserParam } from '../../app/navigation/types';
 import type { AssetBookingEntry, SectionRecord } from '../../contract';
 import { callService } from '../../services/api/callService';
 import { availabilityForm } from '../availabilityForm';
+import { BookingCalendarService } from '../../services/calendar/BookingCalendarService';
 
 type Range = { startDate: string; endDate: string; assetTypeId: number };
 
@@ -49,4 +50,5 @@ export async function cancelAssetBooking(bookingId: number, user: UserParam | un
   await callService(`PUT /m-api/BookingAssets/:id/${user ? 'CancelForAnother' : 'Cancel'}`, {
     params: { id: bookingId },
   });
+  void BookingCalendarService.bookingCancelled('asset', bookingId);
 }

@@ -10,7 +10,8 @@ import { FormButton } from '../../components/FormButton';
 import { brandHeader } from '../../components/screenHeader';
 import { callService } from '../../services/api/callService';
 import { NotificationService } from '../../services/NotificationService';
-import { DetailRows } from '../../components/bookings';
+import { AddToCalendarButton, DetailRows } from '../../components/bookings';
+import { BookingCalendarService } from '../../services/calendar/BookingCalendarService';
 import { planColumn } from '../../components/planColumn';
 import { CheckInPanel } from '../checkIn/CheckInPanel';
 import { deskDayToday } from '../checkIn/checkInState';
@@ -46,6 +47,7 @@ export function BookingDetail({ navigation, route }: ScreenProps<'BookingDetail'
     const cancelled = await withSpinner(() => callService(key, { params: { id: bookingId } }));
     if (!cancelled) return;
     NotificationService.cancelScheduleForBooking(bookingId);
+    void BookingCalendarService.bookingCancelled('desk', bookingId);
     DialogService.alertSuccess(MessageCatalogue.CANCEL_BOOKING_SUCCESS, 'Cancel Successful', () =>
       navigation.goBack(),
     );
@@ -67,6 +69,7 @@ export function BookingDetail({ navigation, route }: ScreenProps<'BookingDetail'
         {userId === undefined && (
           <CheckInPanel kind="desk" bookingId={bookingId} today={deskDayToday(entry)} />
         )}
+        {userId === undefined ? <AddToCalendarButton kind="desk" bookingId={bookingId} /> : null}
         <DetailRows
           rows={[
             ['Level', entry.floor.level],

@@ -13,6 +13,7 @@ import { brandHeader } from '../../components/screenHeader';
 import { useKeepScreenWhile } from '../../components/useKeepScreenWhile';
 import { callService } from '../../services/api/callService';
 import { toDisplayDate } from '../../services/dateForms';
+import { BookingCalendarService } from '../../services/calendar/BookingCalendarService';
 import { NotificationService } from '../../services/NotificationService';
 import { BookingDetailModal } from './BookingDetailModal';
 import type { BookingOnDay } from './BookingDetailPanel';
@@ -54,6 +55,7 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
     if (!(await withSpinner(() => callService(key, { body })))) return;
     for (const { bookingId, cancelDateTimes } of body.bookings) {
       NotificationService.cancelScheduleForDays(bookingId, cancelDateTimes);
+      void BookingCalendarService.bookingChanged('desk', Number(bookingId));
     }
     DialogService.alertSuccess(
       MessageCatalogue.CANCEL_SELECTED_BOOKING_SUCCESS,

@@ -12,7 +12,8 @@ import { useTimers } from '../../components/feedback/useTimers';
 import { FloorMapView } from '../../components/floorMap';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
-import { DetailRows } from '../../components/bookings';
+import { AddToCalendarButton, DetailRows } from '../../components/bookings';
+import { BookingCalendarService } from '../../services/calendar/BookingCalendarService';
 import { HeaderAction } from './HeaderAction';
 import { cancelRoomBooking, updateRoomAttendees } from './roomBookingRequests';
 import { planColumn } from '../../components/planColumn';
@@ -30,7 +31,7 @@ export function RoomBookingDetailsView({
   ownBooking = false,
 }: {
   bookingDetail: RoomBookingEntry;
-  /** The caller's own booking, which they can check in. */
+  /** The caller's own booking, which they can check in and put into their calendar. */
   ownBooking?: boolean;
 }) {
   const { booking, floor, meetingRoom } = bookingDetail;
@@ -58,6 +59,7 @@ export function RoomBookingDetailsView({
       LoadingSpinnerApi.hide();
       if (answer.status !== 1) return DialogService.alertError(answer.message);
       setSaved(attendees);
+      void BookingCalendarService.bookingChanged('room', booking.id);
       DialogService.alertSuccess('Your attendees has been updated successfully.', 'Update Successful');
     } catch (error) {
       LoadingSpinnerApi.hide();
@@ -92,6 +94,7 @@ export function RoomBookingDetailsView({
         >
           <Text style={styles.linkText}>View Attendees</Text>
         </Pressable>
+        {ownBooking ? <AddToCalendarButton kind="room" bookingId={booking.id} /> : null}
       </View>
       <FloorMapView style={planColumn} type="room" bookingId={String(booking.id)} />
       {/* The system back action does not close it: the cross or "Save" does. */}

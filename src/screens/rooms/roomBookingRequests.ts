@@ -1,5 +1,6 @@
 import type { AttendeeEntry } from '../../components/attendees';
 import { callService } from '../../services/api/callService';
+import { BookingCalendarService } from '../../services/calendar/BookingCalendarService';
 import { NotificationService } from '../../services/NotificationService';
 
 /** Cancels one's own booking, or another user's for an administrator; its reminder goes too. */
@@ -8,6 +9,7 @@ export async function cancelRoomBooking(bookingId: number, forAnother: boolean):
     params: { id: bookingId },
   });
   NotificationService.cancelScheduleForBooking(bookingId);
+  void BookingCalendarService.bookingCancelled('room', bookingId);
 }
 
 /** Replaces the booking's attendees with the list as the screen holds it. */

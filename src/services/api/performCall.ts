@@ -1,3 +1,4 @@
+import { CALENDAR_MEDIA_TYPE } from '../../contract/constants';
 import { ApiError } from './ApiError';
 import { FailureTexts, showFailure } from './failureText';
 import { currentRefreshToken, endSignIn } from './session';
@@ -11,7 +12,9 @@ export function performCall(call: Exchange): Promise<unknown> {
 
 async function send(call: Exchange, repeated: boolean): Promise<unknown> {
   const answer = await transmit(call);
-  if (isSuccess(answer.status)) return JSON.parse(answer.text);
+  // Calendar files are the one answer that is text, not JSON.
+  if (isSuccess(answer.status))
+    return answer.mediaType === CALENDAR_MEDIA_TYPE ? answer.text : JSON.parse(answer.text);
   if (answer.status === 401) return sendWithNewTokens(call, repeated);
   throw refusal(call, answer);
 }

@@ -20,7 +20,12 @@ export type Exchange = {
   options: ApiOptions;
 };
 
-export type Answer = { status: number; text: string };
+export type Answer = {
+  status: number;
+  text: string;
+  /** The answer's media type, without parameters ("application/json"). */
+  mediaType: string;
+};
 
 export const isSuccess = (status: number) => status >= 200 && status < 300;
 
@@ -33,7 +38,11 @@ export async function transmit(exchange: Exchange): Promise<Answer> {
   let answer: Answer;
   try {
     const response = await fetch(address, { method, headers: serviceHeaders(), body });
-    answer = { status: response.status, text: await response.text() };
+    answer = {
+      status: response.status,
+      text: await response.text(),
+      mediaType: (response.headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase(),
+    };
   } catch (error) {
     logCall(method, path, 'no answer');
     await reportTransportFailure(error, options);
