@@ -48,7 +48,8 @@ interface AttendeeRow {
   email: string;
 }
 
-// A day counts as cancelled when it was itself cancelled (or released) or its booking was.
+// A day counts as cancelled when it was itself cancelled (or released) or its booking was;
+// a meeting released as a no-show counts as cancelled too.
 const DESK_DAYS = `SELECT b.id, d.day, s.code AS place, f.level, bl.name AS building, bl.gmt AS zone,
        b.created_at AS createdAt, COALESCE(d.cancelled_at, b.cancelled_at) AS cancelledAt
   FROM seat_booking_days d
@@ -68,7 +69,8 @@ const ASSET_DAYS = `SELECT b.id, d.day, t.name || ' ' || a.code AS place, s.leve
   JOIN buildings bl ON bl.id = s.building_id`;
 
 const ROOMS = `SELECT b.id, b.name, b.start_at AS startAt, b.end_at AS endAt, m.name AS room, f.level,
-       bl.name AS building, bl.gmt AS zone, b.created_at AS createdAt, b.cancelled_at AS cancelledAt
+       bl.name AS building, bl.gmt AS zone, b.created_at AS createdAt,
+       COALESCE(b.cancelled_at, b.released_at) AS cancelledAt
   FROM room_bookings b
   JOIN meeting_rooms m ON m.id = b.meeting_room_id
   JOIN floors f ON f.id = m.floor_id

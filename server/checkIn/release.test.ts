@@ -1,3 +1,4 @@
+import ICAL from 'ical.js';
 import { mkdtempSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -349,6 +350,27 @@ describe('a meeting nobody came to', () => {
     expect(detail.data.booking.releasedAt).toEqual(expect.any(String));
     expect(await bookMeeting(await desks.as(DEMO.warden), 'Thames', '09:15', '10:00')).toEqual(
       expect.any(Number),
+    );
+  });
+
+  it('and the released desk day show as cancelled in the calendar subscription', async () => {
+    const meeting = await bookMeeting(user, 'Thames', '09:00', '10:00');
+    const desk = await bookDeskToday(user, '1-05');
+    await setPolicy();
+    for (const time of ['09:05', '09:15', '10:00', '10:30']) await clockAt(time);
+    const { url } = contractAnswer(
+      'GET /m-api/Calendar/Feed',
+      await user('GET', '/m-api/Calendar/Feed'),
+    ).data;
+    const feed = await server.request({ method: 'GET', url: new URL(url).pathname });
+    const statuses = new ICAL.Component(ICAL.parse(feed.body))
+      .getAllSubcomponents('vevent')
+      .map((event) => [event.getFirstPropertyValue('uid'), event.getFirstPropertyValue('status')]);
+    expect(statuses).toEqual(
+      expect.arrayContaining([
+        [expect.stringMatching(new RegExp(`^desk-${desk}-${TODAY}@`)), 'CANCELLED'],
+        [expect.stringMatching(new RegExp(`^room-${meeting}@`)), 'CANCELLED'],
+      ]),
     );
   });
 
