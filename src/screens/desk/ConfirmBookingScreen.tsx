@@ -1,14 +1,14 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { startTransition, useEffect, useEffectEvent, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { MessageCatalogue, Palette } from '../../app/config';
+import { useHeaderAction } from '../../app/navigation/headerAction';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { DeskBookingRequest, FloorDetail, MultiDeskBookingRequest } from '../../contract';
 import { AlertService, withSpinner } from '../../components/feedback';
-import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
-import { useLatestCallback } from '../../components/useLatestCallback';
+import { useNoDrawerSwipe } from '../../components/screenHeader';
 import { bookDesks, bookingCalls, setupSchedule } from './bookDesks';
-import { bookingForName, isForAnother, targetFields } from './bookingTarget';
+import { isForAnother, targetFields } from './bookingTarget';
 import { toShortDate } from '../../services/dateForms';
 import { useDeskChoice } from './deskChoice';
 import { DeskPlanAndList } from './DeskPlanAndList';
@@ -19,7 +19,6 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
   const { obj } = route.params;
   const target = targetFields(obj);
   const forAnother = isForAnother(target);
-  const bookingFor = bookingForName(obj);
   const recurring = obj.startEndTimeBases !== undefined;
   const range =
     obj.startDate && obj.endDate
@@ -54,24 +53,8 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
     });
   };
 
-  // The header button is drawn once; it runs the latest `book`, which sees the chosen desk.
-  const latestBook = useLatestCallback(book);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      ...brandHeader(obj.name, { bookingFor }),
-      headerRight: () => (
-        <Pressable
-          testID="booking.book"
-          accessibilityRole="button"
-          onPress={() => latestBook()}
-          style={styles.book}
-        >
-          <Text style={styles.bookText}>Book</Text>
-        </Pressable>
-      ),
-    });
-  }, [navigation, obj.name, bookingFor, latestBook]);
+  // The header's "Book" (drawn from the route) runs the latest `book`, which sees the chosen desk.
+  useHeaderAction(route.key, book);
 
   const loadMap = useEffectEvent(() =>
     withSpinner(() =>
@@ -84,7 +67,7 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
     // A failed load leaves the screen empty; the client has told why.
     void loadMap().then((loaded) => {
       if (!shown) return;
-      if (loaded) setDetail(loaded);
+      if (loaded) startTransition(() => setDetail(loaded));
       else setDetailFailed(true);
     });
     return () => {
@@ -102,7 +85,7 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
         startDate: range?.start,
         endDate: range?.end,
         startEndTimeBases: obj.startEndTimeBases,
-        onLoaded: () => setListReady(true),
+        onLoaded: () => startTransition(() => setListReady(true)),
       }}
       desks={detail?.availableSeats ?? []}
       choice={choice}
@@ -113,6 +96,4 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  book: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
-  bookText: { color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
 });
