@@ -77,7 +77,9 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
 
   if (detailFailed) return <View style={styles.screen} />;
 
-  // The plan loads while the free desks do: it needs only the floor, which the criteria name.
+  // The plan loads while the free desks do: it needs only the floor, which the criteria name. The
+  // list waits (updates as transitions): in a browser the plan's page shares this thread, and
+  // drawing the list in slices lets the page draw its desks in between.
   return (
     <DeskPlanAndList
       plan={{
