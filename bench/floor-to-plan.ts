@@ -139,7 +139,9 @@ async function main() {
   );
   row('first time (nothing loaded yet)', inApp.cold, inApp.coldBeforePage, alone.cold);
   row('again (files cached)', inApp.warm, inApp.warmBeforePage, alone.warm);
-  console.log(`  every first time in the app: ${inApp.cold.map((t) => t.toFixed(0)).join(', ')} ms`);
+  const each = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+  console.log(`  every first time in the app: ${each(inApp.cold)} ms`);
+  console.log(`  every time again: in the app ${each(inApp.warm)} ms; the page alone ${each(alone.warm)} ms`);
 }
 
 main().catch((error: unknown) => {

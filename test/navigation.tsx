@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { withPopActions } from '../src/app/navigation/popActions';
+import { parameterHeaderOptions } from '../src/app/navigation/routeOptions';
 import { homeStackRoutes } from '../src/app/navigation/routes';
 import { ScreenFocusListener } from '../src/app/navigation/ScreenFocusListener';
 import { TopLevelNavigator } from '../src/app/navigation/TopLevelNavigator';
@@ -72,7 +73,12 @@ export function renderInApp({
   const HomeStack = () => (
     <Stack.Navigator screenOptions={noAnimation} UNSTABLE_router={withPopActions}>
       {homeStackRoutes.map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name] ?? StandIn} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name] ?? StandIn}
+          options={parameterHeaderOptions(name)}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -2,7 +2,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { brandHeaderOptions } from '../app/navigation/headerOptions';
 import { MenuButton } from '../app/navigation/MenuButton';
@@ -46,10 +46,15 @@ function TitleForAnother({ title, bookingFor }: { title: string; bookingFor: str
   );
 }
 
-/** While the screen is in front, its drawer opens by the menu button only, not by a swipe. */
+/**
+ * While the screen is in front, its drawer opens by the menu button only, not by a swipe. In a
+ * browser the drawer never opens by a swipe (the navigator's default there): changing the option
+ * would only draw the drawer again as the screen opens, and turn the swipe on when it closes.
+ */
 export function useNoDrawerSwipe(navigation: Pick<NavigationProp<ParamListBase>, 'getParent'>): void {
   useFocusEffect(
     useCallback(() => {
+      if (Platform.OS === 'web') return undefined;
       const drawer = navigation.getParent<DrawerNavigationProp<ParamListBase>>();
       drawer?.setOptions({ swipeEnabled: false });
       return () => drawer?.setOptions({ swipeEnabled: true });

@@ -3,7 +3,7 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { Suspense } from 'react';
+import { memo, Suspense } from 'react';
 
 import { SideMenu } from './screenRegistry';
 import { HomeStack, ProfileStack, SubmitRequestStack } from './stacks';
@@ -15,12 +15,18 @@ const drawerOptions: DrawerNavigationOptions = {
   overlayColor: 'rgba(0, 0, 0, 0.7)',
 };
 
-function renderSideMenu(props: DrawerContentComponentProps) {
+// The menu reads the drawer's navigation (one object for the drawer's life) and the store, so it
+// is not drawn again on every move inside the drawer, which would delay each screen's opening.
+const DrawerMenu = memo(function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   return (
     <Suspense fallback={null}>
-      <SideMenu {...props} />
+      <SideMenu navigation={navigation} />
     </Suspense>
   );
+});
+
+function renderSideMenu({ navigation }: DrawerContentComponentProps) {
+  return <DrawerMenu navigation={navigation} />;
 }
 
 const MainDrawerNavigator = createDrawerNavigator<MainDrawerParamList>();

@@ -1,7 +1,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { brandHeader } from '../../components/screenHeader';
+import { confirmBookingHeader } from '../../screens/desk/confirmBookingHeader';
 import type { ScreenName } from './routes';
+import type { HomeStackParamList } from './types';
 
 /**
  * Each route's header, known to the navigator before the screen's code has loaded, so neither
@@ -20,7 +22,7 @@ const headers: Record<ScreenName, { title: string; withMenu?: boolean } | null> 
   PersonDetail: null,
   BookingScreen: { title: 'Book a Desk' },
   BookingScreenStepTwo: { title: 'Select Floor' },
-  // The screen puts the floor's name there.
+  // Drawn from the route's parameters (below).
   ConfirmBookingScreen: { title: '' },
   FindAFireWarden: { title: 'Find A Fire Warden' },
   FindFirstAidOfficer: { title: 'Find A First Aid Officer' },
@@ -69,10 +71,29 @@ const headers: Record<ScreenName, { title: string; withMenu?: boolean } | null> 
 /** A header title given to the route as its `title` parameter wins over the default. */
 type TitledParams = { title?: unknown } | undefined;
 
+type RouteOfOptions = { key: string; params?: object };
+
+/**
+ * Headers drawn from the route's parameters, buttons included: the screen need not set them once
+ * shown, which would draw the whole stack a second time while the screen opens.
+ */
+const parameterHeaders: Partial<Record<ScreenName, (route: RouteOfOptions) => StackNavigationOptions>> = {
+  ConfirmBookingScreen: ({ key, params }) =>
+    confirmBookingHeader({ key, params: params as HomeStackParamList['ConfirmBookingScreen'] }),
+};
+
+/** The options of a route whose header comes from its parameters; undefined for the others. */
+export function parameterHeaderOptions(route: ScreenName) {
+  const fromParameters = parameterHeaders[route];
+  return fromParameters && (({ route: shown }: { route: RouteOfOptions }) => fromParameters(shown));
+}
+
 /** The navigator's options for `route`'s screen; the screen may refine them once shown. */
 export function routeOptions(route: ScreenName) {
   const header = headers[route];
-  return ({ route: { params } }: { route: { params?: object } }): StackNavigationOptions => {
+  const fromParameters = parameterHeaderOptions(route);
+  if (fromParameters) return fromParameters;
+  return ({ route: { params } }: { route: RouteOfOptions }): StackNavigationOptions => {
     if (!header) return { headerShown: false, title: '' };
     const given = (params as TitledParams)?.title;
     return brandHeader(typeof given === 'string' && given ? given : header.title, {

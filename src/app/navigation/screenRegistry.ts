@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { SideMenuProps } from '../../screens/home/SideMenu';
 import type { ComponentType } from 'react';
 
 import {
@@ -96,7 +96,7 @@ export const screenRegistry: ScreenRegistry = {
 };
 
 /** The content of all three drawers. */
-export const SideMenu: LazyComponent<DrawerContentComponentProps> = lazyScreen(() =>
+export const SideMenu: LazyComponent<SideMenuProps> = lazyScreen(() =>
   import('../../screens/home/SideMenu').then((m) => m.SideMenu),
 );
 

@@ -1,14 +1,14 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { MessageCatalogue, Palette } from '../../app/config';
+import { useHeaderAction } from '../../app/navigation/headerAction';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { DeskBookingRequest, FloorDetail, MultiDeskBookingRequest } from '../../contract';
 import { AlertService, withSpinner } from '../../components/feedback';
-import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
-import { useLatestCallback } from '../../components/useLatestCallback';
+import { useNoDrawerSwipe } from '../../components/screenHeader';
 import { bookDesks, bookingCalls, setupSchedule } from './bookDesks';
-import { bookingForName, isForAnother, targetFields } from './bookingTarget';
+import { isForAnother, targetFields } from './bookingTarget';
 import { toShortDate } from '../../services/dateForms';
 import { useDeskChoice } from './deskChoice';
 import { DeskPlanAndList } from './DeskPlanAndList';
@@ -19,7 +19,6 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
   const { obj, seatId: chosenAhead } = route.params;
   const target = targetFields(obj);
   const forAnother = isForAnother(target);
-  const bookingFor = bookingForName(obj);
   const recurring = obj.startEndTimeBases !== undefined;
   const range =
     obj.startDate && obj.endDate
@@ -64,24 +63,8 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
     });
   };
 
-  // The header button is drawn once; it runs the latest `book`, which sees the chosen desk.
-  const latestBook = useLatestCallback(book);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      ...brandHeader(obj.name, { bookingFor }),
-      headerRight: () => (
-        <Pressable
-          testID="booking.book"
-          accessibilityRole="button"
-          onPress={() => latestBook()}
-          style={styles.book}
-        >
-          <Text style={styles.bookText}>Book</Text>
-        </Pressable>
-      ),
-    });
-  }, [navigation, obj.name, bookingFor, latestBook]);
+  // The header's "Book" (drawn from the route) runs the latest `book`, which sees the chosen desk.
+  useHeaderAction(route.key, book);
 
   const loadMap = useEffectEvent(() =>
     withSpinner(() =>
@@ -94,7 +77,7 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
     // A failed load leaves the screen empty; the client has told why.
     void loadMap().then((loaded) => {
       if (!shown) return;
-      if (loaded) setDetail(loaded);
+      if (loaded) startTransition(() => setDetail(loaded));
       else setDetailFailed(true);
     });
     return () => {
@@ -104,7 +87,9 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
 
   if (detailFailed) return <View style={styles.screen} />;
 
-  // The plan loads while the free desks do: it needs only the floor, which the criteria name.
+  // The plan loads while the free desks do: it needs only the floor, which the criteria name. The
+  // list waits (updates as transitions): in a browser the plan's page shares this thread, and
+  // drawing the list in slices lets the page draw its desks in between.
   return (
     <DeskPlanAndList
       plan={{
@@ -112,7 +97,7 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
         startDate: range?.start,
         endDate: range?.end,
         startEndTimeBases: obj.startEndTimeBases,
-        onLoaded: () => setListReady(true),
+        onLoaded: () => startTransition(() => setListReady(true)),
       }}
       desks={detail?.availableSeats ?? []}
       choice={choice}
@@ -123,6 +108,4 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  book: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
-  bookText: { color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
 });

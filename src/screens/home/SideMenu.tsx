@@ -128,8 +128,11 @@ const entries: Entry[] = [
   },
 ];
 
+/** The menu needs only the drawer's navigation. */
+export type SideMenuProps = Pick<DrawerContentComponentProps, 'navigation'>;
+
 /** The content of all three drawers: who is signed in, the building, the menu, the switches, sign-out. */
-export function SideMenu({ navigation }: DrawerContentComponentProps) {
+export function SideMenu({ navigation }: SideMenuProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.currentUser);
   const building = useAppSelector((state) => state.auth.currentBuilding);
