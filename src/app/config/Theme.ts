@@ -9,12 +9,17 @@ export const Spacing = {
   xxs: 4,
   xs: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
   xl: 20,
   xxl: 24,
   xxxl: 32,
 } as const;
+
+/** The smallest side of anything that is tapped. */
+export const TOUCH_TARGET = 44;
 
 /** The type scale: font sizes by role. */
 export const TypeScale = {
