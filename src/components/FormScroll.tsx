@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CONTENT_MAX_WIDTH } from '../app/config';
+import { CONTENT_MAX_WIDTH, Spacing } from '../app/config';
 
 type Props = {
   children: ReactNode;
@@ -38,6 +38,12 @@ export function FormScroll({ children, centred = true, style }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, padding: 24, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  content: {
+    flexGrow: 1,
+    padding: Spacing.xxl,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   centred: { justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { Palette, ScreenSize } from '../../app/config';
+import { Palette, ScreenSize, Spacing, TypeScale } from '../../app/config';
 import { CachedImage } from '../../platform/cachedImage';
 import { ImageHelper } from '../../services/ImageHelper';
 import { selectedState } from '../a11y/choice';
@@ -64,14 +64,14 @@ export function FloorListItem({ item, active, notShowAvailable = false, textStyl
 const styles = StyleSheet.create({
   row: {
     minHeight: 50,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.lg,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
     backgroundColor: Palette.wt,
   },
   active: { backgroundColor: HIGHLIGHT },
-  text: { fontSize: 16, color: Palette.textColor },
-  picture: { marginTop: 10, alignSelf: 'center' },
+  text: { fontSize: TypeScale.input, color: Palette.textColor },
+  picture: { marginTop: Spacing.smPlus, alignSelf: 'center' },
 });
