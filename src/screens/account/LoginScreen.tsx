@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig, MessageCatalogue, Palette } from '../../app/config';
+import { AppConfig, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { DeviceKeys, useAppSelector, useAppStore } from '../../app/store';
 import { AlertService, FullScreenSpinner } from '../../components/feedback';
@@ -213,5 +213,10 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  heading: { fontSize: 18, color: Palette.textColor, textAlign: 'center', marginBottom: 20 },
+  heading: {
+    fontSize: TypeScale.title,
+    color: Palette.textColor,
+    textAlign: 'center',
+    marginBottom: Spacing.xl,
+  },
 });
