@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette } from '../../app/config';
+import { MessageCatalogue, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { DeskBookingRequest, FloorDetail, MultiDeskBookingRequest } from '../../contract';
 import { AlertService, withSpinner } from '../../components/feedback';
@@ -113,6 +113,11 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  book: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
-  bookText: { color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
+  book: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.mdPlus,
+  },
+  bookText: { color: Palette.wt, fontSize: TypeScale.emphasis, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import { FloorList, type FloorListEntry } from '../../components/floors';
 
 type Props<Floor extends FloorListEntry> = { floors: Floor[]; onChoose: (floor: Floor) => void };
@@ -23,5 +23,5 @@ export function FloorStep<Floor extends FloorListEntry>({ floors, onChoose }: Pr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   column: { flex: 1, ...contentColumn },
-  empty: { margin: 20, fontSize: 16, textAlign: 'center', color: Palette.textColor },
+  empty: { margin: Spacing.xl, fontSize: TypeScale.input, textAlign: 'center', color: Palette.textColor },
 });
