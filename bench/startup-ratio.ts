@@ -11,70 +11,12 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { demoCredentials } from '../server/db/demoOrganisation';
 import { findChromium } from '../e2e/support/chromium';
+import { writeNavigationShell } from './support/navigationShell';
 import { exportWeb, freePort, startService } from './support/webApp';
 
 const RUNS = 9;
 const root = path.join(__dirname, '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quillet-startup-'));
-
-/** The Expo blank template's files, with only a stack inside a drawer showing "LOGIN". */
-const shellFiles: Record<string, string> = {
-  'package.json': JSON.stringify({
-    name: 'navigation-shell',
-    version: '1.0.0',
-    main: 'index.js',
-    private: true,
-  }),
-  'app.json': JSON.stringify({
-    expo: { name: 'shell', slug: 'shell', web: { bundler: 'metro', output: 'single' } },
-  }),
-  'babel.config.js':
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
-  // node_modules is a link into this repo, whose folder Metro must watch.
-  'metro.config.js': [
-    "const { getDefaultConfig } = require('expo/metro-config');",
-    'const config = getDefaultConfig(__dirname);',
-    `config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];`,
-    'module.exports = config;',
-  ].join('\n'),
-  'index.js':
-    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
-  'App.js': `import 'react-native-gesture-handler';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { Text, View } from 'react-native';
-
-const Drawer = createDrawerNavigator();
-const Stack = createStackNavigator();
-
-function Login() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LOGIN</Text>
-    </View>
-  );
-}
-
-function Screens() {
-  return (
-    <Stack.Navigator>
-      <Stack.Screen name="Login" component={Login} />
-    </Stack.Navigator>
-  );
-}
-
-export default function App() {
-  return (
-    <NavigationContainer>
-      <Drawer.Navigator screenOptions={{ headerShown: false }}>
-        <Drawer.Screen name="Main" component={Screens} />
-      </Drawer.Navigator>
-    </NavigationContainer>
-  );
-}
-`,
-};
 
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
@@ -123,10 +65,7 @@ async function timeTo(context: BrowserContext, url: string, marker: Marker): Pro
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
-  const shellDir = path.join(work, 'shell');
-  fs.mkdirSync(shellDir);
-  for (const [name, text] of Object.entries(shellFiles)) fs.writeFileSync(path.join(shellDir, name), text);
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(shellDir, 'node_modules'), 'dir');
+  const shellDir = writeNavigationShell(path.join(work, 'shell'));
 
   const [appPort, shellPort] = [await freePort(), await freePort()];
   const appOrigin = `http://127.0.0.1:${appPort}`;
