@@ -16,15 +16,18 @@ function chunks(dir: string): Chunk[] {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const initial = new Set([...html.matchAll(/src="\/?([^"]+\.js)"/g)].map((m) => path.basename(m[1])));
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  return fs.readdirSync(jsDir).map((name) => {
-    const bytes = fs.readFileSync(path.join(jsDir, name));
-    return {
-      name,
-      kb: bytes.length / 1024,
-      gzipKb: zlib.gzipSync(bytes).length / 1024,
-      initial: initial.has(name),
-    };
-  });
+  return fs
+    .readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const bytes = fs.readFileSync(path.join(jsDir, name));
+      return {
+        name,
+        kb: bytes.length / 1024,
+        gzipKb: zlib.gzipSync(bytes).length / 1024,
+        initial: initial.has(name),
+      };
+    });
 }
 
 const sum = (list: Chunk[], key: 'kb' | 'gzipKb') => list.reduce((total, row) => total + row[key], 0);
