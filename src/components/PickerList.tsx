@@ -2,12 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Spacing, TOUCH_TARGET, TypeScale } from '../app/config';
+import { Palette, Spacing, TOUCH_TARGET, TypeScale } from '../app/config';
 import { selectedState } from './a11y/choice';
 
 const ROW_HEIGHT = 40;
 const CHECK_COLOUR = '#3da7ff';
-const PLACEHOLDER_COLOUR = '#cccccc';
 
 export type PickerListProps<Item> = {
   visible: boolean;
@@ -61,7 +60,7 @@ export function PickerList<Item>({
           <TextInput
             style={styles.search}
             placeholder="Search"
-            placeholderTextColor={PLACEHOLDER_COLOUR}
+            placeholderTextColor={Palette.placeholderTextColor}
             value={search.value}
             onChangeText={search.onChangeText}
             autoCapitalize="none"

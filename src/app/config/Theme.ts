@@ -33,7 +33,7 @@ export const TypeScale = {
   display: 22,
 } as const;
 
-/** Colours named by what they are for; each is a `Palette` entry. */
+/** Colours named by what they are for: `Palette` entries, and two shades the palette lacks. */
 export const Theme = {
   text: Palette.textColor,
   mutedText: Palette.inputPlaceholderColor,
@@ -45,4 +45,8 @@ export const Theme = {
   onAction: Palette.wt,
   accent: Palette.amethyst,
   danger: Palette.error,
+  /** The chosen row of a list. */
+  selectedRow: '#ece5ea',
+  /** Red text that keeps 7:1 on white, where `danger` is too light for small type. */
+  warningText: '#b00000',
 } as const;

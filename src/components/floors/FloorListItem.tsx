@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { Palette, ScreenSize, Spacing, TypeScale } from '../../app/config';
+import { Palette, ScreenSize, Spacing, Theme, TypeScale } from '../../app/config';
 import { CachedImage } from '../../platform/cachedImage';
 import { ImageHelper } from '../../services/ImageHelper';
 import { selectedState } from '../a11y/choice';
@@ -18,7 +18,6 @@ export type FloorListEntry = {
 
 const MISSING_SIZE_HEIGHT = 150;
 // A pale tint of the brand colour; the row's dark text keeps its contrast on it.
-const HIGHLIGHT = '#ece5ea';
 // On wide windows the picture stays at a readable width instead of the whole window.
 const MAX_PICTURE_WIDTH = 600;
 
@@ -71,7 +70,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.placeholderTextColor,
     backgroundColor: Palette.wt,
   },
-  active: { backgroundColor: HIGHLIGHT },
+  active: { backgroundColor: Theme.selectedRow },
   text: { fontSize: TypeScale.input, color: Palette.textColor },
   picture: { marginTop: Spacing.smPlus, alignSelf: 'center' },
 });

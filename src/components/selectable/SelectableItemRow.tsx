@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Palette, Spacing, TypeScale } from '../../app/config';
+import { Palette, Spacing, Theme, TypeScale } from '../../app/config';
 import { CachedImage } from '../../platform/cachedImage';
 import { ImageHelper } from '../../services/ImageHelper';
 import { selectedState } from '../a11y/choice';
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.placeholderTextColor,
   },
   // A pale tint of the brand colour; the row's dark text keeps its contrast on it.
-  active: { backgroundColor: '#ece5ea' },
+  active: { backgroundColor: Theme.selectedRow },
   name: { fontSize: TypeScale.input, color: Palette.textColor, paddingHorizontal: Spacing.lg },
   beacon: { fontSize: TypeScale.small, color: Palette.inputPlaceholderColor, paddingHorizontal: Spacing.lg },
   picture: { marginTop: Spacing.sm, alignSelf: 'center' },

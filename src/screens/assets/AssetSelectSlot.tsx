@@ -1,7 +1,15 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { contentColumn, MessageCatalogue, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
+import {
+  contentColumn,
+  MessageCatalogue,
+  Palette,
+  Spacing,
+  Theme,
+  TOUCH_TARGET,
+  TypeScale,
+} from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService, LoadingSpinnerApi } from '../../components/feedback';
 import { FloorMapView, type FloorMapHandle, type MapMessage } from '../../components/floorMap';
@@ -143,7 +151,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.placeholderTextColor,
   },
   // A pale tint of the brand colour; the row's dark text keeps its contrast on it.
-  activeRow: { backgroundColor: '#ece5ea' },
+  activeRow: { backgroundColor: Theme.selectedRow },
   code: { fontSize: TypeScale.input, color: Palette.textColor },
   action: {
     minWidth: TOUCH_TARGET,

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, Theme, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
@@ -15,7 +15,6 @@ import { selectedState } from '../../components/a11y/choice';
 
 const ROW_HEIGHT = 64;
 // A pale tint of the brand colour; the row's dark text keeps its contrast on it.
-const HIGHLIGHT = '#ece5ea';
 
 /** The beacons the phone ranges near or immediate; tapping one fixes it to the desk or room. */
 export function BeaconList({ navigation, route }: ScreenProps<'BeaconList'>) {
@@ -112,7 +111,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
   },
-  highlighted: { backgroundColor: HIGHLIGHT },
+  highlighted: { backgroundColor: Theme.selectedRow },
   uuid: { fontSize: TypeScale.body, color: Palette.textColor },
   details: { fontSize: TypeScale.small, color: Palette.inputPlaceholderColor, marginTop: Spacing.xxs },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, Theme, TypeScale } from '../../app/config';
 import { FloorMapView } from '../../components/floorMap';
 import type { PersonDetail } from '../../contract';
 import { planColumn } from '../../components/planColumn';
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', gap: Spacing.md },
   label: { width: 90, fontSize: TypeScale.body, fontWeight: 'bold', color: Palette.textColor },
   value: { flex: 1, fontSize: TypeScale.body, color: Palette.textColor },
-  badges: { fontSize: TypeScale.body, fontWeight: 'bold', color: '#b00000' },
+  badges: { fontSize: TypeScale.body, fontWeight: 'bold', color: Theme.warningText },
   noBooking: {
     textAlign: 'center',
     fontSize: TypeScale.input,

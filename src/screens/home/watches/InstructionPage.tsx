@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { contentColumn, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../../app/config';
+import { contentColumn, Palette, Spacing, Theme, TOUCH_TARGET, TypeScale } from '../../../app/config';
 
 export type InstructionPageProps = {
   modalVisible: boolean;
@@ -23,7 +23,6 @@ type Content = {
 };
 
 // Darker than the error colour so the small warning lines keep AA contrast on white.
-const WARNING_RED = '#b00000';
 
 /** A full-screen page that tells how to switch on what a feature needs, or decline it. */
 export function InstructionPage({
@@ -83,7 +82,7 @@ const styles = StyleSheet.create({
     marginLeft: Spacing.md,
   },
   warning: {
-    color: WARNING_RED,
+    color: Theme.warningText,
     fontWeight: 'bold',
     fontStyle: 'italic',
     fontSize: TypeScale.body,
