@@ -1,7 +1,10 @@
 // How long the web build takes to show its first screen, against a navigation-only Expo app (a
-// stack and a drawer, nothing else) built from this repo's packages. Prints the medians of 9
-// runs and two ratios: a fresh start to the login form, and a start with a saved sign-in to the
-// home tiles (against the shell's start again). Every start is in a new browser profile.
+// stack and a drawer, nothing else) built from this repo's packages. Prints the medians of 15
+// runs, after 2 warm-up runs that are not counted, and two ratios: a fresh start to the login
+// form, and a start with a saved sign-in to the home tiles (against the shell's start again).
+// Every start is in a new browser profile. The shared machine's load drifts, so each run's app
+// start is set against the shell's start right beside it, and the ratio is the median of these
+// pairs; the ratio of the medians is printed too.
 // Usage: npx tsx bench/startup-ratio.ts
 import fs from 'fs';
 import http from 'http';
@@ -11,10 +14,12 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { demoCredentials } from '../server/db/demoOrganisation';
 import { findChromium } from '../e2e/support/chromium';
+import { percentile } from './support/stats';
 import { writeNavigationShell } from './support/navigationShell';
 import { exportWeb, freePort, startService } from './support/webApp';
 
-const RUNS = 9;
+const RUNS = 15;
+const WARM_UP_RUNS = 2;
 const root = path.join(__dirname, '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quillet-startup-'));
 
@@ -62,7 +67,8 @@ async function timeTo(context: BrowserContext, url: string, marker: Marker): Pro
   return (await handle.jsonValue()) as number;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => percentile(values, 0.5);
+const ratios = (apps: number[], shells: number[]) => apps.map((app, run) => app / shells[run]);
 
 async function main() {
   const shellDir = writeNavigationShell(path.join(work, 'shell'));
@@ -87,12 +93,12 @@ async function main() {
   };
   try {
     const account = demoCredentials('user');
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let run = 0; run < WARM_UP_RUNS + RUNS; run += 1) {
       // A fresh start: new profiles, nothing cached.
       const appContext = await browser.newContext({ viewport });
-      times.appLogin.push(await timeTo(appContext, appOrigin, { text: 'LOGIN' }));
+      const appLogin = await timeTo(appContext, appOrigin, { text: 'LOGIN' });
       const shellContext = await browser.newContext({ viewport });
-      times.shellLogin.push(await timeTo(shellContext, shellOrigin, { text: 'LOGIN' }));
+      const shellLogin = await timeTo(shellContext, shellOrigin, { text: 'LOGIN' });
 
       // A start with a saved sign-in (nothing cached) to the home tiles; the shell starts again.
       const page = appContext.pages()[0];
@@ -101,10 +107,15 @@ async function main() {
       await page.getByTestId('login.submit').click();
       await page.getByTestId('home.tile.BookingScreen').waitFor({ timeout: 20000 });
       const signedIn = await browser.newContext({ viewport, storageState: await appContext.storageState() });
-      times.appHome.push(await timeTo(signedIn, appOrigin, { testID: 'home.tile.BookingScreen' }));
-      const shellAgain = await browser.newContext({ viewport });
-      times.shellAgain.push(await timeTo(shellAgain, shellOrigin, { text: 'LOGIN' }));
-      for (const context of [appContext, shellContext, signedIn, shellAgain]) await context.close();
+      const appHome = await timeTo(signedIn, appOrigin, { testID: 'home.tile.BookingScreen' });
+      const shellAgainContext = await browser.newContext({ viewport });
+      const shellAgain = await timeTo(shellAgainContext, shellOrigin, { text: 'LOGIN' });
+      for (const context of [appContext, shellContext, signedIn, shellAgainContext]) await context.close();
+      if (run < WARM_UP_RUNS) continue;
+      times.appLogin.push(appLogin);
+      times.shellLogin.push(shellLogin);
+      times.appHome.push(appHome);
+      times.shellAgain.push(shellAgain);
     }
   } finally {
     await browser.close();
@@ -125,8 +136,14 @@ async function main() {
   console.log(
     `  saved sign-in to the home tiles: app ${appHome.toFixed(0)} ms, shell ${shellAgain.toFixed(0)} ms`,
   );
-  console.log(`login form ratio: ${(appLogin / shellLogin).toFixed(2)} (goal <= 1.3)`);
-  console.log(`restored sign-in ratio: ${(appHome / shellAgain).toFixed(2)} (goal <= 2)`);
+  const loginRatio = median(ratios(times.appLogin, times.shellLogin));
+  const homeRatio = median(ratios(times.appHome, times.shellAgain));
+  console.log(
+    `login form ratio: ${loginRatio.toFixed(2)} (of the medians ${(appLogin / shellLogin).toFixed(2)}; goal <= 1.24)`,
+  );
+  console.log(
+    `restored sign-in ratio: ${homeRatio.toFixed(2)} (of the medians ${(appHome / shellAgain).toFixed(2)}; goal <= 1.33)`,
+  );
   fs.rmSync(work, { recursive: true, force: true });
 }
 

@@ -66,16 +66,18 @@ export function Root({ store, persistor }: Props) {
  * the navigator waits for it: a first screen that suspended would keep its busy view up longer.
  */
 function useFirstScreenLoaded(): boolean {
+  // Asked for while the root is first drawn, ahead of the start-up work its effects begin.
+  const [arrival] = useState(() => preloadScreens(['LoginScreen']));
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let shown = true;
     const done = () => shown && setLoaded(true);
     // A failed fetch is left to the screen itself, which fetches again and reports it.
-    preloadScreens(['LoginScreen']).then(done, done);
+    arrival.then(done, done);
     return () => {
       shown = false;
     };
-  }, []);
+  }, [arrival]);
   return loaded;
 }
 
