@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   // Large bold text (18.66 px and up) on the tiles' colours: 3:1 is enough for it.
-  label: { color: Palette.wt, fontSize: TypeScale.title, fontWeight: 'bold', textAlign: 'center' },
+  label: { color: Palette.wt, fontSize: TypeScale.heading, fontWeight: 'bold', textAlign: 'center' },
   pressed: { opacity: 0.8 },
 });

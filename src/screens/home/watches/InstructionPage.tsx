@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xxl,
   },
   // Large bold text: the error colour keeps AA contrast at this size.
-  declineText: { color: Palette.error, fontWeight: 'bold', fontSize: TypeScale.title, textAlign: 'right' },
+  declineText: { color: Palette.error, fontWeight: 'bold', fontSize: TypeScale.heading, textAlign: 'right' },
   pressed: { opacity: 0.6 },
 });
