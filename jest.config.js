@@ -1,13 +1,17 @@
-const appProject = {
-  displayName: 'app',
-  preset: 'jest-expo',
+// The app's tests run once as iOS and once as Android, in the same run and worker pool, so code
+// written for either phone is rendered. The browser build's own tests (`*.web.test.*`) import the
+// browser modules by name and do not depend on the phone; they run once, with iOS.
+const appTestsOn = (os) => ({
+  displayName: `app ${os}`,
+  preset: `jest-expo/${os}`,
+  ...(os !== 'ios' && { testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'] }),
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/config'],
   setupFiles: ['<rootDir>/config/jest.setup.ts', '<rootDir>/test/setup-native.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|redux-persist|react-native-calendars|validator))',
   ],
-};
+});
 
 const serverProject = {
   displayName: 'server',
@@ -35,7 +39,8 @@ const e2eProject = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
 };
 
-const projects = process.env.JEST_E2E === '1' ? [e2eProject] : [appProject, serverProject];
+const projects =
+  process.env.JEST_E2E === '1' ? [e2eProject] : [appTestsOn('ios'), appTestsOn('android'), serverProject];
 
 module.exports = {
   projects,

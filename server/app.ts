@@ -35,6 +35,7 @@ import { beaconAdminRoutes } from './routes/beaconAdmin';
 import { beaconBookingRoutes } from './routes/beaconBookings';
 import { beaconRoutes } from './routes/beacons';
 import { bookingRoutes } from './routes/bookings';
+import { todayRoutes } from './routes/today';
 import { departmentRoutes } from './routes/departments';
 import { devRoutes } from './routes/dev';
 import { eventRoutes } from './routes/events';
@@ -133,6 +134,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   ssoRoutes(app, ctx);
   meRoutes(ctx);
   bookingRoutes(ctx);
+  todayRoutes(ctx);
   floorRoutes(ctx);
   adminAvailabilityRoutes(ctx);
   permanentSeatRoutes(ctx);

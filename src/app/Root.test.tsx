@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { installFakeService } from '../../test/fakeService';
 import { calls, emitAppState, listenerCounts, pressBack, setCanQuit } from '../platform/appLifecycle/fake';
@@ -6,8 +7,8 @@ import { seed as seedKeyValues, setLatency } from '../platform/keyValueStore/fak
 import { listenerCount as connectivityListenerCount, setConnected } from '../platform/network/fake';
 import { seed as seedProtected } from '../platform/secureStore/fake';
 import { TopLevelNavigator } from './navigation/TopLevelNavigator';
-import { Root } from './Root';
-import { createAppStore, getStore } from './store';
+import { answerVersion as answerVersionBy, go, renderRoot, wait } from './root/testing';
+import { getStore } from './store';
 
 jest.mock('./navigation/screenRegistry', () => jest.requireActual('./navigation/testing/placeholderScreens'));
 
@@ -24,28 +25,8 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-function answerVersion(version: string, versionChecker: boolean) {
-  service.on('GET /m-api/version2', { body: { data: { version, versionChecker } } });
-}
-
-/** Lets timers and pending answers run, as time passes. */
-async function wait(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-async function renderRoot() {
-  const app = createAppStore();
-  const view = render(<Root store={app.store} persistor={app.persistor} />);
-  await wait();
-  return { ...view, store: app.store };
-}
-
-async function go(change: () => void) {
-  await act(async () => change());
-  await wait(1000);
-}
+const answerVersion = (version: string, versionChecker: boolean) =>
+  answerVersionBy(service, version, versionChecker);
 
 describe('Root start-up', () => {
   it('shows only an activity indicator until the saved sign-in is restored', async () => {
@@ -64,6 +45,15 @@ describe('Root start-up', () => {
     expect(screen.queryByTestId('root.restoring')).toBeNull();
     expect(screen.getByTestId('placeholder.LoginScreen')).toBeTruthy();
     expect(store.getState().auth).toMatchObject({ isAuth: true, role: 'Admin', accessToken: 'access-1' });
+  });
+
+  // Addresses are the browser build's; a phone app opens on its first screen.
+  it('reads no link address on a phone', async () => {
+    const initialUrl = jest.spyOn(Linking, 'getInitialURL');
+    await renderRoot();
+    expect(screen.getByTestId('placeholder.LoginScreen')).toBeTruthy();
+    expect(initialUrl).not.toHaveBeenCalled();
+    initialUrl.mockRestore();
   });
 
   it('hides the splash screen and checks the version when first displayed', async () => {

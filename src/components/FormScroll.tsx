@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CONTENT_MAX_WIDTH, Spacing } from '../app/config';
+import { keyboardAvoidance } from './keyboardAvoidance';
 
 type Props = {
   children: ReactNode;
@@ -23,7 +17,7 @@ type Props = {
  */
 export function FormScroll({ children, centred = true, style }: Props) {
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidance}>
       <ScrollView
         style={style}
         contentContainerStyle={[styles.content, centred && styles.centred]}

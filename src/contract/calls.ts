@@ -11,6 +11,7 @@ import * as M from './floorMap';
 import * as P from './people';
 import * as Presence from './presence';
 import * as R from './rooms';
+import * as Today from './today';
 import { BookingListQuery, EmptyResponse, IdParams, StatusResponse } from './common';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -769,6 +770,14 @@ export const contract = defineCalls({
     access: 'user',
     body: Beacons.PresenceReport,
     response: StatusResponse,
+  },
+
+  // ---- Today's bookings on the home screen ----
+  'GET /m-api/Bookings/Today': {
+    summary:
+      "The signed-in user's bookings of today in their current building: the desk with a small plan of its floor, the meetings not ended yet and the asset slots.",
+    access: 'user',
+    response: Today.TodayBookingsResponse,
   },
 });
 

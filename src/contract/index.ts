@@ -17,4 +17,5 @@ export * from './pageMessages';
 export * from './people';
 export * from './presence';
 export * from './rooms';
+export * from './today';
 export * from './calls';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { Platform } from 'react-native';
 
+import { describeOn, onThisPhone } from '../../test/platform';
 import { renderWithProviders } from '../../test/render';
 import { AppConfig } from '../app/config';
 import { callPath } from '../contract/callKeys';
@@ -11,23 +11,21 @@ import * as beacons from '../platform/beacons/fake';
 import type { BeaconSighting } from '../platform/beacons';
 import { BeaconService, BeaconServiceElement, setUpBeaconPlatform } from './BeaconService';
 
-type Os = 'ios' | 'android';
-
 const UUID = 'F7826DA6-4FA2-4E98-8024-BC5B71E0893E';
 const region = (major: number, uuid = UUID) => ({ identifier: AppConfig.beaconIdentifier, uuid, major });
 
-const STARTS: Record<Os, string[]> = {
+const STARTS = onThisPhone({
   ios: ['startMonitoring', 'startLocationUpdates'],
   android: ['startBeaconServices'],
-};
-const STOPS: Record<Os, string[]> = {
+});
+const STOPS = onThisPhone({
   ios: ['stopMonitoring', 'stopRanging', 'stopLocationUpdates'],
   android: ['stopBeaconServices'],
-};
-
-function onPlatform(os: Os) {
-  jest.replaceProperty(Platform, 'OS', os);
-}
+});
+const PERIOD_COMMANDS = onThisPhone({
+  ios: ['setSendPeriod'],
+  android: ['setForegroundScanPeriod', 'setBackgroundScanPeriod'],
+});
 
 function showElement(before?: ReactElement) {
   const { store, unmount } = renderWithProviders(
@@ -50,9 +48,7 @@ function regionsOf(command: string) {
 
 afterEach(() => jest.restoreAllMocks());
 
-describe.each<Os>(['ios', 'android'])('region rules on %s', (os) => {
-  beforeEach(() => onPlatform(os));
-
+describe('region rules', () => {
   it('start before the settings are known only marks it started; the settings then start it', () => {
     const { store, settings, run } = showElement();
 
@@ -61,8 +57,8 @@ describe.each<Os>(['ios', 'android'])('region rules on %s', (os) => {
     expect(beacons.commandNames()).toEqual([]);
 
     settings(UUID, '7');
-    expect(beacons.commandNames()).toEqual(STARTS[os]);
-    expect(regionsOf(STARTS[os][0])).toEqual([region(7)]);
+    expect(beacons.commandNames()).toEqual(STARTS);
+    expect(regionsOf(STARTS[0])).toEqual([region(7)]);
   });
 
   it('serves a screen that calls it before the element has subscribed, as the root places them', () => {
@@ -74,7 +70,7 @@ describe.each<Os>(['ios', 'android'])('region rules on %s', (os) => {
     expect(store.getState().beacon.isStarted).toBe(true);
 
     settings(UUID, '7');
-    expect(beacons.commandNames()).toEqual(STARTS[os]);
+    expect(beacons.commandNames()).toEqual(STARTS);
   });
 
   it('start on a usable region starts the phone service once; stop stops it on that region', () => {
@@ -82,13 +78,13 @@ describe.each<Os>(['ios', 'android'])('region rules on %s', (os) => {
     settings(UUID, '7');
 
     run(() => BeaconService.start());
-    expect(beacons.commandNames()).toEqual(STARTS[os]);
+    expect(beacons.commandNames()).toEqual(STARTS);
 
     beacons.clearCalls();
     run(() => BeaconService.stop());
     expect(store.getState().beacon.isStarted).toBe(false);
-    expect(beacons.commandNames()).toEqual(STOPS[os]);
-    expect(regionsOf(STOPS[os][0])).toEqual([region(7)]);
+    expect(beacons.commandNames()).toEqual(STOPS);
+    expect(regionsOf(STOPS[0])).toEqual([region(7)]);
   });
 
   it.each([
@@ -115,9 +111,9 @@ describe.each<Os>(['ios', 'android'])('region rules on %s', (os) => {
 
     settings('B9407F30-F5F8-466E-AFF9-25556B57FE6D', '7');
 
-    expect(beacons.commandNames()).toEqual([...STOPS[os], ...STARTS[os]]);
-    expect(regionsOf(STOPS[os][0])).toEqual([region(7)]);
-    expect(regionsOf(STARTS[os][0])).toEqual([region(7, 'B9407F30-F5F8-466E-AFF9-25556B57FE6D')]);
+    expect(beacons.commandNames()).toEqual([...STOPS, ...STARTS]);
+    expect(regionsOf(STOPS[0])).toEqual([region(7)]);
+    expect(regionsOf(STARTS[0])).toEqual([region(7, 'B9407F30-F5F8-466E-AFF9-25556B57FE6D')]);
   });
 
   it('a new major alone waits for the next start or stop', () => {
@@ -130,9 +126,9 @@ describe.each<Os>(['ios', 'android'])('region rules on %s', (os) => {
     expect(beacons.commandNames()).toEqual([]);
 
     run(() => BeaconService.stop());
-    expect(regionsOf(STOPS[os][0])).toEqual([region(7)]);
+    expect(regionsOf(STOPS[0])).toEqual([region(7)]);
     run(() => BeaconService.start());
-    expect(regionsOf(STARTS[os][0])).toEqual([region(8)]);
+    expect(regionsOf(STARTS[0])).toEqual([region(8)]);
   });
 
   it('a new UUID while stopped starts nothing', () => {
@@ -147,41 +143,33 @@ describe.each<Os>(['ios', 'android'])('region rules on %s', (os) => {
 
     run(() => BeaconService.restart());
 
-    expect(beacons.commandNames()).toEqual([...STOPS[os], ...STARTS[os]]);
+    expect(beacons.commandNames()).toEqual([...STOPS, ...STARTS]);
     expect(store.getState().beacon.isStarted).toBe(true);
   });
 });
 
 describe('scan period', () => {
-  it.each<[Os, string[]]>([
-    ['ios', ['setSendPeriod']],
-    ['android', ['setForegroundScanPeriod', 'setBackgroundScanPeriod']],
-  ])('on %s, while stopped, only sets the period', (os, periodCommands) => {
-    onPlatform(os);
+  it('while stopped only sets the period', () => {
     const { settings, run } = showElement();
     settings(UUID, '7');
 
     run(() => BeaconService.setBeaconScanPeriod(1000));
 
-    expect(beacons.commandNames()).toEqual(periodCommands);
-    expect(beacons.calls.map((call) => call.args)).toEqual(periodCommands.map(() => [1000]));
+    expect(beacons.commandNames()).toEqual(PERIOD_COMMANDS);
+    expect(beacons.calls.map((call) => call.args)).toEqual(PERIOD_COMMANDS.map(() => [1000]));
   });
 
-  it.each<Os>(['ios', 'android'])(
-    'on %s, while started, also starts the service again on the region',
-    (os) => {
-      onPlatform(os);
-      const { settings, run } = showElement();
-      settings(UUID, '7');
-      run(() => BeaconService.start());
-      beacons.clearCalls();
+  it('while started also starts the service again on the region', () => {
+    const { settings, run } = showElement();
+    settings(UUID, '7');
+    run(() => BeaconService.start());
+    beacons.clearCalls();
 
-      run(() => BeaconService.setBeaconScanPeriod(1000));
+    run(() => BeaconService.setBeaconScanPeriod(1000));
 
-      expect(beacons.commandNames().slice(-STARTS[os].length)).toEqual(STARTS[os]);
-      expect(regionsOf(STARTS[os][0])).toEqual([region(7)]);
-    },
-  );
+    expect(beacons.commandNames()).toEqual([...PERIOD_COMMANDS, ...STARTS]);
+    expect(regionsOf(STARTS[0])).toEqual([region(7)]);
+  });
 });
 
 describe('token, user id and permission', () => {
@@ -195,39 +183,38 @@ describe('token, user id and permission', () => {
     ]);
   });
 
-  it.each<[Os, string[]]>([
-    ['ios', ['requestAlwaysAuthorization']],
-    ['android', []],
-  ])('asks for location access at all times only on iOS (%s)', (os, expected) => {
-    onPlatform(os);
+  it('asks for location access at all times only on iOS', () => {
     BeaconService.requestAlwaysAuthorization();
-    expect(beacons.commandNames()).toEqual(expected);
+    expect(beacons.commandNames()).toEqual(onThisPhone({ ios: ['requestAlwaysAuthorization'], android: [] }));
   });
 });
 
 describe('start-up', () => {
-  it('on iOS sets the notification address, notice, send period and report address, then starts location updates', () => {
-    onPlatform('ios');
-    setUpBeaconPlatform();
-    expect(beacons.calls).toEqual([
-      { command: 'setNotificationAddress', args: [`${AppConfig.api_domain}${BEACON_NOTIFICATION_PATH}`] },
-      { command: 'setBackgroundNoticeTitle', args: ['Quillet Marrowby'] },
-      { command: 'setBackgroundNoticeText', args: ['Quillet Marrowby has entered the background!'] },
-      { command: 'setSendPeriod', args: [AppConfig.beaconSendPeriod] },
-      { command: 'setReportAddress', args: [`${AppConfig.api_domain}${callPath('POST /m-api/Beacons')}`] },
-      { command: 'startLocationUpdates', args: [] },
-    ]);
-  });
+  const reportAddress = {
+    command: 'setReportAddress',
+    args: [`${AppConfig.api_domain}${callPath('POST /m-api/Beacons')}`],
+  };
 
-  it('on Android sets both scan periods and the report address, then enables iBeacon detection', () => {
-    onPlatform('android');
+  it('on iOS sets the notification address, notice, send period and report address, then starts location updates; on Android both scan periods and the report address, then enables iBeacon detection', () => {
     setUpBeaconPlatform();
-    expect(beacons.calls).toEqual([
-      { command: 'setBackgroundScanPeriod', args: [AppConfig.beaconSendPeriod] },
-      { command: 'setForegroundScanPeriod', args: [AppConfig.beaconSendPeriod] },
-      { command: 'setReportAddress', args: [`${AppConfig.api_domain}${callPath('POST /m-api/Beacons')}`] },
-      { command: 'enableIBeaconDetection', args: [] },
-    ]);
+    expect(beacons.calls).toEqual(
+      onThisPhone({
+        ios: [
+          { command: 'setNotificationAddress', args: [`${AppConfig.api_domain}${BEACON_NOTIFICATION_PATH}`] },
+          { command: 'setBackgroundNoticeTitle', args: ['Quillet Marrowby'] },
+          { command: 'setBackgroundNoticeText', args: ['Quillet Marrowby has entered the background!'] },
+          { command: 'setSendPeriod', args: [AppConfig.beaconSendPeriod] },
+          reportAddress,
+          { command: 'startLocationUpdates', args: [] },
+        ],
+        android: [
+          { command: 'setBackgroundScanPeriod', args: [AppConfig.beaconSendPeriod] },
+          { command: 'setForegroundScanPeriod', args: [AppConfig.beaconSendPeriod] },
+          reportAddress,
+          { command: 'enableIBeaconDetection', args: [] },
+        ],
+      }),
+    );
   });
 });
 
@@ -244,54 +231,56 @@ describe('ranging results', () => {
   const minors = (store: ReturnType<typeof showElement>['store']) =>
     store.getState().beacon.beaconList.map((beacon) => beacon.minor);
 
-  describe('on Android', () => {
-    beforeEach(() => onPlatform('android'));
+  // On iOS a result that follows another within 10 s waits for the window's end.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 
-    it('keeps the immediate and near sightings in the given order, with their identity', () => {
-      const { store, dispatch } = showElement();
-      dispatch(setBeaconStatus(true));
+  it('keeps the immediate and near sightings in the given order, with their identity', () => {
+    const { store, dispatch } = showElement();
+    dispatch(setBeaconStatus(true));
 
-      ranged(sighting(1, 'far'), sighting(2, 'near'), sighting(3, 'unknown'), sighting(4, 'immediate'));
+    ranged(sighting(1, 'far'), sighting(2, 'near'), sighting(3, 'unknown'), sighting(4, 'immediate'));
 
-      expect(store.getState().beacon.beaconList).toEqual([
-        { ...sighting(2, 'near'), id: `${UUID}-7-2` },
-        { ...sighting(4, 'immediate'), id: `${UUID}-7-4` },
-      ]);
-    });
-
-    it('stores an empty list when no sighting is close enough', () => {
-      const { store, dispatch } = showElement();
-      dispatch(setBeaconStatus(true));
-      ranged(sighting(1, 'near'));
-      ranged(sighting(2, 'far'), sighting(3, 'unknown'));
-      expect(store.getState().beacon.beaconList).toEqual([]);
-    });
-
-    it('with beacons switched off stores an empty list whatever the result holds', () => {
-      const { store, dispatch } = showElement();
-      dispatch(setBeaconList([sighting(9, 'near')]));
-      ranged(sighting(1, 'immediate'));
-      expect(store.getState().beacon.beaconList).toEqual([]);
-    });
-
-    it('handles every result', () => {
-      const { store, dispatch } = showElement();
-      dispatch(setBeaconStatus(true));
-      ranged(sighting(1, 'near'));
-      ranged(sighting(2, 'near'));
-      expect(minors(store)).toEqual([2]);
-    });
+    expect(store.getState().beacon.beaconList).toEqual([
+      { ...sighting(2, 'near'), id: `${UUID}-7-2` },
+      { ...sighting(4, 'immediate'), id: `${UUID}-7-4` },
+    ]);
   });
 
-  describe('on iOS', () => {
-    beforeEach(() => {
-      onPlatform('ios');
-      jest.useFakeTimers();
-    });
-    afterEach(() => jest.useRealTimers());
+  it('stores an empty list when no sighting is close enough', () => {
+    const { store, dispatch } = showElement();
+    dispatch(setBeaconStatus(true));
+    ranged(sighting(1, 'near'));
+    ranged(sighting(2, 'far'), sighting(3, 'unknown'));
+    wait(10_000);
+    expect(store.getState().beacon.beaconList).toEqual([]);
+  });
 
-    const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+  it('with beacons switched off stores an empty list whatever the result holds', () => {
+    const { store, dispatch } = showElement();
+    dispatch(setBeaconList([sighting(9, 'near')]));
+    ranged(sighting(1, 'immediate'));
+    expect(store.getState().beacon.beaconList).toEqual([]);
+  });
 
+  it('handles every result on Android; on iOS the first at once and the next one when its window ends', () => {
+    const { store, dispatch } = showElement();
+    dispatch(setBeaconStatus(true));
+    ranged(sighting(1, 'near'));
+    ranged(sighting(2, 'near'));
+    expect(minors(store)).toEqual(onThisPhone({ ios: [1], android: [2] }));
+    wait(10_000);
+    expect(minors(store)).toEqual([2]);
+  });
+
+  it('drops the subscription when the element goes away', () => {
+    const { unmount } = showElement();
+    unmount();
+    expect(beacons.listenerCount()).toBe(0);
+  });
+
+  describeOn('ios')('within the 10 s window of iOS', () => {
     it('handles the first result at once and only the last of a 10 s window when it ends', () => {
       const { store, dispatch } = showElement();
       dispatch(setBeaconStatus(true));

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
 import { AppConfig } from '../app/config';
@@ -10,6 +11,7 @@ import type { DatePair } from '../contract';
 // ("YYYY-MM-DDT00:00:00", "YYYY-MM-DD HH:mm:ss"), which are read by their date part.
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
+dayjs.extend(timezone);
 
 const { datePicker: DISPLAY, shortDate: SHORT } = AppConfig.format;
 
@@ -28,6 +30,12 @@ export const shownDateAt = (display: string) => dayjs(display, DISPLAY, true);
 
 /** The device's day of a moment (today when none is given), as sent ("YYYY-MM-DD"). */
 export const sentDayOf = (moment: Date = new Date()) => dayjs(moment).format(SHORT);
+
+/** Today ("YYYY-MM-DD") on the calendar of a building's zone; the device's own when it has none. */
+export function todayInZone(buildingZone: unknown, now = dayjs()): string {
+  const zone = typeof buildingZone === 'string' && buildingZone ? buildingZone : undefined;
+  return (zone ? now.tz(zone) : now).format(SHORT);
+}
 
 /** Each marked day as a one-day pair, earliest first. */
 export function datePairsOf(days: Iterable<string>): DatePair[] {

@@ -26,6 +26,8 @@ export const DeviceKeys = {
   deviceModel: 'deviceModel',
   /** Start time of the image cache, milliseconds since the epoch. */
   cacheImageStartTime: 'cacheImageStartTime',
+  /** The home screen's last list of today's bookings, kept for when the service cannot be reached. */
+  todayBookings: 'todayBookings',
   /** Application state text; read only, written by no part of this application. */
   appState: 'appState',
 } as const;

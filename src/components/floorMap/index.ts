@@ -2,3 +2,4 @@ export { FloorMapView, type FloorMapHandle, type FloorMapViewProps } from './Flo
 export { HeaderBackButton } from './HeaderBackButton';
 export type { FloorMapInputs, MapKind } from './mapAddress';
 export type { MapMessage } from './mapMessages';
+export { FloorPlanThumbnail } from './FloorPlanThumbnail';

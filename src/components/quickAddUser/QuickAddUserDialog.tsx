@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CONTENT_MAX_WIDTH, Palette, Spacing, TypeScale } from '../../app/config';
 import { AlertService } from '../feedback';
 import { useAnimatedNumber, useNativeDriver } from '../feedback/animation';
 import { FormButton } from '../FormButton';
 import { FormField } from '../FormField';
+import { keyboardAvoidance } from '../keyboardAvoidance';
 import { quickAddProblem, type QuickAddedPerson } from './quickAddChecks';
 
 const SLIDE_MS = 250;
@@ -45,7 +46,7 @@ export function QuickAddUserDialog({ modalVisible, onQuickAddUser }: Props) {
 
   return (
     <View style={styles.backdrop} accessibilityViewIsModal testID="quickAdd">
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.place}>
+      <KeyboardAvoidingView behavior={keyboardAvoidance} style={styles.place}>
         <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <Text style={styles.title} accessibilityRole="header">

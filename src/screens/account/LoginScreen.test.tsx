@@ -63,12 +63,14 @@ describe('LoginScreen on a signed-out start', () => {
       beaconMajor: '5',
       deviceId: 'push-1',
       deviceOs: '1',
+      todayBookings: '{"userId":3}',
     });
     const store = await showLogin(previousUser);
 
     expect(await screen.findByTestId('login.email')).toHaveProp('value', 'anna@example.com');
     await waitFor(() => expect(store.getState().auth).toEqual(initialAuthState));
     await waitFor(() => expect(keyValues.snapshot()).not.toHaveProperty('beaconMajor'));
+    await waitFor(() => expect(keyValues.snapshot()).not.toHaveProperty('todayBookings'));
 
     const [removal] = service.requestsTo('DELETE /m-api/device');
     expect(removal.headers.authorization).toBe('Bearer old-access');

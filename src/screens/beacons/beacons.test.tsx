@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { AppConfig } from '../../app/config';
 import type { BeaconPlaceParam } from '../../app/navigation/types';
@@ -16,6 +15,7 @@ import {
   press,
 } from '../../../test/interactions';
 import { currentRoute, homeStackNames, navigationRef } from '../../../test/navigation';
+import { onThisPhone } from '../../../test/platform';
 import { openBeaconScreens } from './testing';
 
 const UUID = 'F7826DA6-4FA2-4E98-8024-BC5B71E0893E';
@@ -67,21 +67,30 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
+// iOS takes one send period; Android a foreground and a background scan period, set alike.
+const PERIOD_COMMANDS = onThisPhone({
+  ios: ['setSendPeriod'],
+  android: ['setForegroundScanPeriod', 'setBackgroundScanPeriod'],
+});
+/** The periods given to the beacon service, per command that sets one. */
 const periodsSet = () =>
-  beaconPlatform.calls.filter((call) => call.command === 'setSendPeriod').map((call) => call.args[0]);
+  PERIOD_COMMANDS.map((command) =>
+    beaconPlatform.calls.filter((call) => call.command === command).map((call) => call.args[0]),
+  );
+const eachPeriodCommand = (periods: number[]) => PERIOD_COMMANDS.map(() => periods);
 
 describe('BeaconSetting', () => {
   it('ranges every second while the flow is open and restores the send period once it is left', async () => {
     service.on('GET /m-api/Floors/all', { body: { data: { floors: [floorEntry(3, 'Level 1', 12)] } } });
     await openBeaconScreens([{ route: 'BeaconSetting' }]);
-    expect(periodsSet()).toEqual([1000]);
+    expect(periodsSet()).toEqual(eachPeriodCommand([1000]));
     await press('floor.3');
     expect(currentRoute()).toMatchObject({ name: 'BeaconTab', params: { floor, title: 'Level 1' } });
     await act(async () => navigationRef.goBack());
-    expect(periodsSet()).toEqual([1000]);
+    expect(periodsSet()).toEqual(eachPeriodCommand([1000]));
     await act(async () => navigationRef.goBack());
     expect(homeStackNames()).toEqual(['Home']);
-    expect(periodsSet()).toEqual([1000, AppConfig.beaconSendPeriod]);
+    expect(periodsSet()).toEqual(eachPeriodCommand([1000, AppConfig.beaconSendPeriod]));
   });
 
   it('lists the floors by name only', async () => {
@@ -231,22 +240,32 @@ describe('BeaconList', () => {
   it('follows the beacons in range, and says when there are none', async () => {
     const { store } = await openList([]);
     expect(screen.getByText('No beacon available found.')).toBeTruthy();
-    act(() => void store.dispatch(setBeaconList([sighting(12, { accuracy: 1.5 })])));
+    // Each system delivers its estimate in its own field.
+    const estimate = onThisPhone({ ios: { accuracy: 1.5 }, android: { distance: 1.5 } });
+    act(() => void store.dispatch(setBeaconList([sighting(12, estimate)])));
     expect(screen.getByText(UUID)).toBeTruthy();
     expect(screen.getByText('Major: 7, Minor: 12, Distance: 1.50m')).toBeTruthy();
   });
 
   it.each<[string, Partial<BeaconSighting>, string]>([
-    ['ios', { accuracy: 0.8421, distance: 3.2 }, 'Major: 7, Minor: 12, Distance: 0.84m'],
-    ['android', { accuracy: 0.8421, distance: 3.2 }, 'Major: 7, Minor: 12, Distance: 3.20m'],
-    // The browser's simulator gives no estimate.
-    ['web', {}, 'Major: 7, Minor: 12'],
-  ])('on %s shows the distance that system estimates', async (os, estimate, text) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    [
+      'both estimates',
+      { accuracy: 0.8421, distance: 3.2 },
+      onThisPhone({
+        ios: 'Major: 7, Minor: 12, Distance: 0.84m',
+        android: 'Major: 7, Minor: 12, Distance: 3.20m',
+      }),
+    ],
+    [
+      "only the other system's estimate",
+      onThisPhone({ ios: { distance: 3.2 }, android: { accuracy: 0.8421 } }),
+      'Major: 7, Minor: 12',
+    ],
+    // As the browser's simulator sends them.
+    ['no estimate', {}, 'Major: 7, Minor: 12'],
+  ])('given %s shows the distance this system estimates', async (_, estimate, text) => {
     await openList([sighting(12, estimate)]);
     expect(screen.getByText(text)).toBeTruthy();
-    // The tests after this one run on the phone again.
-    jest.restoreAllMocks();
   });
 
   it('highlights every row of the minor tapped', async () => {

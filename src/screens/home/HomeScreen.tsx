@@ -12,6 +12,7 @@ import { useChangeDefaultBuilding } from './defaultBuilding';
 import { EmptyTile, HomeTile, type TileIcon } from './HomeTile';
 import { loadBeaconSettings, remindOfExistingBookings } from './sessionStart';
 import { tileSize } from './tileSize';
+import { TodaySection } from './today/TodaySection';
 
 type HomeNavigation = ScreenProps<'Home'>['navigation'];
 
@@ -90,10 +91,13 @@ const tiles = {
   },
 } satisfies Record<string, Tile>;
 
+/** Width of the column "Today" takes beside the tiles, and of the blank one that balances it. */
+const SIDE_COLUMN_WIDTH = 320;
+
 const beaconRoles: readonly string[] = [RoleModel.SUPER_ADMIN, RoleModel.MASTER];
 
 /** The functions as tiles, and the anchor of everything that lasts as long as the sign-in. */
-export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const isAuth = useAppSelector((state) => state.auth.isAuth);
   const role = useAppSelector((state) => state.auth.role);
@@ -133,6 +137,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   // The screen's height below its header, once laid out.
   const [viewHeight, setViewHeight] = useState(windowSize.height);
   const size = tileSize(windowSize.width, viewHeight, showBeaconTiles ? 5 : 4);
+  // Where the window has room either side of the centred tiles, "Today" stands beside them.
+  const todayBeside = windowSize.width >= CONTENT_MAX_WIDTH + 2 * SIDE_COLUMN_WIDTH;
+  const today = <TodaySection navigation={navigation} route={route} />;
 
   const cell = (tile: Tile | null, disabled = false) =>
     tile ? (
@@ -152,30 +159,35 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   return (
     <View style={styles.screen} onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}>
       {ready ? (
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading}>What would you like to do?</Text>
-          <View style={styles.row}>
-            {cell(tiles.bookDesk)}
-            {cell(tiles.meetingRoom, !hasMeetingRooms)}
-          </View>
-          <View style={styles.row}>
-            {cell(tiles.deskBookings)}
-            {cell(tiles.bookOther)}
-          </View>
-          <View style={styles.row}>
-            {cell(tiles.otherBookings)}
-            {cell(tiles.findColleague)}
-          </View>
-          <View style={styles.row}>
-            {cell(tiles.findOther)}
-            {cell(showBeaconTiles ? tiles.beaconSettings : null)}
-          </View>
-          {showBeaconTiles && (
+        <ScrollView contentContainerStyle={todayBeside && styles.besideTiles}>
+          {todayBeside && <View style={styles.sideColumn} />}
+          <View style={todayBeside ? styles.tilesColumn : styles.content}>
+            <Text style={styles.heading}>What would you like to do?</Text>
             <View style={styles.row}>
-              {cell(tiles.beaconTimes)}
-              {cell(null)}
+              {cell(tiles.bookDesk)}
+              {cell(tiles.meetingRoom, !hasMeetingRooms)}
             </View>
-          )}
+            <View style={styles.row}>
+              {cell(tiles.deskBookings)}
+              {cell(tiles.bookOther)}
+            </View>
+            <View style={styles.row}>
+              {cell(tiles.otherBookings)}
+              {cell(tiles.findColleague)}
+            </View>
+            <View style={styles.row}>
+              {cell(tiles.findOther)}
+              {cell(showBeaconTiles ? tiles.beaconSettings : null)}
+            </View>
+            {showBeaconTiles && (
+              <View style={styles.row}>
+                {cell(tiles.beaconTimes)}
+                {cell(null)}
+              </View>
+            )}
+            {!todayBeside && today}
+          </View>
+          {todayBeside && <View style={styles.sideColumn}>{today}</View>}
         </ScrollView>
       ) : (
         <WaitingView />
@@ -190,6 +202,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   content: { paddingVertical: Spacing.xl, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  besideTiles: { flexDirection: 'row', justifyContent: 'center' },
+  tilesColumn: { paddingVertical: Spacing.xl, width: CONTENT_MAX_WIDTH },
+  sideColumn: { width: SIDE_COLUMN_WIDTH, paddingTop: Spacing.xl },
   heading: {
     textAlign: 'center',
     fontSize: TypeScale.title,

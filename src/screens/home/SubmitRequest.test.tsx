@@ -1,6 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Palette } from '../../app/config';
 import { installFakeService } from '../../../test/fakeService';
+import { onThisPhone } from '../../../test/platform';
 import { SubmitRequest } from './SubmitRequest';
 import { signedInState } from './testing/signedIn';
 import { renderInApp } from '../../../test/navigation';
@@ -27,10 +30,48 @@ async function settle() {
 
 const spinnerShown = () => screen.queryByTestId('spinner') !== null;
 
+const PROMPT = 'Please choose request type';
+const TYPE = 'submitRequest.type';
+type Option = number | 'none';
+const nameOf = (option: Option) => requestTypes.find((type) => type.id === option)?.name ?? PROMPT;
+
+/**
+ * The request-type field as each phone draws it: on iOS a button that opens a list of entries,
+ * on Android the native drop-down, whose entries and choice are the native view's properties.
+ */
+const typeField = onThisPhone({
+  ios: {
+    entries() {
+      fireEvent.press(screen.getByTestId(TYPE));
+      return screen
+        .getAllByTestId(/^submitRequest\.type\.option\./)
+        .map((row) => within(row).UNSAFE_getByType(Text).props.children);
+    },
+    shown: () => screen.getByTestId(`${TYPE}.label`).props.children,
+    shownColour: () => StyleSheet.flatten(screen.getByTestId(`${TYPE}.label`).props.style).color,
+    choose(option: Option) {
+      fireEvent.press(screen.getByTestId(TYPE));
+      fireEvent.press(screen.getByTestId(`${TYPE}.option.${option}`));
+    },
+  },
+  android: {
+    entries: () => dropDown().props.items.map((item: { label: string }) => item.label),
+    shown: () => dropDown().props.items[dropDown().props.selected].label,
+    shownColour: () => StyleSheet.flatten(dropDown().props.style).color,
+    choose(option: Option) {
+      const position = typeField.entries().indexOf(nameOf(option));
+      fireEvent(dropDown(), 'select', { nativeEvent: { position } });
+    },
+  },
+});
+
+function dropDown() {
+  return screen.getByTestId(TYPE);
+}
+
 /** Chooses a type by id, or the prompt entry with 'none'. */
-async function chooseType(option: number | 'none') {
-  fireEvent.press(screen.getByTestId('submitRequest.type'));
-  fireEvent.press(screen.getByTestId(`submitRequest.type.option.${option}`));
+async function chooseType(option: Option) {
+  typeField.choose(option);
   await settle();
 }
 
@@ -44,12 +85,40 @@ describe('SubmitRequest', () => {
     openScreen(service);
     await settle();
 
-    expect(screen.getByTestId('submitRequest.type.label')).toHaveTextContent('Please choose request type');
-    fireEvent.press(screen.getByTestId('submitRequest.type'));
-    expect(screen.getByText('Select one')).toBeTruthy();
-    expect(screen.getByText('Repair')).toBeTruthy();
-    expect(screen.getByText('Cleaning')).toBeTruthy();
+    expect(typeField.shown()).toBe(PROMPT);
+    expect(typeField.entries()).toEqual([PROMPT, 'Repair', 'Cleaning']);
     expect(spinnerShown()).toBe(false);
+  });
+
+  it('shows the prompt in the placeholder colour until a type is chosen', async () => {
+    const service = installFakeService();
+    service.on('GET /m-api/requestType', { body: { data: requestTypes } });
+    openScreen(service);
+    await settle();
+
+    expect(typeField.shownColour()).toBe(Palette.inputPlaceholderColor);
+    await chooseType(9);
+    expect(typeField.shown()).toBe('Cleaning');
+    expect(typeField.shownColour()).toBe(Palette.textColor);
+  });
+
+  it('draws the field as this phone system does', async () => {
+    const service = installFakeService();
+    service.on('GET /m-api/requestType', { body: { data: requestTypes } });
+    openScreen(service);
+    await settle();
+
+    onThisPhone({
+      ios: () => {
+        expect(screen.getByTestId(TYPE)).toHaveAccessibleName(PROMPT);
+        fireEvent.press(screen.getByTestId(TYPE));
+        expect(screen.getByText('Select one')).toBeTruthy();
+      },
+      android: () => {
+        expect(dropDown()).toHaveAccessibleName('Request type');
+        expect(dropDown().type).toBe('RNCAndroidDropdownPicker');
+      },
+    })();
   });
 
   it('keeps only the prompt and no spinner when the type list fails', async () => {
@@ -59,11 +128,7 @@ describe('SubmitRequest', () => {
     await settle();
 
     expect(spinnerShown()).toBe(false);
-    fireEvent.press(screen.getByTestId('submitRequest.type'));
-    expect(screen.getAllByTestId(/^submitRequest\.type\.option\./)).toHaveLength(1);
-    expect(screen.getByTestId('submitRequest.type.option.none')).toHaveTextContent(
-      'Please choose request type',
-    );
+    expect(typeField.entries()).toEqual([PROMPT]);
   });
 
   it.each([
@@ -107,7 +172,7 @@ describe('SubmitRequest', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByText('Success')).toBeTruthy();
-    expect(screen.getByTestId('submitRequest.type.label')).toHaveTextContent('Please choose request type');
+    expect(typeField.shown()).toBe(PROMPT);
     expect(screen.getByTestId('submitRequest.description').props.value).toBe('');
     expect(spinnerShown()).toBe(false);
   });
@@ -125,7 +190,7 @@ describe('SubmitRequest', () => {
     await settle();
 
     expect(screen.getByText('400 - Too long')).toBeTruthy();
-    expect(screen.getByTestId('submitRequest.type.label')).toHaveTextContent('Repair');
+    expect(typeField.shown()).toBe('Repair');
     expect(screen.getByTestId('submitRequest.description').props.value).toBe('Leaking tap');
     expect(spinnerShown()).toBe(false);
   });

@@ -11,6 +11,7 @@ import * as connectivity from '../../platform/connectivity/fake';
 import { setDeviceFacts } from '../../platform/deviceInfo/fake';
 import * as keyValueStore from '../../platform/keyValueStore/fake';
 import * as location from '../../platform/location/fake';
+import * as network from '../../platform/network/fake';
 import * as notifications from '../../platform/notifications/fake';
 import { BeaconService } from '../../services/BeaconService';
 import { PermissionWatchSlot } from './backgroundElements';
@@ -92,13 +93,13 @@ describe('the background elements on the home screen', () => {
     jest.restoreAllMocks();
     installFakeService().on('GET /m-api/Bookings', { body: { data: [] } });
     keyValueStore.seed({ activeBeacon: 'true', locationTracking: 'true' });
+    const appStateAtStart = appLifecycle.listenerCounts().appState;
     const { store } = renderInApp({ screens: { Home: HomeScreen }, preloadedState: signedInState() });
     await advance(5500);
     expect(connectivity.listenerCount()).toBe(1);
-    expect(appLifecycle.listenerCounts().appState).toBeGreaterThan(0);
+    expect(appLifecycle.listenerCounts().appState).toBeGreaterThan(appStateAtStart);
     expect(notifications.listenerCount()).toBe(1);
     expect(location.requests.length).toBeGreaterThan(0);
-    const appStateBefore = appLifecycle.listenerCounts().appState;
 
     await act(async () => {
       store.dispatch(setIsAuth(false));
@@ -109,7 +110,8 @@ describe('the background elements on the home screen', () => {
     await advance(20000);
 
     expect(connectivity.listenerCount()).toBe(0);
-    expect(appLifecycle.listenerCounts().appState).toBe(appStateBefore - 1);
+    expect(network.listenerCount()).toBe(0);
+    expect(appLifecycle.listenerCounts().appState).toBe(appStateAtStart);
     expect(notifications.listenerCount()).toBe(0);
     expect(location.requests).toHaveLength(polled);
   });

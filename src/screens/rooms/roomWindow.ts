@@ -1,11 +1,7 @@
 import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
 
 import { AppConfig } from '../../app/config';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
+import { todayInZone } from '../../services/dateForms';
 
 export type RoomWindow = { startDate: string; endDate: string };
 
@@ -30,7 +26,6 @@ export function isDayOpen(
   now = dayjs(),
 ): boolean {
   if (forLater) return true;
-  const zone = typeof buildingZone === 'string' && buildingZone ? buildingZone : undefined;
-  const today = (zone ? now.tz(zone) : now).format('YYYY-MM-DD');
+  const today = todayInZone(buildingZone, now);
   return (date || today) >= today;
 }

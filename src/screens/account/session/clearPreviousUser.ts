@@ -10,8 +10,8 @@ const goOn = (step: Promise<unknown>) => step.catch(() => undefined);
 
 /**
  * Removes what the previous user left before a new sign-in: nearby-building choice, reminders,
- * push device (withdrawn in that user's name, so before the tokens go), the `auth` slice and
- * the beacon identity and settings.
+ * push device (withdrawn in that user's name, so before the tokens go), the `auth` slice, the
+ * beacon identity and settings, and the kept list of that user's bookings of today.
  */
 export async function clearPreviousUser(store: AppStore): Promise<void> {
   await goOn(deviceEntries.remove(DeviceKeys.lastSelected));
@@ -27,4 +27,5 @@ export async function clearPreviousUser(store: AppStore): Promise<void> {
   BeaconService.setBeaconScanPeriod(AppConfig.beaconSendPeriod);
   await goOn(deviceEntries.remove(DeviceKeys.beaconUUID));
   await goOn(deviceEntries.remove(DeviceKeys.beaconMajor));
+  await goOn(deviceEntries.remove(DeviceKeys.todayBookings));
 }

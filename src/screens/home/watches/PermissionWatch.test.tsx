@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, press } from '../../../../test/interactions';
 import { renderWithProviders } from '../../../../test/render';
@@ -142,6 +142,22 @@ describe('PermissionWatch', () => {
     expect(lastReport(onChangePermission)).toBe(true);
     expect(connectivity.state().bluetooth).toBe(true);
   });
+
+  it.each<[string, Phone]>([
+    ['location', { permission: WHEN_IN_USE }],
+    ['bluetooth', { bluetooth: false }],
+  ])(
+    "the phone's request to close the %s page (the Android back key) checks again; the page stays while it is needed",
+    async (page, phone) => {
+      const { onChangePermission } = await watch({ activeBeacon: 'true' }, phone);
+      const checks = onChangePermission.mock.calls.length;
+
+      await act(async () => fireEvent(screen.getByTestId(`permission.${page}`), 'requestClose'));
+
+      expect(onChangePermission.mock.calls.length).toBe(checks + 1);
+      expect(shownPage()).toBe(page);
+    },
+  );
 
   it('checks again when the side menu switch changes and when the application comes back', async () => {
     const { store, onChangePermission } = await watch({});

@@ -1,0 +1,48 @@
+import { Type, type Static } from '@sinclair/typebox';
+
+import { AssetBookingEntry } from './assets';
+import { DeskBookingEntry } from './bookings';
+import { DateText, Envelope, Id, Nullable } from './common';
+import { RoomBookingEntry } from './rooms';
+
+// ---- Today's bookings in the current building ------------------------------------------------
+
+/** Today's desk, with what a small plan of its floor needs. */
+export const TodayDesk = Type.Object({
+  /** The booking as the desk booking list shows it; its id opens the booking's details. */
+  entry: DeskBookingEntry,
+  floor: Type.Object({ id: Id, name: Type.String() }),
+  seat: Type.Object({
+    id: Id,
+    /** Centre of the desk on the plan, in the plan picture's pixels. */
+    x: Type.Number(),
+    y: Type.Number(),
+  }),
+  plan: Type.Object({
+    /**
+     * A small copy of the plan picture as a "data:" address, so the app can keep it on the
+     * device with the rest of the answer; empty when the floor has no plan picture.
+     */
+    picture: Type.String(),
+    /** Size of the full plan picture, in whose pixels `seat` lies. */
+    width: Type.Integer({ minimum: 1 }),
+    height: Type.Integer({ minimum: 1 }),
+  }),
+});
+export type TodayDesk = Static<typeof TodayDesk>;
+
+export const TodayBookings = Type.Object({
+  /** Today on the building's calendar, "YYYY-MM-DD". */
+  date: DateText,
+  /** The caller's current building, which the answer covers. */
+  buildingId: Id,
+  desk: Nullable(TodayDesk),
+  /** Today's meetings that have not ended yet, earliest first. */
+  meetings: Type.Array(RoomBookingEntry),
+  /** Today's asset slots. */
+  assets: Type.Array(AssetBookingEntry),
+});
+export type TodayBookings = Static<typeof TodayBookings>;
+
+export const TodayBookingsResponse = Envelope(TodayBookings);
+export type TodayBookingsResponse = Static<typeof TodayBookingsResponse>;

@@ -1,0 +1,220 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { setHasChangeRoomBooking, setHasChangeSeatBooking } from '../../../app/store/actions';
+import type { TodayBookings } from '../../../contract';
+import { emitAppState } from '../../../platform/appLifecycle/fake';
+import * as keyValueStore from '../../../platform/keyValueStore/fake';
+import { setConnected } from '../../../platform/network/fake';
+import { todayInZone } from '../../../services/dateForms';
+import { installFakeService } from '../../../../test/fakeService';
+import { currentRoute, navigationRef, renderInApp } from '../../../../test/navigation';
+import { HomeScreen } from '../HomeScreen';
+import { buildings, signedInState, type SignedInOptions } from '../testing/signedIn';
+
+const building = { ...buildings[0], gmt: 'Europe/London' };
+const today = () => todayInZone(building.gmt);
+
+const deskEntry = {
+  booking: { id: 41, startDate: '02/03/2026', endDate: '02/03/2026' },
+  floor: { level: 'Level 2' },
+  seat: { code: '2-14', departmentName: 'Finance' },
+};
+const meeting = {
+  booking: {
+    id: 52,
+    name: 'Weekly sync',
+    startDate: '02/03/2026 09:00:00',
+    endDate: '02/03/2026 09:30:00',
+    userAttendees: [],
+  },
+  floor: { id: 3, level: 'Level 1' },
+  meetingRoom: { id: 8, name: 'Thames' },
+};
+const assetSlot = {
+  booking: { id: 63, startDate: '02/03/2026 00:00:00', endDate: '02/03/2026 00:00:00' },
+  assetType: { name: 'Parking Space' },
+  section: { name: 'Car Park B1', level: 'Basement 1' },
+  asset: { code: 'P07' },
+};
+
+function bookingsOf(parts: Partial<TodayBookings> = {}): TodayBookings {
+  return {
+    date: today(),
+    buildingId: building.id!,
+    desk: {
+      entry: deskEntry,
+      floor: { id: 4, name: 'Level 2' },
+      seat: { id: 214, x: 300, y: 150 },
+      plan: { picture: 'data:image/png;base64,iVBORw0KGgo=', width: 1200, height: 600 },
+    },
+    meetings: [meeting],
+    assets: [assetSlot],
+    ...parts,
+  };
+}
+
+const nothingBooked = () => bookingsOf({ desk: null, meetings: [], assets: [] });
+
+async function openHome(service = installFakeService(), options: SignedInOptions = {}) {
+  const result = renderInApp({
+    screens: { Home: HomeScreen },
+    preloadedState: signedInState({ building, ...options }),
+  });
+  await act(async () => {});
+  return { ...result, service };
+}
+
+function answering(bookings: TodayBookings | Error) {
+  const service = installFakeService();
+  service.on(
+    'GET /m-api/Bookings/Today',
+    bookings instanceof Error ? bookings : { body: { data: bookings } },
+  );
+  return service;
+}
+
+const keep = (kept: object) => keyValueStore.seed({ todayBookings: JSON.stringify(kept) });
+const section = () => within(screen.getByTestId('home.today'));
+
+describe('the Today section of the home screen', () => {
+  it("lists today's desk with its floor and marked plan, the meetings and the asset slots", async () => {
+    await openHome(answering(bookingsOf()));
+
+    expect(section().getByTestId('home.today.desk')).toHaveTextContent('Desk 2-14Level 2');
+    const plan = section().getByLabelText('Plan of Level 2 with desk 2-14 marked');
+    expect(plan).toHaveStyle({ aspectRatio: 2 });
+    // The desk sits a quarter across and a quarter down the plan.
+    expect(section().getByTestId('home.today.deskPlan.mark')).toHaveStyle({ left: '25%', top: '25%' });
+    expect(section().getByTestId('home.today.meeting.52')).toHaveTextContent(
+      '09:00 - 09:30ThamesWeekly sync',
+    );
+    expect(section().getByTestId('home.today.asset.63')).toHaveTextContent(
+      'Parking Space P07Car Park B1, Basement 1',
+    );
+    expect(section().queryByTestId('home.today.updated')).toBeNull();
+    expect(section().queryByTestId('home.today.refreshing')).toBeNull();
+  });
+
+  it.each([
+    ['home.today.desk', 'BookingDetail', { bookingId: 41 }],
+    ['home.today.meeting.52', 'RoomBookingDetails', meeting],
+    ['home.today.asset.63', 'AssetBookingDetails', assetSlot],
+  ])('a tap on %s opens %s', async (row, route, params) => {
+    await openHome(answering(bookingsOf()));
+    fireEvent.press(screen.getByTestId(row));
+    expect(currentRoute()).toMatchObject({ name: route, params });
+  });
+
+  it('says when nothing is booked and offers "Book a Desk"', async () => {
+    await openHome(answering(nothingBooked()));
+    expect(section().getByText('Nothing is booked for today.')).toBeTruthy();
+    fireEvent.press(section().getByText('Book a Desk'));
+    expect(currentRoute()?.name).toBe('BookingScreen');
+  });
+
+  describe('with no network', () => {
+    const savedAt = new Date(2026, 2, 2, 8, 12).getTime();
+
+    it.each([
+      ['the device is offline', () => setConnected(false), 0],
+      ['the service cannot be reached', () => undefined, 1],
+    ])('shows the kept copy with its time when %s', async (_, cutOff, calls) => {
+      keep({ userId: 7, savedAt, bookings: bookingsOf() });
+      const service = answering(new TypeError('Network request failed'));
+      cutOff();
+      await openHome(service);
+
+      expect(section().getByTestId('home.today.updated')).toHaveTextContent('Updated 08:12');
+      expect(section().getByTestId('home.today.desk')).toBeTruthy();
+      expect(section().getByLabelText('Plan of Level 2 with desk 2-14 marked')).toBeTruthy();
+      expect(service.requestsTo('GET /m-api/Bookings/Today')).toHaveLength(calls);
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
+    it('keeps each fresh answer, so it is there after a restart without network', async () => {
+      const first = await openHome(answering(bookingsOf({ meetings: [] })));
+      expect(screen.queryByTestId('home.today.meeting.52')).toBeNull();
+      first.unmount();
+
+      setConnected(false);
+      await openHome(installFakeService());
+      expect(section().getByTestId('home.today.updated')).toBeTruthy();
+      expect(section().getByTestId('home.today.desk')).toBeTruthy();
+      expect(section().getByTestId('home.today.asset.63')).toBeTruthy();
+      expect(section().queryByTestId('home.today.meeting.52')).toBeNull();
+    });
+
+    it.each([
+      ['another person', { userId: 8, savedAt, bookings: bookingsOf() }],
+      ['another building', { userId: 7, savedAt, bookings: { ...bookingsOf(), buildingId: 99 } }],
+      ['another day', { userId: 7, savedAt, bookings: { ...bookingsOf(), date: '2001-01-01' } }],
+      ['a broken entry', '{"userId":7,'],
+    ])('does not stand in with a copy of %s', async (_, kept) => {
+      if (typeof kept === 'string') keyValueStore.seed({ todayBookings: kept });
+      else keep(kept);
+      setConnected(false);
+      await openHome(installFakeService());
+
+      expect(section().getByTestId('home.today.failed')).toBeTruthy();
+      expect(section().queryByTestId('home.today.desk')).toBeNull();
+      expect(section().queryByTestId('home.today.updated')).toBeNull();
+    });
+
+    it('keeps the list it shows, with its time, when a later refresh fails', async () => {
+      const service = answering(bookingsOf());
+      await openHome(service);
+      // Nothing kept on the device: the list on screen is what stands in.
+      keyValueStore.reset();
+      service.on('GET /m-api/Bookings/Today', new TypeError('Network request failed'));
+      await act(async () => emitAppState('active'));
+
+      expect(service.requestsTo('GET /m-api/Bookings/Today')).toHaveLength(2);
+      expect(section().getByTestId('home.today.updated')).toHaveTextContent(/^Updated \d{2}:\d{2}$/);
+      expect(section().getByTestId('home.today.desk')).toBeTruthy();
+    });
+
+    it('replaces the kept copy with the fresh list once the connection is back', async () => {
+      keep({ userId: 7, savedAt, bookings: bookingsOf() });
+      setConnected(false);
+      const service = answering(nothingBooked());
+      await openHome(service);
+      expect(section().getByTestId('home.today.updated')).toBeTruthy();
+
+      await act(async () => setConnected(true));
+      expect(section().queryByTestId('home.today.updated')).toBeNull();
+      expect(section().getByText('Nothing is booked for today.')).toBeTruthy();
+    });
+  });
+
+  describe('refreshes', () => {
+    it.each<[string, (store: ReturnType<typeof renderInApp>['store']) => void]>([
+      [
+        'when Home shows again',
+        () => {
+          fireEvent.press(screen.getByTestId('home.tile.BookingListScreen'));
+          navigationRef.goBack();
+        },
+      ],
+      ['on return to the app', () => emitAppState('active')],
+      ['after a desk booking made elsewhere', (store) => store.dispatch(setHasChangeSeatBooking(true))],
+      ['after a room booking made elsewhere', (store) => store.dispatch(setHasChangeRoomBooking(true))],
+    ])('%s', async (_, happen) => {
+      const service = answering(nothingBooked());
+      const { store } = await openHome(service);
+      expect(section().getByText('Nothing is booked for today.')).toBeTruthy();
+
+      service.on('GET /m-api/Bookings/Today', { body: { data: bookingsOf() } });
+      await act(async () => happen(store));
+
+      expect(service.requestsTo('GET /m-api/Bookings/Today')).toHaveLength(2);
+      expect(section().getByTestId('home.today.desk')).toBeTruthy();
+    });
+
+    it('not on going to the background', async () => {
+      const service = answering(nothingBooked());
+      await openHome(service);
+      await act(async () => emitAppState('background'));
+      expect(service.requestsTo('GET /m-api/Bookings/Today')).toHaveLength(1);
+    });
+  });
+});
