@@ -5,6 +5,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { BannerHost, DialogHost, SpinnerHost } from '../components/feedback';
+import { startRestoredSignIn } from '../screens/account/session/signIn';
 import { BeaconServiceElement } from '../services/BeaconService';
 import { AppNavigator } from './navigation/AppNavigator';
 import { preloadScreens } from './navigation/screenRegistry';
@@ -41,9 +42,12 @@ export function Root({ store, persistor }: Props) {
           <PersistGate
             persistor={persistor}
             loading={<RestoreIndicator />}
-            // A restored sign-in goes on to the home screen: its code loads while the profile does.
+            // A restored sign-in goes on to the home screen: its code and the profile load while
+            // the login screen's code and the navigator are on their way.
             onBeforeLift={() => {
-              if (store.getState().auth.isAuth) void preloadScreens(['Home'], { sideMenu: true });
+              if (!store.getState().auth.isAuth) return;
+              startRestoredSignIn(store);
+              void preloadScreens(['Home'], { sideMenu: true });
             }}
           >
             {firstScreenLoaded ? (
