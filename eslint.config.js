@@ -3,6 +3,14 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The browser build drops accessibilityState; the aria-* properties reach every platform.
+const ariaNotAccessibilityState = {
+  selector: "JSXAttribute[name.name='accessibilityState']",
+  message: 'Use aria-selected, aria-checked, aria-disabled, … instead of accessibilityState.',
+};
+const scaledStyle =
+  '/^(fontSize|(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -68,12 +76,21 @@ module.exports = defineConfig([
     settings: { 'import/ignore': ['node_modules'], 'import/cache': { lifetime: Infinity } },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      // The browser build drops accessibilityState; the aria-* properties reach every platform.
+      'no-restricted-syntax': ['error', ariaNotAccessibilityState],
+    },
+  },
+  {
+    // Gaps and font sizes come from the scales; sizes the product fixes are named constants. The
+    // platform layer's stand-ins imitate the phone's own look, not the app's.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        ariaNotAccessibilityState,
         {
-          selector: "JSXAttribute[name.name='accessibilityState']",
-          message: 'Use aria-selected, aria-checked, aria-disabled, … instead of accessibilityState.',
+          selector: `Property[key.name=${scaledStyle}] > Literal[value>0]`,
+          message: 'Use Spacing and TypeScale from app/config, or a named constant for a fixed size.',
         },
       ],
     },

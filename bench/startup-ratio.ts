@@ -1,7 +1,10 @@
 // How long the web build takes to show its first screen, against a navigation-only Expo app (a
-// stack and a drawer, nothing else) built from this repo's packages. Prints the medians of 9
-// runs and two ratios: a fresh start to the login form, and a start with a saved sign-in to the
-// home tiles (against the shell's start again). Every start is in a new browser profile.
+// stack and a drawer, nothing else) built from this repo's packages. Prints the medians of 15
+// runs, after 2 warm-up runs that are not counted, and two ratios: a fresh start to the login
+// form, and a start with a saved sign-in to the home tiles (against the shell's start again).
+// Every start is in a new browser profile. The shared machine's load drifts, so each run's app
+// start is set against the shell's start right beside it, and the ratio is the median of these
+// pairs; the ratio of the medians is printed too.
 // Usage: npx tsx bench/startup-ratio.ts
 import fs from 'fs';
 import http from 'http';
@@ -11,70 +14,14 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { demoCredentials } from '../server/db/demoOrganisation';
 import { findChromium } from '../e2e/support/chromium';
+import { percentile } from './support/stats';
+import { writeNavigationShell } from './support/navigationShell';
 import { exportWeb, freePort, startService } from './support/webApp';
 
-const RUNS = 9;
+const RUNS = 15;
+const WARM_UP_RUNS = 2;
 const root = path.join(__dirname, '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quillet-startup-'));
-
-/** The Expo blank template's files, with only a stack inside a drawer showing "LOGIN". */
-const shellFiles: Record<string, string> = {
-  'package.json': JSON.stringify({
-    name: 'navigation-shell',
-    version: '1.0.0',
-    main: 'index.js',
-    private: true,
-  }),
-  'app.json': JSON.stringify({
-    expo: { name: 'shell', slug: 'shell', web: { bundler: 'metro', output: 'single' } },
-  }),
-  'babel.config.js':
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
-  // node_modules is a link into this repo, whose folder Metro must watch.
-  'metro.config.js': [
-    "const { getDefaultConfig } = require('expo/metro-config');",
-    'const config = getDefaultConfig(__dirname);',
-    `config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];`,
-    'module.exports = config;',
-  ].join('\n'),
-  'index.js':
-    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
-  'App.js': `import 'react-native-gesture-handler';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { Text, View } from 'react-native';
-
-const Drawer = createDrawerNavigator();
-const Stack = createStackNavigator();
-
-function Login() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LOGIN</Text>
-    </View>
-  );
-}
-
-function Screens() {
-  return (
-    <Stack.Navigator>
-      <Stack.Screen name="Login" component={Login} />
-    </Stack.Navigator>
-  );
-}
-
-export default function App() {
-  return (
-    <NavigationContainer>
-      <Drawer.Navigator screenOptions={{ headerShown: false }}>
-        <Drawer.Screen name="Main" component={Screens} />
-      </Drawer.Navigator>
-    </NavigationContainer>
-  );
-}
-`,
-};
 
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
@@ -120,13 +67,11 @@ async function timeTo(context: BrowserContext, url: string, marker: Marker): Pro
   return (await handle.jsonValue()) as number;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => percentile(values, 0.5);
+const ratios = (apps: number[], shells: number[]) => apps.map((app, run) => app / shells[run]);
 
 async function main() {
-  const shellDir = path.join(work, 'shell');
-  fs.mkdirSync(shellDir);
-  for (const [name, text] of Object.entries(shellFiles)) fs.writeFileSync(path.join(shellDir, name), text);
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(shellDir, 'node_modules'), 'dir');
+  const shellDir = writeNavigationShell(path.join(work, 'shell'));
 
   const [appPort, shellPort] = [await freePort(), await freePort()];
   const appOrigin = `http://127.0.0.1:${appPort}`;
@@ -148,12 +93,12 @@ async function main() {
   };
   try {
     const account = demoCredentials('user');
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let run = 0; run < WARM_UP_RUNS + RUNS; run += 1) {
       // A fresh start: new profiles, nothing cached.
       const appContext = await browser.newContext({ viewport });
-      times.appLogin.push(await timeTo(appContext, appOrigin, { text: 'LOGIN' }));
+      const appLogin = await timeTo(appContext, appOrigin, { text: 'LOGIN' });
       const shellContext = await browser.newContext({ viewport });
-      times.shellLogin.push(await timeTo(shellContext, shellOrigin, { text: 'LOGIN' }));
+      const shellLogin = await timeTo(shellContext, shellOrigin, { text: 'LOGIN' });
 
       // A start with a saved sign-in (nothing cached) to the home tiles; the shell starts again.
       const page = appContext.pages()[0];
@@ -162,10 +107,15 @@ async function main() {
       await page.getByTestId('login.submit').click();
       await page.getByTestId('home.tile.BookingScreen').waitFor({ timeout: 20000 });
       const signedIn = await browser.newContext({ viewport, storageState: await appContext.storageState() });
-      times.appHome.push(await timeTo(signedIn, appOrigin, { testID: 'home.tile.BookingScreen' }));
-      const shellAgain = await browser.newContext({ viewport });
-      times.shellAgain.push(await timeTo(shellAgain, shellOrigin, { text: 'LOGIN' }));
-      for (const context of [appContext, shellContext, signedIn, shellAgain]) await context.close();
+      const appHome = await timeTo(signedIn, appOrigin, { testID: 'home.tile.BookingScreen' });
+      const shellAgainContext = await browser.newContext({ viewport });
+      const shellAgain = await timeTo(shellAgainContext, shellOrigin, { text: 'LOGIN' });
+      for (const context of [appContext, shellContext, signedIn, shellAgainContext]) await context.close();
+      if (run < WARM_UP_RUNS) continue;
+      times.appLogin.push(appLogin);
+      times.shellLogin.push(shellLogin);
+      times.appHome.push(appHome);
+      times.shellAgain.push(shellAgain);
     }
   } finally {
     await browser.close();
@@ -186,8 +136,14 @@ async function main() {
   console.log(
     `  saved sign-in to the home tiles: app ${appHome.toFixed(0)} ms, shell ${shellAgain.toFixed(0)} ms`,
   );
-  console.log(`login form ratio: ${(appLogin / shellLogin).toFixed(2)} (goal <= 1.3)`);
-  console.log(`restored sign-in ratio: ${(appHome / shellAgain).toFixed(2)} (goal <= 2)`);
+  const loginRatio = median(ratios(times.appLogin, times.shellLogin));
+  const homeRatio = median(ratios(times.appHome, times.shellAgain));
+  console.log(
+    `login form ratio: ${loginRatio.toFixed(2)} (of the medians ${(appLogin / shellLogin).toFixed(2)}; goal <= 1.24)`,
+  );
+  console.log(
+    `restored sign-in ratio: ${homeRatio.toFixed(2)} (of the medians ${(appHome / shellAgain).toFixed(2)}; goal <= 1.33)`,
+  );
   fs.rmSync(work, { recursive: true, force: true });
 }
 

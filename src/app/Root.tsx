@@ -5,6 +5,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { BannerHost, DialogHost, SpinnerHost } from '../components/feedback';
+import { startRestoredSignIn } from '../screens/account/session/signIn';
 import { BeaconServiceElement } from '../services/BeaconService';
 import { AppNavigator } from './navigation/AppNavigator';
 import { preloadScreens } from './navigation/screenRegistry';
@@ -41,9 +42,12 @@ export function Root({ store, persistor }: Props) {
           <PersistGate
             persistor={persistor}
             loading={<RestoreIndicator />}
-            // A restored sign-in goes on to the home screen: its code loads while the profile does.
+            // A restored sign-in goes on to the home screen: its code and the profile load while
+            // the login screen's code and the navigator are on their way.
             onBeforeLift={() => {
-              if (store.getState().auth.isAuth) void preloadScreens(['Home'], { sideMenu: true });
+              if (!store.getState().auth.isAuth) return;
+              startRestoredSignIn(store);
+              void preloadScreens(['Home'], { sideMenu: true });
             }}
           >
             {firstScreenLoaded ? (
@@ -66,16 +70,18 @@ export function Root({ store, persistor }: Props) {
  * the navigator waits for it: a first screen that suspended would keep its busy view up longer.
  */
 function useFirstScreenLoaded(): boolean {
+  // Asked for while the root is first drawn, ahead of the start-up work its effects begin.
+  const [arrival] = useState(() => preloadScreens(['LoginScreen']));
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let shown = true;
     const done = () => shown && setLoaded(true);
     // A failed fetch is left to the screen itself, which fetches again and reports it.
-    preloadScreens(['LoginScreen']).then(done, done);
+    arrival.then(done, done);
     return () => {
       shown = false;
     };
-  }, []);
+  }, [arrival]);
   return loaded;
 }
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle, View } from 'react-native';
 
-import { Palette } from '../app/config';
+import { Palette, Spacing, TypeScale } from '../app/config';
 import { FieldLabel } from './FieldLabel';
 import { PickerList } from './PickerList';
 
@@ -90,12 +90,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.placeholderTextColor,
     borderRadius: 4,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: Palette.wt,
   },
-  triggerText: { flex: 1, fontSize: 16, color: Palette.textColor },
+  triggerText: { flex: 1, fontSize: TypeScale.input, color: Palette.textColor },
   placeholder: { color: Palette.inputPlaceholderColor },
 });

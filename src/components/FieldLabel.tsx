@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Palette } from '../app/config';
+import { Palette, Spacing, TypeScale } from '../app/config';
 
 /** The visible name above a field whose placeholder is too faint to be its only label. */
 export function FieldLabel({ text }: { text: string }) {
@@ -8,5 +8,5 @@ export function FieldLabel({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: Palette.textColor, fontSize: 13, marginTop: 6 },
+  label: { color: Palette.textColor, fontSize: TypeScale.caption, marginTop: Spacing.xs },
 });

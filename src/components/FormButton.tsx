@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Palette } from '../app/config';
+import { Palette, Spacing, TOUCH_TARGET, TypeScale } from '../app/config';
 
 type FormButtonProps = {
   label: string;
@@ -40,12 +40,17 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.buttonPrimary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 6,
-    marginBottom: 10,
+    marginTop: Spacing.xs,
+    marginBottom: Spacing.smPlus,
   },
-  buttonText: { color: Palette.wt, fontSize: 16, fontWeight: 'bold' },
-  link: { alignItems: 'center', justifyContent: 'center', minHeight: 44, paddingVertical: 10 },
-  linkText: { color: Palette.textColor, fontSize: 15, textDecorationLine: 'underline' },
+  buttonText: { color: Palette.wt, fontSize: TypeScale.input, fontWeight: 'bold' },
+  link: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: TOUCH_TARGET,
+    paddingVertical: Spacing.smPlus,
+  },
+  linkText: { color: Palette.textColor, fontSize: TypeScale.body, textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
   disabled: { backgroundColor: Palette.placeholderTextColor },
   // Dark on the light grey keeps the label readable (about 7:1).

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Palette } from '../app/config';
+import { Palette, Spacing, TypeScale } from '../app/config';
 
 type FormFieldProps = Pick<
   TextInputProps,
@@ -87,14 +87,19 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.placeholderTextColor,
     borderRadius: 4,
-    paddingHorizontal: 12,
-    marginBottom: 14,
-    fontSize: 16,
+    paddingHorizontal: Spacing.md,
+    marginBottom: Spacing.mdPlus,
+    fontSize: TypeScale.input,
     color: Palette.textColor,
     backgroundColor: Palette.wt,
   },
-  multiline: { height: undefined, minHeight: 140, paddingVertical: 10 },
+  multiline: { height: undefined, minHeight: 140, paddingVertical: Spacing.smPlus },
   // The text keeps 4.5:1 against the grey, so a value never passes for a placeholder.
   readOnly: { backgroundColor: '#eeeeee', color: Palette.inputPlaceholderColor },
-  label: { color: Palette.textColor, fontSize: 13, fontWeight: '600', marginBottom: 4 },
+  label: {
+    color: Palette.textColor,
+    fontSize: TypeScale.caption,
+    fontWeight: '600',
+    marginBottom: Spacing.xxs,
+  },
 });

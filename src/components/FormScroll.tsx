@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CONTENT_MAX_WIDTH } from '../app/config';
+import { CONTENT_MAX_WIDTH, Spacing } from '../app/config';
 import { keyboardAvoidance } from './keyboardAvoidance';
 
 type Props = {
@@ -32,6 +32,12 @@ export function FormScroll({ children, centred = true, style }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, padding: 24, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  content: {
+    flexGrow: 1,
+    padding: Spacing.xxl,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   centred: { justifyContent: 'center' },
 });

@@ -2,11 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Palette, Spacing, TOUCH_TARGET, TypeScale } from '../app/config';
 import { selectedState } from './a11y/choice';
 
 const ROW_HEIGHT = 40;
 const CHECK_COLOUR = '#3da7ff';
-const PLACEHOLDER_COLOUR = '#cccccc';
 
 export type PickerListProps<Item> = {
   visible: boolean;
@@ -60,7 +60,7 @@ export function PickerList<Item>({
           <TextInput
             style={styles.search}
             placeholder="Search"
-            placeholderTextColor={PLACEHOLDER_COLOUR}
+            placeholderTextColor={Palette.placeholderTextColor}
             value={search.value}
             onChangeText={search.onChangeText}
             autoCapitalize="none"
@@ -107,13 +107,13 @@ const styles = StyleSheet.create({
     borderBottomColor: '#d0d0d0',
   },
   // The cross keeps its size; its touch area is 44 points high.
-  closeButton: { width: 50, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
+  closeButton: { width: 50, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: TypeScale.emphasis, fontWeight: '600' },
   search: {
     height: ROW_HEIGHT,
-    marginHorizontal: 12,
-    marginVertical: 8,
-    paddingHorizontal: 10,
+    marginHorizontal: Spacing.md,
+    marginVertical: Spacing.sm,
+    paddingHorizontal: Spacing.smPlus,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#b0b0b0',
     borderRadius: 4,
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d0d0d0',
   },

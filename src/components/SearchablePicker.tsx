@@ -2,11 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Palette } from '../app/config';
 import { FieldLabel } from './FieldLabel';
 import { PickerList } from './PickerList';
 
 const ROW_HEIGHT = 40;
-const PLACEHOLDER_COLOUR = '#cccccc';
 const NO_FIELDS: readonly never[] = [];
 
 export type PickerKey = string | number;
@@ -147,5 +147,5 @@ function matches<Item extends object>(item: Item, fields: readonly (keyof Item)[
 const styles = StyleSheet.create({
   trigger: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, color: '#000000' },
-  placeholder: { color: PLACEHOLDER_COLOUR },
+  placeholder: { color: Palette.placeholderTextColor },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../app/config';
+import { Palette, TypeScale } from '../app/config';
 
 type TabBarProps<Name extends string> = {
   /** Each tab's name (the end of its testID) and label, in order. */
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   activeTab: { borderBottomColor: Palette.wt },
-  tabText: { color: '#d9d9d9', fontSize: 15, fontWeight: 'bold' },
+  tabText: { color: '#d9d9d9', fontSize: TypeScale.body, fontWeight: 'bold' },
   activeTabText: { color: Palette.wt },
 });

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { brandHeaderOptions } from '../app/navigation/headerOptions';
 import { MenuButton } from '../app/navigation/MenuButton';
-import { Palette } from '../app/config';
+import { Palette, TypeScale } from '../app/config';
 
 type HeaderChoices = {
   /** The drawer's menu button at the left. */
@@ -64,6 +64,6 @@ export function useNoDrawerSwipe(navigation: Pick<NavigationProp<ParamListBase>,
 
 const styles = StyleSheet.create({
   titles: { flexShrink: 1 },
-  title: { color: Palette.wt, fontSize: 17, fontWeight: '600' },
-  bookingFor: { color: Palette.wt, fontSize: 13 },
+  title: { color: Palette.wt, fontSize: TypeScale.emphasis, fontWeight: '600' },
+  bookingFor: { color: Palette.wt, fontSize: TypeScale.caption },
 });

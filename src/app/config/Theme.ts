@@ -9,12 +9,17 @@ export const Spacing = {
   xxs: 4,
   xs: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
   xl: 20,
   xxl: 24,
   xxxl: 32,
 } as const;
+
+/** The smallest side of anything that is tapped. */
+export const TOUCH_TARGET = 44;
 
 /** The type scale: font sizes by role. */
 export const TypeScale = {
@@ -28,7 +33,7 @@ export const TypeScale = {
   display: 22,
 } as const;
 
-/** Colours named by what they are for; each is a `Palette` entry. */
+/** Colours named by what they are for: `Palette` entries, and two shades the palette lacks. */
 export const Theme = {
   text: Palette.textColor,
   mutedText: Palette.inputPlaceholderColor,
@@ -40,4 +45,8 @@ export const Theme = {
   onAction: Palette.wt,
   accent: Palette.amethyst,
   danger: Palette.error,
+  /** The chosen row of a list. */
+  selectedRow: '#ece5ea',
+  /** Red text that keeps 7:1 on white, where `danger` is too light for small type. */
+  warningText: '#b00000',
 } as const;

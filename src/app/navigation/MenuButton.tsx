@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Palette } from '../config';
+import { Palette, Spacing, TOUCH_TARGET } from '../config';
 
 /** The header bar's left button: opens or closes the drawer the screen sits in. */
 export function MenuButton() {
@@ -22,5 +22,11 @@ export function MenuButton() {
 
 const styles = StyleSheet.create({
   // Padding, not hit slop (browsers ignore it): the icon keeps its place and size, the touch area is 44 points.
-  button: { marginLeft: 5, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginLeft: Spacing.xxs,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

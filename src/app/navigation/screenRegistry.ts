@@ -13,14 +13,9 @@ export { lazyScreen, type LazyComponent };
 
 export type ScreenRegistry = { [Route in ScreenName]: ComponentType<ScreenProps<Route>> };
 
-// Screens of one folder come in one piece of code: once the first of a chain is there, the
-// next ones show without waiting.
-const assetScreen = moduleComponents(() => import('../../screens/assets'));
-const beaconScreen = moduleComponents(() => import('../../screens/beacons'));
-const deskScreen = moduleComponents(() => import('../../screens/desk'));
-const deskAdminScreen = moduleComponents(() => import('../../screens/deskadmin'));
-const peopleScreen = moduleComponents(() => import('../../screens/people'));
-const roomScreen = moduleComponents(() => import('../../screens/rooms'));
+// The screens past the home screen come in one piece of code: once the first of a chain is
+// there, the next ones show without waiting.
+const drawerScreen = moduleComponents(() => import('../../screens/drawerScreens'));
 
 /** The screen behind every route. A route whose screen is not built yet shows the placeholder. */
 export const screenRegistry: ScreenRegistry = {
@@ -39,48 +34,46 @@ export const screenRegistry: ScreenRegistry = {
   // Home stack
   Home: lazyScreen(() => import('../../screens/home/HomeScreen').then((m) => m.HomeScreen)),
   Manual: lazyScreen(() => import('../../screens/home/Manual').then((m) => m.Manual)),
-  FindAPerson: peopleScreen((m) => m.FindAPerson),
-  PersonDetail: peopleScreen((m) => m.PersonDetail),
-  BookingScreen: deskScreen((m) => m.BookingScreen),
-  BookingScreenStepTwo: deskScreen((m) => m.BookingScreenStepTwo),
-  ConfirmBookingScreen: deskScreen((m) => m.ConfirmBookingScreen),
-  FindAFireWarden: peopleScreen((m) => m.FindAFireWarden),
-  FindFirstAidOfficer: peopleScreen((m) => m.FindFirstAidOfficer),
-  BookingListScreen: deskScreen((m) => m.BookingListScreen),
-  BookingDetail: deskScreen((m) => m.BookingDetail),
-  BookForAnother: deskAdminScreen((m) => m.BookForAnother),
-  CancelBookingForAnother: deskAdminScreen((m) => m.CancelBookingForAnother),
-  ViewBookingAvailability: deskAdminScreen((m) => m.ViewBookingAvailability),
-  ViewBookingAvailabilityStepTwo: deskAdminScreen((m) => m.ViewBookingAvailabilityStepTwo),
-  ViewBookingAvailabilityDetail: deskAdminScreen((m) => m.ViewBookingAvailabilityDetail),
-  MakePermanentDeskAvailable: deskAdminScreen((m) => m.MakePermanentDeskAvailable),
-  MakePermanentDeskAvailableDetail: deskAdminScreen((m) => m.MakePermanentDeskAvailableDetail),
-  PersonListGroupByFloor: peopleScreen((m) => m.PersonListGroupByFloor),
-  BookingForViewBookingAvailability: deskAdminScreen((m) => m.BookingForViewBookingAvailability),
-  FindOther: peopleScreen((m) => m.FindOther),
-  MeetingRoomMenu: roomScreen((m) => m.MeetingRoomMenu),
-  BookRoomSelectDate: roomScreen((m) => m.BookRoomSelectDate),
-  BookRoomSelectFloor: roomScreen((m) => m.BookRoomSelectFloor),
-  BookRoomSelectRoom: roomScreen((m) => m.BookRoomSelectRoom),
-  BookRoomEnterRoomInfo: roomScreen((m) => m.BookRoomEnterRoomInfo),
-  BookRoomSelectTime: roomScreen((m) => m.BookRoomSelectTime),
-  BookRoomSelectUser: lazyScreen(() =>
-    import('../../screens/rooms/BookRoomSelectUser').then((m) => m.BookRoomSelectUser),
-  ),
-  RoomBookings: roomScreen((m) => m.RoomBookings),
-  RoomBookingDetails: roomScreen((m) => m.RoomBookingDetails),
-  AssetMenu: assetScreen((m) => m.AssetMenu),
-  Asset: assetScreen((m) => m.Asset),
-  AssetSelectDate: assetScreen((m) => m.AssetSelectDate),
-  AssetSelectSection: assetScreen((m) => m.AssetSelectSection),
-  AssetSelectSlot: assetScreen((m) => m.AssetSelectSlot),
-  AssetSelectUser: assetScreen((m) => m.AssetSelectUser),
-  AssetBookings: assetScreen((m) => m.AssetBookings),
-  AssetBookingDetails: assetScreen((m) => m.AssetBookingDetails),
-  BeaconSetting: beaconScreen((m) => m.BeaconSetting),
-  BeaconTab: beaconScreen((m) => m.BeaconTab),
-  BeaconList: beaconScreen((m) => m.BeaconList),
-  BeaconTimeSetting: beaconScreen((m) => m.BeaconTimeSetting),
+  FindAPerson: drawerScreen((m) => m.FindAPerson),
+  PersonDetail: drawerScreen((m) => m.PersonDetail),
+  BookingScreen: drawerScreen((m) => m.BookingScreen),
+  BookingScreenStepTwo: drawerScreen((m) => m.BookingScreenStepTwo),
+  ConfirmBookingScreen: drawerScreen((m) => m.ConfirmBookingScreen),
+  FindAFireWarden: drawerScreen((m) => m.FindAFireWarden),
+  FindFirstAidOfficer: drawerScreen((m) => m.FindFirstAidOfficer),
+  BookingListScreen: drawerScreen((m) => m.BookingListScreen),
+  BookingDetail: drawerScreen((m) => m.BookingDetail),
+  BookForAnother: drawerScreen((m) => m.BookForAnother),
+  CancelBookingForAnother: drawerScreen((m) => m.CancelBookingForAnother),
+  ViewBookingAvailability: drawerScreen((m) => m.ViewBookingAvailability),
+  ViewBookingAvailabilityStepTwo: drawerScreen((m) => m.ViewBookingAvailabilityStepTwo),
+  ViewBookingAvailabilityDetail: drawerScreen((m) => m.ViewBookingAvailabilityDetail),
+  MakePermanentDeskAvailable: drawerScreen((m) => m.MakePermanentDeskAvailable),
+  MakePermanentDeskAvailableDetail: drawerScreen((m) => m.MakePermanentDeskAvailableDetail),
+  PersonListGroupByFloor: drawerScreen((m) => m.PersonListGroupByFloor),
+  BookingForViewBookingAvailability: drawerScreen((m) => m.BookingForViewBookingAvailability),
+  FindOther: drawerScreen((m) => m.FindOther),
+  MeetingRoomMenu: drawerScreen((m) => m.MeetingRoomMenu),
+  BookRoomSelectDate: drawerScreen((m) => m.BookRoomSelectDate),
+  BookRoomSelectFloor: drawerScreen((m) => m.BookRoomSelectFloor),
+  BookRoomSelectRoom: drawerScreen((m) => m.BookRoomSelectRoom),
+  BookRoomEnterRoomInfo: drawerScreen((m) => m.BookRoomEnterRoomInfo),
+  BookRoomSelectTime: drawerScreen((m) => m.BookRoomSelectTime),
+  BookRoomSelectUser: drawerScreen((m) => m.BookRoomSelectUser),
+  RoomBookings: drawerScreen((m) => m.RoomBookings),
+  RoomBookingDetails: drawerScreen((m) => m.RoomBookingDetails),
+  AssetMenu: drawerScreen((m) => m.AssetMenu),
+  Asset: drawerScreen((m) => m.Asset),
+  AssetSelectDate: drawerScreen((m) => m.AssetSelectDate),
+  AssetSelectSection: drawerScreen((m) => m.AssetSelectSection),
+  AssetSelectSlot: drawerScreen((m) => m.AssetSelectSlot),
+  AssetSelectUser: drawerScreen((m) => m.AssetSelectUser),
+  AssetBookings: drawerScreen((m) => m.AssetBookings),
+  AssetBookingDetails: drawerScreen((m) => m.AssetBookingDetails),
+  BeaconSetting: drawerScreen((m) => m.BeaconSetting),
+  BeaconTab: drawerScreen((m) => m.BeaconTab),
+  BeaconList: drawerScreen((m) => m.BeaconList),
+  BeaconTimeSetting: drawerScreen((m) => m.BeaconTimeSetting),
   CheckInPolicy: lazyScreen(() => import('../../screens/checkIn').then((m) => m.CheckInPolicyScreen)),
   // Profile stack
   Profile: lazyScreen(() => import('../../screens/account/Profile').then((m) => m.Profile)),
@@ -90,9 +83,9 @@ export const screenRegistry: ScreenRegistry = {
   // Submit-request stack
   SubmitRequest: lazyScreen(() => import('../../screens/home/SubmitRequest').then((m) => m.SubmitRequest)),
   // Desk-availability stack
-  MakeMyDeskAvailable: deskAdminScreen((m) => m.MakeMyDeskAvailable),
-  MakeMyDeskAvailableMakeAvailable: deskAdminScreen((m) => m.MakeMyDeskAvailableMakeAvailable),
-  MakeMyDeskAvailableViewAvailable: deskAdminScreen((m) => m.MakeMyDeskAvailableViewAvailable),
+  MakeMyDeskAvailable: drawerScreen((m) => m.MakeMyDeskAvailable),
+  MakeMyDeskAvailableMakeAvailable: drawerScreen((m) => m.MakeMyDeskAvailableMakeAvailable),
+  MakeMyDeskAvailableViewAvailable: drawerScreen((m) => m.MakeMyDeskAvailableViewAvailable),
 };
 
 /** The content of all three drawers. */

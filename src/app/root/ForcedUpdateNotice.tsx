@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../config';
+import { Palette, Spacing, TypeScale } from '../config';
 import { FORCED_UPDATE_TEXT, FORCED_UPDATE_TITLE } from './versionCheck';
 
 /** Takes the application's place where it cannot quit itself after a forced update. */
@@ -18,10 +18,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
-    gap: 12,
+    padding: Spacing.xxxl,
+    gap: Spacing.md,
     backgroundColor: Palette.wt,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: Palette.textColor, textAlign: 'center' },
-  text: { fontSize: 16, color: Palette.textColor, textAlign: 'center' },
+  title: { fontSize: TypeScale.heading, fontWeight: 'bold', color: Palette.textColor, textAlign: 'center' },
+  text: { fontSize: TypeScale.input, color: Palette.textColor, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, TypeScale } from '../../app/config';
 import type { PersonRecord } from '../../contract';
 import { AttendeePicker } from './AttendeePicker';
 import { AttendeeTiles } from './AttendeeTiles';
@@ -47,9 +47,9 @@ const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
   },
-  label: { fontSize: 16, fontWeight: 'bold', color: Palette.textColor },
+  label: { fontSize: TypeScale.input, fontWeight: 'bold', color: Palette.textColor },
 });

@@ -5,7 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 import isEmail from 'validator/lib/isEmail';
 
-import { Palette, contentColumn } from '../../app/config';
+import { contentColumn, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 import { WaitingView } from '../feedback/WaitingView';
 import type { AttendeeData } from './attendeeList';
 import { AttendeePickerRow, PICKER_ROW_HEIGHT, type AttendeeOption } from './AttendeePickerRow';
@@ -183,30 +183,30 @@ export function AttendeePicker({
 }
 
 const styles = StyleSheet.create({
-  closed: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { flex: 1, fontSize: 16, color: Palette.textColor },
+  closed: { flex: 1, minHeight: TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  text: { flex: 1, fontSize: TypeScale.input, color: Palette.textColor },
   placeholder: { color: Palette.inputPlaceholderColor },
   bold: { fontWeight: 'bold' },
-  waiting: { padding: 16 },
-  none: { textAlign: 'center', padding: 16, fontSize: 16, color: Palette.textColor },
+  waiting: { padding: Spacing.lg },
+  none: { textAlign: 'center', padding: Spacing.lg, fontSize: TypeScale.input, color: Palette.textColor },
   layer: { flex: 1, backgroundColor: Palette.wt },
   column: { ...contentColumn, flex: 1 },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    margin: 12,
-    paddingHorizontal: 10,
+    gap: Spacing.sm,
+    margin: Spacing.md,
+    paddingHorizontal: Spacing.smPlus,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Palette.inputPlaceholderColor,
     borderRadius: 6,
   },
-  search: { flex: 1, minHeight: 44, fontSize: 16, color: Palette.textColor },
-  clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  search: { flex: 1, minHeight: TOUCH_TARGET, fontSize: TypeScale.input, color: Palette.textColor },
+  clear: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   typed: {
     minHeight: PICKER_ROW_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.smPlus,
   },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, TypeScale } from '../../app/config';
 import type { AttendeeData } from './attendeeList';
 import { selectedState } from '../a11y/choice';
 
@@ -45,10 +45,10 @@ const styles = StyleSheet.create({
     height: PICKER_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
   },
   pressed: { backgroundColor: '#EEEEEE' },
-  title: { flex: 1, fontSize: 16, color: Palette.textColor },
+  title: { flex: 1, fontSize: TypeScale.input, color: Palette.textColor },
 });

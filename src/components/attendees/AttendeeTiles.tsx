@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { CONTENT_MAX_WIDTH, Palette } from '../../app/config';
+import { CONTENT_MAX_WIDTH, Palette, Spacing, TypeScale } from '../../app/config';
 import { ImageHelper } from '../../services/ImageHelper';
 import { AvatarImage } from '../AvatarPicker';
 import { attendeeName, type AttendeeEntry } from './attendeeList';
@@ -48,9 +48,9 @@ export function AttendeeTiles({ attendees, onRemove }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
-  tile: { alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
-  name: { marginTop: 4, fontSize: 13, color: Palette.textColor, maxWidth: '90%' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: Spacing.sm },
+  tile: { alignItems: 'center', paddingTop: Spacing.sm, paddingBottom: Spacing.xxs },
+  name: { marginTop: Spacing.xxs, fontSize: TypeScale.caption, color: Palette.textColor, maxWidth: '90%' },
   // A 44-point touch area by padding around the drawn icon (browsers ignore hit slop).
   remove: {
     position: 'absolute',
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     alignItems: 'flex-end',
-    padding: 6,
+    padding: Spacing.xs,
   },
 });

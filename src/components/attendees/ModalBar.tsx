@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 
 type Props = {
   title: string;
@@ -50,9 +50,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Palette.primaryFirst,
     minHeight: 52,
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xxs,
   },
-  button: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
-  action: { color: Palette.wt, fontSize: 17, fontWeight: 'bold', paddingHorizontal: 8 },
+  button: { minWidth: 52, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: Palette.wt,
+    fontSize: TypeScale.emphasis,
+    fontWeight: 'bold',
+  },
+  action: {
+    color: Palette.wt,
+    fontSize: TypeScale.emphasis,
+    fontWeight: 'bold',
+    paddingHorizontal: Spacing.sm,
+  },
 });

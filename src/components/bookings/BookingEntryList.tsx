@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Palette, contentColumn } from '../../app/config';
+import { contentColumn, Palette, Spacing, TypeScale } from '../../app/config';
 import { DetailRows, type DetailRow } from './DetailRows';
 
 type Entry = { booking: { id: number } };
@@ -39,10 +39,10 @@ export function BookingEntryList<T extends Entry>({ data, testIDPrefix, rows, on
 }
 
 const styles = StyleSheet.create({
-  column: { ...contentColumn, padding: 16 },
-  empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
+  column: { ...contentColumn, padding: Spacing.lg },
+  empty: { textAlign: 'center', fontSize: TypeScale.input, color: Palette.textColor, marginTop: Spacing.xl },
   row: {
-    paddingVertical: 12,
+    paddingVertical: Spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
   },

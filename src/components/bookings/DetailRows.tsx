@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, TypeScale } from '../../app/config';
 
 export type DetailRow = readonly [label: string, value: string | undefined];
 
@@ -19,8 +19,8 @@ export function DetailRows({ rows }: { rows: readonly DetailRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  rows: { gap: 6 },
-  row: { flexDirection: 'row', gap: 12 },
-  label: { width: 110, fontSize: 15, fontWeight: 'bold', color: Palette.textColor },
-  value: { flex: 1, fontSize: 15, color: Palette.textColor },
+  rows: { gap: Spacing.xs },
+  row: { flexDirection: 'row', gap: Spacing.md },
+  label: { width: 110, fontSize: TypeScale.body, fontWeight: 'bold', color: Palette.textColor },
+  value: { flex: 1, fontSize: TypeScale.body, color: Palette.textColor },
 });

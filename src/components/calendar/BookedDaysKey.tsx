@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, TypeScale } from '../../app/config';
 import { bookedDayRing } from './bookedDays';
 
 /** Says what a ringed day means. */
@@ -14,8 +14,8 @@ export function BookedDaysKey() {
 }
 
 const styles = StyleSheet.create({
-  key: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  key: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.sm },
   // Decoration beside its words: screen readers hear "booked" on the days themselves.
   ring: { ...bookedDayRing, width: 18, height: 18, borderRadius: 9 },
-  text: { fontSize: 14, color: Palette.textColor },
+  text: { fontSize: TypeScale.small, color: Palette.textColor },
 });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 import type { ManagedDepartment } from '../../contract';
 import { callService } from '../../services/api/callService';
 import { ChoicePicker } from '../ChoicePicker';
@@ -146,11 +146,16 @@ export function BookingCalendar({ viewBookingAvailability = false, toggleModal, 
 }
 
 const styles = StyleSheet.create({
-  recurring: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8 },
-  recurringLabel: { fontSize: 16, color: Palette.textColor },
-  filter: { gap: 10, marginVertical: 8 },
+  recurring: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET, gap: Spacing.sm },
+  recurringLabel: { fontSize: TypeScale.input, color: Palette.textColor },
+  filter: { gap: Spacing.smPlus, marginVertical: Spacing.sm },
   picker: { flex: 1 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: Palette.textColor, marginVertical: 12 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  heading: {
+    fontSize: TypeScale.input,
+    fontWeight: 'bold',
+    color: Palette.textColor,
+    marginVertical: Spacing.md,
+  },
+  buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.md },
   button: { flex: 1 },
 });

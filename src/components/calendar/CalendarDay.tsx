@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, TypeScale } from '../../app/config';
 import { selectedState } from '../a11y/choice';
 import { MonthContext } from './monthContext';
 import { DAY_SIZE, OTHER_MONTH_DAY_COLOUR, SELECTED_DAY_COLOUR } from './theme';
@@ -83,14 +83,14 @@ export function CalendarDay({ date, state, marking = {}, onPress, onLongPress, t
 const DOT_SIZE = 8;
 
 const styles = StyleSheet.create({
-  day: { width: DAY_SIZE, height: DAY_SIZE, alignItems: 'center', paddingTop: 5 },
+  day: { width: DAY_SIZE, height: DAY_SIZE, alignItems: 'center', paddingTop: Spacing.xxs },
   today: { borderRadius: DAY_SIZE / 2 },
   selected: { backgroundColor: SELECTED_DAY_COLOUR, borderRadius: DAY_SIZE / 2 },
-  number: { fontSize: 16, color: Palette.textColor, marginTop: 2 },
+  number: { fontSize: TypeScale.input, color: Palette.textColor, marginTop: Spacing.hairline },
   otherMonth: { color: OTHER_MONTH_DAY_COLOUR },
   // Days that cannot be chosen are exempt from the contrast rule and look dimmer than the rest.
   outOfBounds: { color: Palette.disabledText },
   todayNumber: { color: Palette.amethyst, fontWeight: 'bold' },
   selectedNumber: { color: Palette.wt },
-  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginTop: 2 },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginTop: Spacing.hairline },
 });

@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Palette, contentColumn } from '../../app/config';
+import { contentColumn, Palette, Spacing, TypeScale } from '../../app/config';
 import { FormButton } from '../FormButton';
 import {
   backToStartPhase,
@@ -71,6 +71,11 @@ export function CalendarModal({ modalVisible, singleDate = false, toggleModal }:
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: Palette.wt },
-  content: { padding: 16, ...contentColumn },
-  heading: { fontSize: 16, fontWeight: 'bold', color: Palette.textColor, marginBottom: 12 },
+  content: { padding: Spacing.lg, ...contentColumn },
+  heading: {
+    fontSize: TypeScale.input,
+    fontWeight: 'bold',
+    color: Palette.textColor,
+    marginBottom: Spacing.md,
+  },
 });

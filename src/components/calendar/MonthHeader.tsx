@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, TypeScale } from '../../app/config';
 import { HiddenView } from '../a11y/HiddenView';
 import { MonthContext } from './monthContext';
 import { DAY_SIZE } from './theme';
@@ -83,9 +83,15 @@ function Arrow({ testID, label, icon, onPress }: ArrowProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.xs },
   arrow: { width: DAY_SIZE, height: DAY_SIZE, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: 'bold', color: Palette.textColor },
-  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
-  weekday: { width: 32, textAlign: 'center', fontSize: 13, color: Palette.textColor, marginBottom: 7 },
+  title: { fontSize: TypeScale.input, fontWeight: 'bold', color: Palette.textColor },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: Spacing.sm },
+  weekday: {
+    width: 32,
+    textAlign: 'center',
+    fontSize: TypeScale.caption,
+    color: Palette.textColor,
+    marginBottom: Spacing.sm,
+  },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Spacing, TypeScale } from '../../app/config';
 import { type Banner, type BannerKind, publishBannerHost } from './AlertService';
 import { useAnimatedNumber, useNativeDriver } from './animation';
 import { BANNER_SLIDE_MS, useBannerQueue } from './useBannerQueue';
@@ -122,11 +123,11 @@ const styles = StyleSheet.create({
   content: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     paddingBottom: CONTENT_PADDING,
   },
-  icon: { marginRight: 10 },
+  icon: { marginRight: Spacing.smPlus },
   texts: { flex: 1 },
-  title: { color: white, fontSize: 16, fontWeight: 'bold' },
-  message: { color: white, fontSize: 14, marginTop: 2 },
+  title: { color: white, fontSize: TypeScale.input, fontWeight: 'bold' },
+  message: { color: white, fontSize: TypeScale.small, marginTop: Spacing.hairline },
 });

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Spacing, TypeScale } from '../../app/config';
 import { useFocusTrap } from '../a11y/useFocusTrap';
 import { useAnimatedNumber, useNativeDriver } from './animation';
 import type { DialogButton, DialogRecord } from './dialogTypes';
@@ -10,6 +11,10 @@ import { useTimers } from './useTimers';
 export const DIALOG_ANIMATION_MS = 300;
 
 const BUBBLE_SIZE = 50;
+/** Where the title starts below the card's top, without and with the bubble over its edge. */
+const TITLE_TOP = 15;
+const TITLE_TOP_UNDER_BUBBLE = 30;
+const TITLE_SIZE = 20;
 const white = '#ffffff';
 const rule = '#d8d8d8';
 
@@ -137,9 +142,9 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     backgroundColor: white,
     borderRadius: 12,
-    paddingTop: 15,
+    paddingTop: TITLE_TOP,
   },
-  cardWithBubble: { paddingTop: 30, marginTop: BUBBLE_SIZE / 2 },
+  cardWithBubble: { paddingTop: TITLE_TOP_UNDER_BUBBLE, marginTop: BUBBLE_SIZE / 2 },
   bubble: {
     position: 'absolute',
     top: -BUBBLE_SIZE / 2,
@@ -152,11 +157,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
-  body: { fontSize: 15, textAlign: 'center', paddingHorizontal: 16, paddingTop: 10, paddingBottom: 20 },
+  title: { fontSize: TITLE_SIZE, fontWeight: '600', textAlign: 'center', paddingHorizontal: Spacing.lg },
+  body: {
+    fontSize: TypeScale.body,
+    textAlign: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.smPlus,
+    paddingBottom: Spacing.xl,
+  },
   footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: rule },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: Spacing.mdPlus },
   buttonAfterFirst: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: rule },
   buttonPressed: { backgroundColor: '#f2f2f2' },
-  buttonLabel: { fontSize: 16, fontWeight: '600' },
+  buttonLabel: { fontSize: TypeScale.input, fontWeight: '600' },
 });

@@ -1,7 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, TOUCH_TARGET } from '../../app/config';
+
+/** The arrow's glyph size and its distance from the header's edge. */
+const ARROW_SIZE = 30;
+const ARROW_MARGIN = 10;
 
 type Props = {
   navigation: { goBack(): void };
@@ -19,11 +23,20 @@ export function HeaderBackButton({ navigation, testID = 'header.back' }: Props) 
       style={styles.button}
       onPress={() => navigation.goBack()}
     >
-      <Ionicons name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'} size={30} color={Palette.wt} />
+      <Ionicons
+        name={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'}
+        size={ARROW_SIZE}
+        color={Palette.wt}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { marginLeft: 10, minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  button: {
+    marginLeft: ARROW_MARGIN,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+  },
 });

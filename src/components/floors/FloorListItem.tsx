@@ -20,7 +20,6 @@ export type FloorListEntry = {
 
 const MISSING_SIZE_HEIGHT = 150;
 // A pale tint of the brand colour; the row's dark text keeps its contrast on it.
-const HIGHLIGHT = '#ece5ea';
 // On wide windows the picture stays at a readable width instead of the whole window.
 const MAX_PICTURE_WIDTH = 600;
 
@@ -94,14 +93,14 @@ const styles = StyleSheet.create({
   badgeText: { color: Theme.onHeader, fontSize: TypeScale.caption, fontWeight: 'bold' },
   row: {
     minHeight: 50,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.lg,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
     backgroundColor: Palette.wt,
   },
-  active: { backgroundColor: HIGHLIGHT },
-  text: { fontSize: 16, color: Palette.textColor },
-  picture: { marginTop: 10, alignSelf: 'center' },
+  active: { backgroundColor: Theme.selectedRow },
+  text: { fontSize: TypeScale.input, color: Palette.textColor },
+  picture: { marginTop: Spacing.smPlus, alignSelf: 'center' },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 
 type Props = {
   value: string;
@@ -34,10 +34,10 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
+    gap: Spacing.sm,
+    minHeight: TOUCH_TARGET,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
   },
-  input: { flex: 1, minHeight: 44, fontSize: 16, color: Palette.textColor },
+  input: { flex: 1, minHeight: TOUCH_TARGET, fontSize: TypeScale.input, color: Palette.textColor },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
-import { Palette, contentColumn } from '../../app/config';
+import { contentColumn, Palette, Spacing } from '../../app/config';
 import { ListPager, type PagerState } from './ListPager';
 import { PersonRow, type PersonItem, type PersonRowInputs } from './PersonRow';
 
@@ -57,5 +57,5 @@ export function PersonList<Person extends PersonItem>({
 
 const styles = StyleSheet.create({
   column: contentColumn,
-  more: { paddingVertical: 12 },
+  more: { paddingVertical: Spacing.md },
 });

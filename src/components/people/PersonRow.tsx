@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppConfig, Palette } from '../../app/config';
+import { AppConfig, Palette, Spacing, Theme, TypeScale } from '../../app/config';
 import { ImageHelper } from '../../services/ImageHelper';
 import { AvatarImage } from '../AvatarPicker';
 import { selectedState } from '../a11y/choice';
@@ -127,19 +127,19 @@ const styles = StyleSheet.create({
     minHeight: PERSON_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
     backgroundColor: Palette.wt,
   },
   // A pale tint of the brand colour; the row's dark text keeps its contrast on it.
-  selected: { backgroundColor: '#ece5ea' },
+  selected: { backgroundColor: Theme.selectedRow },
   banned: { opacity: 0.4 },
   pressed: { opacity: 0.7 },
   text: { flex: 1 },
-  name: { fontSize: 16, fontWeight: 'bold', color: Palette.textColor },
-  detail: { fontSize: 14, color: Palette.textColor },
-  badge: { fontSize: 13, fontWeight: 'bold', color: '#b00000' },
+  name: { fontSize: TypeScale.input, fontWeight: 'bold', color: Palette.textColor },
+  detail: { fontSize: TypeScale.small, color: Palette.textColor },
+  badge: { fontSize: TypeScale.caption, fontWeight: 'bold', color: Theme.warningText },
 });

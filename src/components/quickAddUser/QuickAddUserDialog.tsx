@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CONTENT_MAX_WIDTH, Palette } from '../../app/config';
+import { CONTENT_MAX_WIDTH, Palette, Spacing, TypeScale } from '../../app/config';
 import { AlertService } from '../feedback';
 import { useAnimatedNumber, useNativeDriver } from '../feedback/animation';
 import { FormButton } from '../FormButton';
@@ -97,6 +97,11 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  content: { padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', color: Palette.textColor, marginBottom: 14 },
+  content: { padding: Spacing.xl },
+  title: {
+    fontSize: TypeScale.title,
+    fontWeight: 'bold',
+    color: Palette.textColor,
+    marginBottom: Spacing.mdPlus,
+  },
 });

@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, Theme, TypeScale } from '../../app/config';
 import { CachedImage } from '../../platform/cachedImage';
 import { ImageHelper } from '../../services/ImageHelper';
 import { selectedState } from '../a11y/choice';
@@ -82,13 +82,13 @@ const styles = StyleSheet.create({
   row: {
     minHeight: 50,
     justifyContent: 'center',
-    paddingVertical: 10,
+    paddingVertical: Spacing.smPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
   },
   // A pale tint of the brand colour; the row's dark text keeps its contrast on it.
-  active: { backgroundColor: '#ece5ea' },
-  name: { fontSize: 16, color: Palette.textColor, paddingHorizontal: 16 },
-  beacon: { fontSize: 14, color: Palette.inputPlaceholderColor, paddingHorizontal: 16 },
-  picture: { marginTop: 8, alignSelf: 'center' },
+  active: { backgroundColor: Theme.selectedRow },
+  name: { fontSize: TypeScale.input, color: Palette.textColor, paddingHorizontal: Spacing.lg },
+  beacon: { fontSize: TypeScale.small, color: Palette.inputPlaceholderColor, paddingHorizontal: Spacing.lg },
+  picture: { marginTop: Spacing.sm, alignSelf: 'center' },
 });

@@ -22,3 +22,6 @@ export function CachedImage({
     />
   );
 }
+
+/** Removes every stored picture. */
+export const clearStoredPictures = () => Image.clearDiskCache();

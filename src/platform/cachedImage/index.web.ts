@@ -1,11 +1,24 @@
-import { Image } from 'expo-image';
+import { createElement, lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
-import type { CachedImageFacility } from './types';
+import type { CachedImageFacility, CachedImageProps } from './types';
 
-export { CachedImage } from './CachedImageView';
 export type { CachedImageProps } from './types';
+
+// The picture library arrives with the first picture, not before the first screen; until then
+// the picture's box stays empty, as while a picture downloads.
+const LibraryImage = lazy(() => import('./CachedImageView').then((m) => ({ default: m.CachedImage })));
+
+export function CachedImage(props: CachedImageProps) {
+  return createElement(
+    Suspense,
+    { fallback: createElement(View, { style: props.style }) },
+    createElement(LibraryImage, props),
+  );
+}
 
 // The browser keeps its own HTTP cache, which a page cannot empty; nothing to fail on.
 export const clearDiskCache: CachedImageFacility['clearDiskCache'] = async () => {
-  await Image.clearDiskCache().catch(() => false);
+  const { clearStoredPictures } = await import('./CachedImageView');
+  await clearStoredPictures().catch(() => false);
 };

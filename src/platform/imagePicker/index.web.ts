@@ -1,7 +1,8 @@
-import { centredSquare, SQUARE_IMAGE_SIDE } from './square';
-import type { ImagePicker, ImageSource, PickedImage } from './types';
+import { createElement, lazy, Suspense } from 'react';
 
-export { ChoiceSheetAnchor } from './ChoiceSheetAnchor';
+import { centredSquare, SQUARE_IMAGE_SIDE } from './square';
+import type { ChoiceSheetAnchorProps, ImagePicker, ImageSource, PickedImage } from './types';
+
 export { SQUARE_IMAGE_SIDE } from './square';
 export type {
   ChoiceSheetAnchorProps,
@@ -13,6 +14,16 @@ export type {
 } from './types';
 
 const JPEG = 'image/jpeg';
+
+// The sheet's library arrives with the first picture's screen, not before the first screen; it
+// is there long before the picture can be tapped.
+const LibrarySheet = lazy(() =>
+  import('./ChoiceSheetAnchor').then((m) => ({ default: m.ChoiceSheetAnchor })),
+);
+
+export function ChoiceSheetAnchor(props: ChoiceSheetAnchorProps) {
+  return createElement(Suspense, { fallback: null }, createElement(LibrarySheet, props));
+}
 
 /**
  * Lets the user choose one picture with a hidden file chooser; null when the chooser is

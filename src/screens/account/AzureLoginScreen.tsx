@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { setAzureCode, useAppDispatch } from '../../app/store';
 import { FormButton } from '../../components/FormButton';
@@ -98,11 +98,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 12,
+    padding: Spacing.xxl,
+    gap: Spacing.md,
     backgroundColor: Palette.wt,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: Palette.textColor },
-  loadingText: { fontSize: 16, color: Palette.textColor, textAlign: 'center' },
-  detail: { fontSize: 14, color: Palette.textColor, textAlign: 'center' },
+  title: { fontSize: TypeScale.heading, fontWeight: 'bold', color: Palette.textColor },
+  loadingText: { fontSize: TypeScale.input, color: Palette.textColor, textAlign: 'center' },
+  detail: { fontSize: TypeScale.small, color: Palette.textColor, textAlign: 'center' },
 });

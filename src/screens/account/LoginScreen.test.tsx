@@ -3,13 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FakeAnswer } from '../../../test/fakeService';
 import { renderWithProviders } from '../../../test/render';
 import { AppConfig } from '../../app/config';
-import { createAppStore, setAzureCode, type AuthState } from '../../app/store';
+import { createAppStore, setAzureCode, setStore, type AuthState } from '../../app/store';
 import { initialAuthState } from '../../app/store/slices';
 import * as beacons from '../../platform/beacons/fake';
 import * as keyValues from '../../platform/keyValueStore/fake';
 import * as notifications from '../../platform/notifications/fake';
 import { shownWebView } from '../../platform/webView/fake';
 import { DeviceService } from '../../services/DeviceService';
+import { startRestoredSignIn } from './session/signIn';
 import { AccountNavigator } from './testing/AccountNavigator';
 import {
   azureSetting,
@@ -229,6 +230,24 @@ describe('LoginScreen with a restored sign-in', () => {
     expect(service.requestsTo('DELETE /m-api/device')).toHaveLength(0);
     await waitFor(() => expect(store.getState().auth.currentUser).toEqual(profile));
     expect(store.getState().auth.accessToken).toBe('kept');
+  });
+
+  it('takes up the loads the restore began instead of asking again', async () => {
+    const { store, restored } = createAppStore({
+      preloadedState: { auth: { ...initialAuthState, ...previousUser, isAuth: true } },
+    });
+    await restored;
+    // As the root does: the store is reachable before the restore is lifted.
+    setStore(store);
+    startRestoredSignIn(store);
+    renderWithProviders(<AccountNavigator initial="LoginScreen" />, { store });
+
+    expect(await screen.findByTestId('main.screens')).toBeTruthy();
+    const profileRequests = service.requestsTo('GET /m-api/profile');
+    expect(profileRequests).toHaveLength(1);
+    expect(profileRequests[0].headers.authorization).toBe('Bearer old-access');
+    expect(service.requestsTo('GET /m-api/Users/Buildings/Select')).toHaveLength(1);
+    expect(store.getState().auth.currentUser).toEqual(profile);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig, MessageCatalogue, Palette } from '../../app/config';
+import { AppConfig, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { DeviceKeys, useAppSelector, useAppStore } from '../../app/store';
 import { AlertService, FullScreenSpinner } from '../../components/feedback';
@@ -14,7 +14,7 @@ import { firstFailure, isBlank } from './forms/firstFailure';
 import { clearPreviousUser } from './session/clearPreviousUser';
 import { deviceEntries } from './session/deviceEntries';
 import { showMainScreens } from './session/showMainScreens';
-import { loadProfileAndBuildings, storeTokens } from './session/signIn';
+import { loadProfileAndBuildings, restoredSignIn, storeTokens } from './session/signIn';
 import { AccountLogo } from './ui/AccountLogo';
 import { FormScroll } from '../../components/FormScroll';
 
@@ -42,9 +42,9 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const seenCode = useRef(azureCode);
   const exchangedCodes = useRef(new Set<string>());
 
-  const loadProfile = async () => {
+  const loadProfile = async (load = loadProfileAndBuildings) => {
     try {
-      await loadProfileAndBuildings(store);
+      await load(store);
     } catch {
       console.warn('Sign-in: the buildings could not be loaded.');
       setIsLoading(false);
@@ -81,7 +81,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   };
 
   const start = useEffectEvent(() => {
-    if (store.getState().auth.isAuth) void loadProfile();
+    if (store.getState().auth.isAuth) void loadProfile(restoredSignIn);
     else cleanUp.current = prepareForm().catch(() => console.warn('Sign-in: the clean-up did not finish.'));
   });
 
@@ -213,5 +213,10 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  heading: { fontSize: 18, color: Palette.textColor, textAlign: 'center', marginBottom: 20 },
+  heading: {
+    fontSize: TypeScale.title,
+    color: Palette.textColor,
+    textAlign: 'center',
+    marginBottom: Spacing.xl,
+  },
 });

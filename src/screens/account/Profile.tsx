@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MessageCatalogue, Palette } from '../../app/config';
+import { MessageCatalogue, Palette, Spacing } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { setCurrentUser, useAppDispatch, useAppSelector } from '../../app/store';
 import { AvatarImage, AvatarPicker } from '../../components/AvatarPicker';
@@ -211,5 +211,5 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  avatar: { alignItems: 'center', marginBottom: 20 },
+  avatar: { alignItems: 'center', marginBottom: Spacing.xl },
 });

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MessageCatalogue, Palette } from '../../app/config';
+import { MessageCatalogue, Palette, Spacing } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { DeviceKeys, useAppStore } from '../../app/store';
 import { AvatarImage, AvatarPicker, type PickedPicture } from '../../components/AvatarPicker';
@@ -202,6 +202,6 @@ export function SignUpWithAzureScreen({ navigation, route }: ScreenProps<'SignUp
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  picker: { ...rowCell, marginBottom: 14 },
-  avatar: { alignItems: 'center', marginBottom: 16 },
+  picker: { ...rowCell, marginBottom: Spacing.mdPlus },
+  avatar: { alignItems: 'center', marginBottom: Spacing.lg },
 });

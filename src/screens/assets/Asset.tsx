@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { AlertService, LoadingSpinnerApi } from '../../components/feedback';
@@ -61,7 +61,7 @@ export function Asset({ navigation, route }: ScreenProps<'Asset'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  content: { padding: 16 },
+  content: { padding: Spacing.lg },
   column: contentColumn,
-  empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
+  empty: { textAlign: 'center', fontSize: TypeScale.input, color: Palette.textColor, marginTop: Spacing.xl },
 });

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 import type { ScreenProps, UserParam } from '../../app/navigation/types';
 import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
@@ -94,10 +94,15 @@ export function AssetBookingDetails({ navigation, route }: ScreenProps<'AssetBoo
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { ...contentColumn, padding: 16, gap: 6 },
+  column: { ...contentColumn, padding: Spacing.lg, gap: Spacing.xs },
   line: { flexDirection: 'row' },
-  label: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Palette.textColor },
-  value: { flex: 2, fontSize: 15, color: Palette.textColor },
-  action: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
-  actionText: { color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
+  label: { flex: 1, fontSize: TypeScale.body, fontWeight: 'bold', color: Palette.textColor },
+  value: { flex: 2, fontSize: TypeScale.body, color: Palette.textColor },
+  action: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.mdPlus,
+  },
+  actionText: { color: Palette.wt, fontSize: TypeScale.emphasis, fontWeight: 'bold' },
 });

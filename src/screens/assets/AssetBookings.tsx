@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { Palette, contentColumn } from '../../app/config';
+import { contentColumn, Palette, Spacing } from '../../app/config';
 import { useScreenFocusListener } from '../../app/navigation/ScreenFocusListener';
 import type { ScreenProps } from '../../app/navigation/types';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
@@ -97,5 +97,5 @@ export function AssetBookings({ navigation, route }: ScreenProps<'AssetBookings'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { ...contentColumn, padding: 16 },
+  column: { ...contentColumn, padding: Spacing.lg },
 });

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, contentColumn } from '../../app/config';
+import { contentColumn, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { FormButton } from '../../components/FormButton';
@@ -57,7 +57,12 @@ export function AssetMenu({ navigation }: ScreenProps<'AssetMenu'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  content: { padding: 16 },
+  content: { padding: Spacing.lg },
   column: contentColumn,
-  heading: { fontSize: 18, fontWeight: 'bold', color: Palette.textColor, marginBottom: 12 },
+  heading: {
+    fontSize: TypeScale.title,
+    fontWeight: 'bold',
+    color: Palette.textColor,
+    marginBottom: Spacing.md,
+  },
 });

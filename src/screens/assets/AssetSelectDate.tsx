@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { Palette, contentColumn } from '../../app/config';
+import { contentColumn, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import {
@@ -83,9 +83,14 @@ export function AssetSelectDate({ navigation, route }: ScreenProps<'AssetSelectD
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  content: { padding: 16 },
-  column: { ...contentColumn, gap: 4 },
-  note: { fontSize: 14, color: Palette.textColor },
-  action: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
-  actionText: { color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
+  content: { padding: Spacing.lg },
+  column: { ...contentColumn, gap: Spacing.xxs },
+  note: { fontSize: TypeScale.small, color: Palette.textColor },
+  action: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.mdPlus,
+  },
+  actionText: { color: Palette.wt, fontSize: TypeScale.emphasis, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService, LoadingSpinnerApi } from '../../components/feedback';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
@@ -62,5 +62,5 @@ export function AssetSelectSection({ navigation, route }: ScreenProps<'AssetSele
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   column: { flex: 1, ...contentColumn },
-  empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
+  empty: { textAlign: 'center', fontSize: TypeScale.input, color: Palette.textColor, marginTop: Spacing.xl },
 });

@@ -1,7 +1,15 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import {
+  contentColumn,
+  MessageCatalogue,
+  Palette,
+  Spacing,
+  Theme,
+  TOUCH_TARGET,
+  TypeScale,
+} from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService, LoadingSpinnerApi } from '../../components/feedback';
 import { FloorMapView, type FloorMapHandle, type MapMessage } from '../../components/floorMap';
@@ -138,15 +146,20 @@ const styles = StyleSheet.create({
   row: {
     height: SLOT_ROW_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
   },
   // A pale tint of the brand colour; the row's dark text keeps its contrast on it.
-  activeRow: { backgroundColor: '#ece5ea' },
-  code: { fontSize: 16, color: Palette.textColor },
-  action: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
+  activeRow: { backgroundColor: Theme.selectedRow },
+  code: { fontSize: TypeScale.input, color: Palette.textColor },
+  action: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.mdPlus,
+  },
   inactive: { opacity: 0.5 },
-  actionText: { color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
+  actionText: { color: Palette.wt, fontSize: TypeScale.emphasis, fontWeight: 'bold' },
   bookText: { color: Palette.yellow },
 });

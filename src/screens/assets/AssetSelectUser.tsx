@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette } from '../../app/config';
+import { MessageCatalogue, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 import type { ScreenProps, UserParam } from '../../app/navigation/types';
 import { AlertService } from '../../components/feedback';
 import type { PersonItem } from '../../components/people';
@@ -64,6 +64,11 @@ export function AssetSelectUser({ navigation, route }: ScreenProps<'AssetSelectU
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  action: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
-  bookText: { color: Palette.yellow, fontSize: 17, fontWeight: 'bold' },
+  action: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.mdPlus,
+  },
+  bookText: { color: Palette.yellow, fontSize: TypeScale.emphasis, fontWeight: 'bold' },
 });

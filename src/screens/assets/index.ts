@@ -1,4 +1,3 @@
-// The asset screens load together, as one chunk.
 export { Asset } from './Asset';
 export { AssetBookingDetails } from './AssetBookingDetails';
 export { AssetBookings } from './AssetBookings';

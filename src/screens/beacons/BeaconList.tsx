@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { contentColumn, MessageCatalogue, Palette } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, Theme, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
@@ -15,7 +15,6 @@ import { selectedState } from '../../components/a11y/choice';
 
 const ROW_HEIGHT = 64;
 // A pale tint of the brand colour; the row's dark text keeps its contrast on it.
-const HIGHLIGHT = '#ece5ea';
 
 /** The beacons the phone ranges near or immediate; tapping one fixes it to the desk or room. */
 export function BeaconList({ navigation, route }: ScreenProps<'BeaconList'>) {
@@ -104,15 +103,15 @@ export function BeaconList({ navigation, route }: ScreenProps<'BeaconList'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   column: contentColumn,
-  empty: { color: Palette.textColor, fontSize: 16, textAlign: 'center', padding: 24 },
+  empty: { color: Palette.textColor, fontSize: TypeScale.input, textAlign: 'center', padding: Spacing.xxl },
   row: {
     height: ROW_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
   },
-  highlighted: { backgroundColor: HIGHLIGHT },
-  uuid: { fontSize: 15, color: Palette.textColor },
-  details: { fontSize: 14, color: Palette.inputPlaceholderColor, marginTop: 4 },
+  highlighted: { backgroundColor: Theme.selectedRow },
+  uuid: { fontSize: TypeScale.body, color: Palette.textColor },
+  details: { fontSize: TypeScale.small, color: Palette.inputPlaceholderColor, marginTop: Spacing.xxs },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig, contentColumn, MessageCatalogue, Palette } from '../../app/config';
+import { AppConfig, contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { FloorEntry } from '../../contract';
 import { LoadingOverlayView } from '../../components/feedback';
@@ -53,5 +53,5 @@ export function BeaconSetting({ navigation }: ScreenProps<'BeaconSetting'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, ...contentColumn },
-  empty: { color: Palette.textColor, fontSize: 16, textAlign: 'center', padding: 24 },
+  empty: { color: Palette.textColor, fontSize: TypeScale.input, textAlign: 'center', padding: Spacing.xxl },
 });

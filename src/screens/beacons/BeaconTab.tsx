@@ -1,7 +1,14 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { contentColumn, formatUnicorn, MessageCatalogue, Palette } from '../../app/config';
+import {
+  contentColumn,
+  formatUnicorn,
+  MessageCatalogue,
+  Palette,
+  Spacing,
+  TypeScale,
+} from '../../app/config';
 import { useScreenFocusListener } from '../../app/navigation/ScreenFocusListener';
 import type { BeaconPlaceParam, ScreenProps } from '../../app/navigation/types';
 import { DialogService, LoadingOverlayView, LoadingSpinnerApi } from '../../components/feedback';
@@ -116,5 +123,5 @@ export function BeaconTab({ navigation, route }: ScreenProps<'BeaconTab'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   column: { flex: 1, ...contentColumn },
-  empty: { color: Palette.textColor, fontSize: 16, textAlign: 'center', padding: 24 },
+  empty: { color: Palette.textColor, fontSize: TypeScale.input, textAlign: 'center', padding: Spacing.xxl },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { DeskBookingEntry } from '../../contract';
 import { DialogService, withSpinner } from '../../components/feedback';
@@ -87,5 +87,5 @@ export function BookingDetail({ navigation, route }: ScreenProps<'BookingDetail'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { ...contentColumn, padding: 16, gap: 8 },
+  column: { ...contentColumn, padding: Spacing.lg, gap: Spacing.sm },
 });

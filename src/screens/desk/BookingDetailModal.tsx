@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Palette } from '../../app/config';
+import { Palette, TOUCH_TARGET, TypeScale } from '../../app/config';
 import { BookingDetailPanel, type BookingOnDay } from './BookingDetailPanel';
 
 type Props = { visible: boolean; entry: BookingOnDay | null; onClose: () => void };
@@ -34,6 +34,12 @@ export function BookingDetailModal({ visible, entry, onClose }: Props) {
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: Palette.wt },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.primaryFirst },
-  side: { width: 50, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
+  side: { width: 50, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: Palette.wt,
+    fontSize: TypeScale.emphasis,
+    fontWeight: 'bold',
+  },
 });

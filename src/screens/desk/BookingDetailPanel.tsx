@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '../../app/config';
 import type { DeskBookingEntry } from '../../contract';
 import { FloorMapView } from '../../components/floorMap';
 import { DetailRows } from '../../components/bookings';
@@ -29,5 +30,5 @@ export function BookingDetailPanel({ entry }: { entry: BookingOnDay }) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  rows: { padding: 16 },
+  rows: { padding: Spacing.lg },
 });

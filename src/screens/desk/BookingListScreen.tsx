@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { BookingEntryList } from '../../components/bookings';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
@@ -151,5 +151,5 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { ...contentColumn, padding: 16 },
+  column: { ...contentColumn, padding: Spacing.lg },
 });

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfig, MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { AppConfig, contentColumn, MessageCatalogue, Palette, Spacing } from '../../app/config';
 import type { DeskBookingCriteria, ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { BookingCalendar, formatRangeEnd, type BookingCalendarSelection } from '../../components/calendar';
@@ -113,6 +113,6 @@ export function BookingScreen({ navigation, route }: ScreenProps<'BookingScreen'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  content: { padding: 16 },
+  content: { padding: Spacing.lg },
   column: contentColumn,
 });

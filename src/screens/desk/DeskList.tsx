@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, TypeScale } from '../../app/config';
 import type { FreeDesk } from '../../contract';
 import { selectedState } from '../../components/a11y/choice';
 
@@ -41,12 +41,12 @@ const styles = StyleSheet.create({
   row: {
     height: DESK_ROW_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
     backgroundColor: Palette.wt,
   },
   active: { backgroundColor: Palette.amethyst },
-  code: { fontSize: 16, color: Palette.textColor },
+  code: { fontSize: TypeScale.input, color: Palette.textColor },
   activeCode: { color: Palette.wt, fontWeight: 'bold' },
 });

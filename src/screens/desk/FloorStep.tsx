@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette, Spacing, contentColumn } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import { FloorList, type FloorListEntry } from '../../components/floors';
 import { FormButton } from '../../components/FormButton';
 
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   column: { flex: 1, ...contentColumn },
   action: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm },
-  empty: { margin: 20, fontSize: 16, textAlign: 'center', color: Palette.textColor },
+  empty: { margin: Spacing.xl, fontSize: TypeScale.input, textAlign: 'center', color: Palette.textColor },
 });

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig, Palette, contentColumn } from '../../app/config';
+import { AppConfig, contentColumn, Palette, Spacing, TypeScale } from '../../app/config';
 import type { DeskBookingTarget, ScreenProps } from '../../app/navigation/types';
 import { DialogService } from '../../components/feedback';
 import { FloorMapView } from '../../components/floorMap';
@@ -88,9 +88,9 @@ const styles = StyleSheet.create({
   heading: {
     ...contentColumn,
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: TypeScale.input,
     fontWeight: 'bold',
     color: Palette.textColor,
-    paddingVertical: 10,
+    paddingVertical: Spacing.smPlus,
   },
 });

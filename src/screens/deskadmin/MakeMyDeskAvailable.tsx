@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { FloorMapView, HeaderBackButton } from '../../components/floorMap';
 import { FormButton } from '../../components/FormButton';
@@ -65,8 +65,8 @@ export function MakeMyDeskAvailable({ navigation }: ScreenProps<'MakeMyDeskAvail
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { ...contentColumn, paddingHorizontal: 16 },
+  column: { ...contentColumn, paddingHorizontal: Spacing.lg },
   plan: planColumn,
-  buttons: { flexGrow: 0, paddingVertical: 8 },
-  none: { margin: 20, fontSize: 16, textAlign: 'center', color: Palette.textColor },
+  buttons: { flexGrow: 0, paddingVertical: Spacing.sm },
+  none: { margin: Spacing.xl, fontSize: TypeScale.input, textAlign: 'center', color: Palette.textColor },
 });

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppConfig, MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { AppConfig, contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { formatRangeEnd } from '../../components/calendar';
 import {
@@ -68,6 +68,6 @@ export function MakeMyDeskAvailableMakeAvailable({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  content: { ...contentColumn, padding: 16, gap: 12 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: Palette.textColor },
+  content: { ...contentColumn, padding: Spacing.lg, gap: Spacing.md },
+  heading: { fontSize: TypeScale.input, fontWeight: 'bold', color: Palette.textColor },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { DialogService, withSpinner } from '../../components/feedback';
 import { brandHeader } from '../../components/screenHeader';
@@ -93,11 +93,11 @@ const styles = StyleSheet.create({
     height: PERIOD_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
+    paddingLeft: Spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
   },
-  text: { flex: 1, fontSize: 16, color: Palette.textColor },
+  text: { flex: 1, fontSize: TypeScale.input, color: Palette.textColor },
   revert: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  empty: { margin: 20, fontSize: 16, textAlign: 'center', color: Palette.textColor },
+  empty: { margin: Spacing.xl, fontSize: TypeScale.input, textAlign: 'center', color: Palette.textColor },
 });

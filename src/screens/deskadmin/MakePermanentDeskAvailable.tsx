@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Palette, contentColumn } from '../../app/config';
+import { contentColumn, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { FormButton } from '../../components/FormButton';
 import { SearchablePicker } from '../../components/SearchablePicker';
@@ -96,12 +96,12 @@ export function MakePermanentDeskAvailable({ navigation }: ScreenProps<'MakePerm
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  content: { ...contentColumn, padding: 16, gap: 12 },
+  content: { ...contentColumn, padding: Spacing.lg, gap: Spacing.md },
   picker: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     justifyContent: 'center',
   },
-  row: { fontSize: 16, color: Palette.textColor },
+  row: { fontSize: TypeScale.input, color: Palette.textColor },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig, MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { AppConfig, contentColumn, MessageCatalogue, Palette, Spacing } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { CalendarModal, formatRangeEnd, type CalendarModalSelection } from '../../components/calendar';
 import { AlertService, DialogService, withSpinner } from '../../components/feedback';
@@ -91,7 +91,7 @@ export function MakePermanentDeskAvailableDetail({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { ...contentColumn, paddingHorizontal: 16 },
+  column: { ...contentColumn, paddingHorizontal: Spacing.lg },
   plan: planColumn,
-  buttons: { paddingVertical: 8 },
+  buttons: { paddingVertical: Spacing.sm },
 });

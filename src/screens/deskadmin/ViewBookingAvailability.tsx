@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfig, MessageCatalogue, Palette, RoleModel, contentColumn } from '../../app/config';
+import { AppConfig, contentColumn, MessageCatalogue, Palette, RoleModel, Spacing } from '../../app/config';
 import type { AvailabilityCriteria, ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { BookingCalendar, formatRangeEnd, type BookingCalendarSelection } from '../../components/calendar';
@@ -112,6 +112,6 @@ export function ViewBookingAvailability({ navigation }: ScreenProps<'ViewBooking
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  content: { padding: 16 },
+  content: { padding: Spacing.lg },
   column: contentColumn,
 });

@@ -1,4 +1,3 @@
-// The administration screens load together, as one chunk, like the desk screens.
 export { BookForAnother } from './BookForAnother';
 export { CancelBookingForAnother } from './CancelBookingForAnother';
 export { ViewBookingAvailability } from './ViewBookingAvailability';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, TypeScale } from '../../app/config';
 import type { SeatDetail } from '../../contract';
 import { callService } from '../../services/api/callService';
 
@@ -53,8 +53,8 @@ export function DeskSummary({ desk }: { desk: SeatDetail }) {
 }
 
 const styles = StyleSheet.create({
-  summary: { paddingHorizontal: 16, paddingVertical: 8 },
+  summary: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm },
   row: { flexDirection: 'row', minHeight: 32, alignItems: 'center' },
-  label: { width: 80, fontSize: 16, fontWeight: 'bold', color: Palette.textColor },
-  value: { flex: 1, fontSize: 16, color: Palette.textColor },
+  label: { width: 80, fontSize: TypeScale.input, fontWeight: 'bold', color: Palette.textColor },
+  value: { flex: 1, fontSize: TypeScale.input, color: Palette.textColor },
 });

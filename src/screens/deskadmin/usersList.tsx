@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, contentColumn } from '../../app/config';
+import { contentColumn, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 import { PeopleSearchField, PersonList, type PersonRowInputs } from '../../components/people';
 import type { PersonRecord } from '../../contract';
 import { callService } from '../../services/api/callService';
@@ -64,7 +64,13 @@ export function PersonAddButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Palette.wt },
-  searchField: { ...contentColumn, paddingHorizontal: 16 },
-  empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
-  action: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center', marginRight: 8 },
+  searchField: { ...contentColumn, paddingHorizontal: Spacing.lg },
+  empty: { textAlign: 'center', fontSize: TypeScale.input, color: Palette.textColor, marginTop: Spacing.xl },
+  action: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginRight: Spacing.sm,
+  },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CONTENT_MAX_WIDTH, Palette, RoleModel } from '../../app/config';
+import { CONTENT_MAX_WIDTH, Palette, RoleModel, Spacing, TypeScale } from '../../app/config';
 import { TopLevelNavigator } from '../../app/navigation/TopLevelNavigator';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../app/store';
@@ -201,16 +201,16 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  content: { paddingVertical: 20, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  content: { paddingVertical: Spacing.xl, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   besideTiles: { flexDirection: 'row', justifyContent: 'center' },
-  tilesColumn: { paddingVertical: 20, width: CONTENT_MAX_WIDTH },
-  sideColumn: { width: SIDE_COLUMN_WIDTH, paddingTop: 20 },
+  tilesColumn: { paddingVertical: Spacing.xl, width: CONTENT_MAX_WIDTH },
+  sideColumn: { width: SIDE_COLUMN_WIDTH, paddingTop: Spacing.xl },
   heading: {
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: TypeScale.title,
     fontWeight: 'bold',
     color: Palette.textColor,
-    marginBottom: 20,
+    marginBottom: Spacing.xl,
   },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

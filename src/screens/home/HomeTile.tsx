@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing } from '../../app/config';
 import type { TileSize } from './tileSize';
 
 export type TileIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -44,12 +44,18 @@ export function EmptyTile({ size }: { size: TileSize }) {
 
 const styles = StyleSheet.create({
   // The row's height besides the picture is TILE_ROW_EXTRA: keep the two in step.
-  cell: { alignItems: 'center', marginBottom: 20 },
+  cell: { alignItems: 'center', marginBottom: Spacing.xl },
   dimmed: { opacity: 0.3 },
   picture: {
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 8, lineHeight: 20, textAlign: 'center', color: Palette.textColor, fontWeight: '600' },
+  label: {
+    marginTop: Spacing.sm,
+    lineHeight: 20,
+    textAlign: 'center',
+    color: Palette.textColor,
+    fontWeight: '600',
+  },
 });

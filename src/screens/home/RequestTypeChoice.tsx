@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 import { ChoicePicker } from '../../components/ChoicePicker';
 import type { RequestType } from '../../contract';
 
@@ -58,19 +58,19 @@ export function RequestTypeChoice({ types, selectedId, onChange }: Props) {
 const styles = StyleSheet.create({
   // The look of a text field (FormField): one border, 44 high, the same type.
   box: {
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     borderWidth: 1,
     borderColor: Palette.placeholderTextColor,
     borderRadius: 4,
-    paddingHorizontal: Platform.OS === 'web' ? 12 : 0,
-    marginBottom: 14,
+    paddingHorizontal: Platform.OS === 'web' ? Spacing.md : 0,
+    marginBottom: Spacing.mdPlus,
     justifyContent: 'center',
     backgroundColor: Palette.wt,
   },
   picker: {
     borderWidth: 0,
     backgroundColor: 'transparent',
-    fontSize: 16,
+    fontSize: TypeScale.input,
     ...(Platform.OS === 'web' && { height: 42 }),
   },
 });

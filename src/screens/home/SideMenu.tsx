@@ -4,7 +4,7 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Palette, RoleModel } from '../../app/config';
+import { Palette, RoleModel, Spacing, TypeScale } from '../../app/config';
 import type { HomeStackParamList, RootStackParamList } from '../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { setIsAuth } from '../../app/store/actions';
@@ -316,7 +316,12 @@ const AVATAR_SIZE = 40;
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: Palette.wt },
   header: { backgroundColor: Palette.primaryFirst },
-  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 18 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.lg,
+  },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -329,19 +334,19 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.gray,
   },
   avatarPicture: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  identity: { flex: 1, marginHorizontal: 12 },
-  firstName: { color: Palette.wt, fontWeight: 'bold', fontSize: 16 },
+  identity: { flex: 1, marginHorizontal: Spacing.md },
+  firstName: { color: Palette.wt, fontWeight: 'bold', fontSize: TypeScale.input },
   email: { color: Palette.wt },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e0e0e0',
   },
   icon: { width: 34 },
-  label: { color: Palette.textColor, fontSize: 15 },
+  label: { color: Palette.textColor, fontSize: TypeScale.body },
   fill: { flex: 1 },
   editProfile: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { MessageCatalogue, Palette } from '../../app/config';
+import { MessageCatalogue, Palette, Spacing } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService, DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
@@ -78,5 +78,5 @@ export function SubmitRequest({ navigation }: ScreenProps<'SubmitRequest'>) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Palette.wt },
-  label: { color: Palette.textColor, fontWeight: '600', marginTop: 16, marginBottom: 8 },
+  label: { color: Palette.textColor, fontWeight: '600', marginTop: Spacing.lg, marginBottom: Spacing.sm },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, contentColumn } from '../../app/config';
+import { contentColumn, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { brandHeader } from '../../components/screenHeader';
 
@@ -43,10 +43,17 @@ export function FindOther({ navigation }: ScreenProps<'FindOther'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  content: { padding: 16 },
-  tiles: { flexDirection: 'row', gap: 16, ...contentColumn },
-  tile: { flex: 1, aspectRatio: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  content: { padding: Spacing.lg },
+  tiles: { flexDirection: 'row', gap: Spacing.lg, ...contentColumn },
+  tile: {
+    flex: 1,
+    aspectRatio: 1,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+  },
   // Large bold text (18.66 px and up) on the tiles' colours: 3:1 is enough for it.
-  label: { color: Palette.wt, fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
+  label: { color: Palette.wt, fontSize: TypeScale.heading, fontWeight: 'bold', textAlign: 'center' },
   pressed: { opacity: 0.8 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { FloorList } from '../../components/floors';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
@@ -79,7 +79,7 @@ export function FindFirstAidOfficer({ navigation }: ScreenProps<'FindFirstAidOff
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  centred: { justifyContent: 'center', padding: 24 },
+  centred: { justifyContent: 'center', padding: Spacing.xxl },
   column: { flex: 1, ...contentColumn },
-  empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor },
+  empty: { textAlign: 'center', fontSize: TypeScale.input, color: Palette.textColor },
 });

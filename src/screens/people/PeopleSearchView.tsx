@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig, Palette, Spacing, contentColumn } from '../../app/config';
+import { AppConfig, contentColumn, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 import { PeopleSearchField, PersonList, type PersonRowNavigation } from '../../components/people';
 import { SearchablePicker } from '../../components/SearchablePicker';
 import type { PersonRecord } from '../../contract';
@@ -66,14 +66,14 @@ export function PeopleSearchView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  filters: { ...contentColumn, paddingHorizontal: 16, paddingTop: 8 },
+  filters: { ...contentColumn, paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm },
   functionRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   picker: {
     flex: 1,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     justifyContent: 'center',
   },
-  empty: { textAlign: 'center', fontSize: 16, color: Palette.textColor, marginTop: 20 },
+  empty: { textAlign: 'center', fontSize: TypeScale.input, color: Palette.textColor, marginTop: Spacing.xl },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, Theme, TypeScale } from '../../app/config';
 import { FloorMapView } from '../../components/floorMap';
 import type { PersonDetail } from '../../contract';
 import { planColumn } from '../../components/planColumn';
@@ -54,16 +54,16 @@ export function PersonCard({ personDetail, personId }: Props) {
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  lines: { ...contentColumn, padding: 16, gap: 6 },
-  line: { flexDirection: 'row', gap: 12 },
-  label: { width: 90, fontSize: 15, fontWeight: 'bold', color: Palette.textColor },
-  value: { flex: 1, fontSize: 15, color: Palette.textColor },
-  badges: { fontSize: 15, fontWeight: 'bold', color: '#b00000' },
+  lines: { ...contentColumn, padding: Spacing.lg, gap: Spacing.xs },
+  line: { flexDirection: 'row', gap: Spacing.md },
+  label: { width: 90, fontSize: TypeScale.body, fontWeight: 'bold', color: Palette.textColor },
+  value: { flex: 1, fontSize: TypeScale.body, color: Palette.textColor },
+  badges: { fontSize: TypeScale.body, fontWeight: 'bold', color: Theme.warningText },
   noBooking: {
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: TypeScale.input,
     color: Palette.textColor,
-    marginTop: 24,
-    paddingHorizontal: 16,
+    marginTop: Spacing.xxl,
+    paddingHorizontal: Spacing.lg,
   },
 });

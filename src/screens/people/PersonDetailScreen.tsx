@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AvatarImage } from '../../components/AvatarPicker';
 import { HeaderBackButton } from '../../components/floorMap';
@@ -39,7 +39,7 @@ export function PersonDetail({ navigation, route }: ScreenProps<'PersonDetail'>)
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.band, { paddingTop: insets.top + 8 }]}>
+      <View style={[styles.band, { paddingTop: insets.top + Spacing.sm }]}>
         <HeaderBackButton navigation={navigation} />
         <AvatarImage uri={personUrl ? ImageHelper.getSize(personUrl, 'sm') : ''} size={56} />
         <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
@@ -57,10 +57,10 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingBottom: 12,
-    paddingRight: 16,
+    gap: Spacing.md,
+    paddingBottom: Spacing.md,
+    paddingRight: Spacing.lg,
     backgroundColor: Palette.primaryFirst,
   },
-  name: { flex: 1, color: Palette.wt, fontSize: 18, fontWeight: 'bold' },
+  name: { flex: 1, color: Palette.wt, fontSize: TypeScale.title, fontWeight: 'bold' },
 });

@@ -1,4 +1,3 @@
-// The people screens load together, as one chunk.
 export { FindAPerson } from './FindAPerson';
 export { FindOther } from './FindOther';
 export { FindAFireWarden, FindFirstAidOfficer } from './OfficerFloors';

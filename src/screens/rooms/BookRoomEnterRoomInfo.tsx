@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import type { PersonRecord } from '../../contract';
@@ -105,5 +105,5 @@ export function BookRoomEnterRoomInfo({ navigation, route }: ScreenProps<'BookRo
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
   // The form already keeps its width and margins.
-  column: { gap: 16 },
+  column: { gap: Spacing.lg },
 });

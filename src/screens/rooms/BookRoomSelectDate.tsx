@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { contentColumn, MessageCatalogue } from '../../app/config';
+import { contentColumn, MessageCatalogue, Spacing } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { AlertService } from '../../components/feedback';
@@ -53,6 +53,6 @@ export function BookRoomSelectDate({ navigation, route }: ScreenProps<'BookRoomS
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', paddingVertical: 12 },
+  content: { flexGrow: 1, alignItems: 'center', paddingVertical: Spacing.md },
   column: contentColumn,
 });

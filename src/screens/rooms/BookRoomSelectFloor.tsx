@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { contentColumn, MessageCatalogue, Palette } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import type { RoomFloorEntry } from '../../contract';
@@ -80,8 +80,8 @@ export function BookRoomSelectFloor({ navigation, route }: ScreenProps<'BookRoom
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center' },
   column: contentColumn,
-  closed: { color: '#5f6368', fontSize: 16, textAlign: 'center', padding: 24 },
-  empty: { color: Palette.textColor, fontSize: 16, textAlign: 'center', padding: 24 },
+  closed: { color: '#5f6368', fontSize: TypeScale.input, textAlign: 'center', padding: Spacing.xxl },
+  empty: { color: Palette.textColor, fontSize: TypeScale.input, textAlign: 'center', padding: Spacing.xxl },
   available: { color: '#000000' },
   unavailable: { color: '#C62828' },
 });

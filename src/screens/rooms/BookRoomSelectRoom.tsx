@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { MessageCatalogue, Palette } from '../../app/config';
+import { MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { MeetingRoomEntry } from '../../contract';
 import { AlertService, LoadingSpinnerApi } from '../../components/feedback';
@@ -163,8 +163,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,
   },
-  rowButton: { flex: 1, height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  rowButton: { flex: 1, height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: Spacing.lg },
   active: { backgroundColor: '#E3ECF8' },
-  name: { fontSize: 16, fontWeight: '600' },
-  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  name: { fontSize: TypeScale.input, fontWeight: '600' },
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: Spacing.sm },
 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig, MessageCatalogue, Palette } from '../../app/config';
+import { AppConfig, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { CalendarModal, type CalendarModalSelection } from '../../components/calendar';
 import { AlertService, DialogService, LoadingSpinnerApi } from '../../components/feedback';
@@ -137,5 +137,5 @@ export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomS
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  hint: { textAlign: 'center', padding: 10, fontSize: 14, color: Palette.textColor },
+  hint: { textAlign: 'center', padding: Spacing.smPlus, fontSize: TypeScale.small, color: Palette.textColor },
 });

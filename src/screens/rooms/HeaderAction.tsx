@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Palette } from '../../app/config';
+import { Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 
 /** A text button at the right of the header bar ("Next", "Complete"). */
 export function HeaderAction({
@@ -23,7 +23,12 @@ export function HeaderAction({
 }
 
 const styles = StyleSheet.create({
-  action: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
-  text: { color: Palette.wt, fontSize: 17, fontWeight: 'bold' },
+  action: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.mdPlus,
+  },
+  text: { color: Palette.wt, fontSize: TypeScale.emphasis, fontWeight: 'bold' },
   highlighted: { color: '#FFD54F' },
 });

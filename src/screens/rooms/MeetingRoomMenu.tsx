@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { contentColumn, Palette } from '../../app/config';
+import { contentColumn, Palette, Spacing, TypeScale } from '../../app/config';
 import type { RoomUserParams, ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { FormButton } from '../../components/FormButton';
@@ -88,13 +88,13 @@ export function MeetingRoomMenu({ navigation }: ScreenProps<'MeetingRoomMenu'>) 
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 20, alignItems: 'center' },
+  content: { flexGrow: 1, padding: Spacing.xl, alignItems: 'center' },
   column: contentColumn,
   heading: {
-    fontSize: 18,
+    fontSize: TypeScale.title,
     fontWeight: '600',
     color: Palette.textColor,
-    marginBottom: 16,
+    marginBottom: Spacing.lg,
     textAlign: 'center',
   },
 });

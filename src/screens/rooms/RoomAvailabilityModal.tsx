@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig, Palette } from '../../app/config';
+import { AppConfig, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 import { TimeRangeView } from '../../components/timeRange';
 import { planColumn } from '../../components/planColumn';
 
@@ -48,7 +48,7 @@ export function RoomAvailabilityModal({ modalVisible, toggleModal, room, date }:
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.primaryFirst, minHeight: 52 },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  cross: { color: Palette.wt, fontSize: 20 },
-  title: { color: Palette.wt, fontSize: 17, fontWeight: 'bold', marginLeft: 8 },
+  close: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  cross: { color: Palette.wt, fontSize: TypeScale.heading },
+  title: { color: Palette.wt, fontSize: TypeScale.emphasis, fontWeight: 'bold', marginLeft: Spacing.sm },
 });

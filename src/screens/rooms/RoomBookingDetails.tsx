@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MessageCatalogue, Palette, contentColumn } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import type { RoomBookingEntry } from '../../contract';
@@ -153,7 +153,12 @@ export function RoomBookingDetails({ navigation, route }: ScreenProps<'RoomBooki
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { ...contentColumn, padding: 16, gap: 6 },
-  link: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  linkText: { fontSize: 15, color: '#0B5CAD', textDecorationLine: 'underline' },
+  column: { ...contentColumn, padding: Spacing.lg, gap: Spacing.xs },
+  link: {
+    alignSelf: 'flex-end',
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.xxs,
+  },
+  linkText: { fontSize: TypeScale.body, color: '#0B5CAD', textDecorationLine: 'underline' },
 });

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { Palette, contentColumn } from '../../app/config';
+import { contentColumn, Palette, Spacing } from '../../app/config';
 import { useScreenFocusListener } from '../../app/navigation/ScreenFocusListener';
 import type { ScreenProps } from '../../app/navigation/types';
 import { setHasChangeRoomBooking, useAppDispatch, useAppSelector } from '../../app/store';
@@ -134,5 +134,5 @@ export function RoomBookings({ navigation, route }: ScreenProps<'RoomBookings'>)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  column: { ...contentColumn, padding: 16 },
+  column: { ...contentColumn, padding: Spacing.lg },
 });

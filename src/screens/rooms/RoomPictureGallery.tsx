@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette } from '../../app/config';
+import { Palette, TypeScale } from '../../app/config';
 import { CachedImage } from '../../platform/cachedImage';
 
 type Props = {
@@ -130,7 +130,7 @@ function GalleryButton({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: '#000000' },
-  counter: { position: 'absolute', alignSelf: 'center', color: Palette.wt, fontSize: 15 },
+  counter: { position: 'absolute', alignSelf: 'center', color: Palette.wt, fontSize: TypeScale.body },
   button: {
     position: 'absolute',
     width: 48,

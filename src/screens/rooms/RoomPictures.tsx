@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { contentWidth } from '../../app/config';
+import { contentWidth, Spacing } from '../../app/config';
 import { CachedImage } from '../../platform/cachedImage';
 import { ImageHelper } from '../../services/ImageHelper';
 import { RoomPictureGallery } from './RoomPictureGallery';
 import { HiddenView } from '../../components/a11y/HiddenView';
+
+/** Thumbnails sit a fixed margin apart, three to a row. */
+const THUMBNAIL_MARGIN = 5;
 
 /** The identifiers of a room's pictures; an empty list gives no picture. */
 export const pictureNames = (imageUrls: string | undefined) =>
@@ -42,6 +45,6 @@ export function RoomPictures({ imageUrls }: { imageUrls: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
-  thumbnail: { margin: 5 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: Spacing.sm },
+  thumbnail: { margin: THUMBNAIL_MARGIN },
 });

@@ -1,4 +1,3 @@
-// The room screens load together, as one chunk, like the desk screens.
 export { BookRoomEnterRoomInfo } from './BookRoomEnterRoomInfo';
 export { BookRoomSelectDate } from './BookRoomSelectDate';
 export { BookRoomSelectFloor } from './BookRoomSelectFloor';

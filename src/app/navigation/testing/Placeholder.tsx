@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Spacing, TypeScale } from '../../config';
+
 type Props = { route: { name: string } };
 
 /** Stands in for every screen in navigator tests: shows its route name and a way back. */
@@ -19,7 +21,13 @@ export function Placeholder({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: '#F5FCFF' },
-  name: { fontSize: 20, fontWeight: 'bold', color: '#3C4042' },
-  back: { fontSize: 16, color: '#0076FF' },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.lg,
+    backgroundColor: '#F5FCFF',
+  },
+  name: { fontSize: TypeScale.heading, fontWeight: 'bold', color: '#3C4042' },
+  back: { fontSize: TypeScale.input, color: '#0076FF' },
 });

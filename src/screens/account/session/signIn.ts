@@ -66,3 +66,22 @@ export async function loadProfileAndBuildings(store: AppStore): Promise<void> {
   loadAndSetCurrentUserProfile(store).catch(() => console.warn('Sign-in: the profile could not be loaded.'));
   await loadBuildings(store);
 }
+
+let restored: { store: AppStore; load: Promise<void> } | undefined;
+
+/**
+ * Begins a restored sign-in's loads as soon as the store is restored, while the login screen's
+ * code and the navigator are still on their way; the login screen takes them up.
+ */
+export function startRestoredSignIn(store: AppStore): void {
+  if (restored?.store === store) return;
+  restored = { store, load: loadProfileAndBuildings(store) };
+  restored.load.catch(() => undefined); // the login screen reports it
+}
+
+/** A restored sign-in's loads: those begun at the restore, or begun now. */
+export function restoredSignIn(store: AppStore): Promise<void> {
+  const load = restored?.store === store ? restored.load : loadProfileAndBuildings(store);
+  restored = undefined;
+  return load;
+}

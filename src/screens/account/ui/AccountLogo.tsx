@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../app/config';
+import { Palette, Spacing, TypeScale } from '../../../app/config';
+
+/** The initials fill the 88-point disc. */
+const INITIALS_SIZE = 34;
 
 /** The organisation's mark above the account forms. */
 export function AccountLogo() {
@@ -20,7 +23,7 @@ export function AccountLogo() {
 }
 
 const styles = StyleSheet.create({
-  logo: { alignItems: 'center', marginBottom: 24 },
+  logo: { alignItems: 'center', marginBottom: Spacing.xxl },
   mark: {
     width: 88,
     height: 88,
@@ -29,6 +32,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: Palette.wt, fontSize: 34, fontWeight: 'bold', letterSpacing: 2 },
-  name: { marginTop: 10, color: Palette.textColor, fontSize: 20, fontWeight: '600' },
+  initials: { color: Palette.wt, fontSize: INITIALS_SIZE, fontWeight: 'bold', letterSpacing: 2 },
+  name: {
+    marginTop: Spacing.smPlus,
+    color: Palette.textColor,
+    fontSize: TypeScale.heading,
+    fontWeight: '600',
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../app/config';
+import { Palette, Spacing, TypeScale } from '../../../app/config';
 import { LoadingOverlayView } from '../../../components/feedback';
 import { FormButton } from '../../../components/FormButton';
 import { FieldLimits } from '../../../components/fieldLimits';
@@ -68,6 +68,11 @@ export function EmailRequestForm({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  prompt: { fontSize: 18, color: Palette.textColor, textAlign: 'center', marginBottom: 20 },
-  done: { fontSize: 16, color: Palette.textColor, textAlign: 'center', marginTop: 8 },
+  prompt: {
+    fontSize: TypeScale.title,
+    color: Palette.textColor,
+    textAlign: 'center',
+    marginBottom: Spacing.xl,
+  },
+  done: { fontSize: TypeScale.input, color: Palette.textColor, textAlign: 'center', marginTop: Spacing.sm },
 });

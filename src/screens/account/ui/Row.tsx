@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '../../../app/config';
+
 /** Fields side by side, sharing the width. */
 export function Row({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
@@ -10,5 +12,5 @@ export function Row({ children }: { children: ReactNode }) {
 export const rowCell = { flex: 1, flexBasis: 0, minWidth: 0 } as const;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: Spacing.md },
 });

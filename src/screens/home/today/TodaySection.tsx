@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, Spacing, Theme, TypeScale } from '../../../app/config';
+import { Palette, Spacing, Theme, TOUCH_TARGET, TypeScale } from '../../../app/config';
 import type { ScreenProps } from '../../../app/navigation/types';
 import { FormButton } from '../../../components/FormButton';
 import { FloorPlanThumbnail } from '../../../components/floorMap';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   headingText: { fontSize: TypeScale.title, fontWeight: 'bold', color: Theme.text },
   note: { fontSize: TypeScale.small, color: Theme.mutedText, marginBottom: Spacing.sm },
   row: {
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     paddingVertical: Spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.placeholderTextColor,

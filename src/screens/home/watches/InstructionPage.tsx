@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { contentColumn, Palette } from '../../../app/config';
+import { contentColumn, Palette, Spacing, Theme, TOUCH_TARGET, TypeScale } from '../../../app/config';
 
 export type InstructionPageProps = {
   modalVisible: boolean;
@@ -23,7 +23,6 @@ type Content = {
 };
 
 // Darker than the error colour so the small warning lines keep AA contrast on white.
-const WARNING_RED = '#b00000';
 
 /** A full-screen page that tells how to switch on what a feature needs, or decline it. */
 export function InstructionPage({
@@ -74,15 +73,37 @@ export function InstructionPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.wt },
-  content: { ...contentColumn, padding: 24 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  title: { fontSize: 22, fontWeight: 'bold', color: Palette.textColor, marginLeft: 12 },
-  warning: { color: WARNING_RED, fontWeight: 'bold', fontStyle: 'italic', fontSize: 15, marginBottom: 20 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: Palette.textColor, marginBottom: 8 },
-  step: { fontSize: 15, color: Palette.textColor, paddingVertical: 4 },
-  reason: { fontSize: 15, color: Palette.textColor, marginTop: 16 },
-  decline: { alignSelf: 'flex-end', minHeight: 44, minWidth: 88, justifyContent: 'center', marginTop: 24 },
+  content: { ...contentColumn, padding: Spacing.xxl },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.lg },
+  title: {
+    fontSize: TypeScale.display,
+    fontWeight: 'bold',
+    color: Palette.textColor,
+    marginLeft: Spacing.md,
+  },
+  warning: {
+    color: Theme.warningText,
+    fontWeight: 'bold',
+    fontStyle: 'italic',
+    fontSize: TypeScale.body,
+    marginBottom: Spacing.xl,
+  },
+  heading: {
+    fontSize: TypeScale.title,
+    fontWeight: 'bold',
+    color: Palette.textColor,
+    marginBottom: Spacing.sm,
+  },
+  step: { fontSize: TypeScale.body, color: Palette.textColor, paddingVertical: Spacing.xxs },
+  reason: { fontSize: TypeScale.body, color: Palette.textColor, marginTop: Spacing.lg },
+  decline: {
+    alignSelf: 'flex-end',
+    minHeight: TOUCH_TARGET,
+    minWidth: 88,
+    justifyContent: 'center',
+    marginTop: Spacing.xxl,
+  },
   // Large bold text: the error colour keeps AA contrast at this size.
-  declineText: { color: Palette.error, fontWeight: 'bold', fontSize: 19, textAlign: 'right' },
+  declineText: { color: Palette.error, fontWeight: 'bold', fontSize: TypeScale.heading, textAlign: 'right' },
   pressed: { opacity: 0.6 },
 });
