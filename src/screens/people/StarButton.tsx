@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Spacing, Theme } from '../../app/config';
+import { Spacing, Theme, TOUCH_TARGET } from '../../app/config';
 import { setStarred, starredPeople } from './myPeopleRequests';
 
 type Props = { personId: number; personName: string };
 
-const TARGET = 44;
+// The star is a glyph in the header, drawn as large as the header's other icons.
+const STAR_GLYPH_SIZE = 28;
 
 /**
  * Adds a colleague to my people or takes them off. It shows once it knows whether the colleague
@@ -62,11 +63,11 @@ export function StarButton({ personId, personName }: Props) {
 
 const styles = StyleSheet.create({
   target: {
-    minWidth: TARGET,
-    minHeight: TARGET,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: Spacing.sm,
   },
-  star: { color: Theme.onHeader, fontSize: 28 },
+  star: { color: Theme.onHeader, fontSize: STAR_GLYPH_SIZE },
 });
