@@ -24,13 +24,13 @@ const { beaconUuid: uuid, beaconMajor: major } = DEMO_ORGANISATION;
 // A spare beacon of the demo organisation, fixed to nothing.
 const SPARE_MINOR = 903;
 
-type Desk = { id: number; code: string; floor: string };
+type Desk = { id: number; code: string; floorId: number };
 
 /** The first desk without a beacon on the first floor of the person's building. */
 function deskWithoutBeacon(email: string): Desk {
   return db
     .prepare(
-      `SELECT s.id, s.code, f.name AS floor FROM seats s JOIN floors f ON f.id = s.floor_id
+      `SELECT s.id, s.code, f.id AS floorId FROM seats s JOIN floors f ON f.id = s.floor_id
        JOIN users u ON u.building_id = f.building_id
        WHERE u.email = ? AND s.id NOT IN (SELECT seat_id FROM beacons WHERE seat_id IS NOT NULL)
          AND f.id = (SELECT id FROM floors WHERE building_id = u.building_id ORDER BY sort_order LIMIT 1)
@@ -96,9 +96,9 @@ describe('beacon administration', () => {
     await switchBeaconsOn(page);
 
     await page.getByTestId('home.tile.BeaconSetting').click();
-    await page.getByText(desk.floor, { exact: true }).waitFor();
+    await page.getByTestId(`floor.${desk.floorId}`).waitFor();
     await expectAccessible(page, 'Beacon Setting, floors');
-    await page.getByText(desk.floor, { exact: true }).click();
+    await page.getByTestId(`floor.${desk.floorId}`).click();
     const row = page.getByTestId(`item.${desk.id}`);
     await row.waitFor();
     await expectAccessible(page, 'Beacon Setting, desks');
@@ -131,7 +131,7 @@ describe('beacon administration', () => {
     const { page, context } = await signedIn(stack, demo.superAdmin);
     await switchBeaconsOn(page);
     await page.getByTestId('home.tile.BeaconSetting').click();
-    await page.getByText(desk.floor, { exact: true }).click();
+    await page.getByTestId(`floor.${desk.floorId}`).click();
     await page.getByTestId(`item.${desk.id}`).click();
     await page
       .getByTestId(`beacon.${uuid}-${major}-${SPARE_MINOR + 2}`)

@@ -16,6 +16,8 @@ type Props = {
   bookingId: number;
   /** The booking's state today; null when it has nothing today to check in. */
   today: CheckInState | null;
+  /** Prefix of the panel's test ids, where several panels share a screen. */
+  testID?: string;
 };
 
 const CALL = {
@@ -37,7 +39,7 @@ async function bookAgain(request: BookSeat): Promise<boolean> {
  * "Check in" for people whose phone does not sense beacons, and the state of today: checked in,
  * or released. After a release the answer says so, and offers the desk again while it is free.
  */
-export function CheckInPanel({ kind, bookingId, today }: Props) {
+export function CheckInPanel({ kind, bookingId, today, testID = 'checkIn' }: Props) {
   const dispatch = useAppDispatch();
   const [state, setState] = useState(today);
   if (!state) return null;
@@ -69,11 +71,11 @@ export function CheckInPanel({ kind, bookingId, today }: Props) {
   return (
     <View style={styles.panel}>
       {text ? (
-        <Text testID="checkIn.state" style={styles.state} accessibilityLiveRegion="polite">
+        <Text testID={`${testID}.state`} style={styles.state} accessibilityLiveRegion="polite">
           {text}
         </Text>
       ) : (
-        <FormButton label="Check in" testID="checkIn.button" onPress={() => void checkIn()} />
+        <FormButton label="Check in" testID={`${testID}.button`} onPress={() => void checkIn()} />
       )}
     </View>
   );

@@ -11,9 +11,9 @@ export interface CheckInState {
 
 const today = () => sentDayOf();
 
-/** Today's day of a desk booking, or null when the booking has none today. */
-export function deskDayToday(entry: DeskBookingEntry): CheckInState | null {
-  const day = entry.days.find(({ date }) => date === today());
+/** Today's day ("YYYY-MM-DD") of a desk booking, or null when the booking has none today. */
+export function deskDayToday(entry: DeskBookingEntry, date = today()): CheckInState | null {
+  const day = entry.days.find((booked) => booked.date === date);
   return day ? { checkedInAt: day.checkedInAt, releasedAt: day.releasedAt } : null;
 }
 

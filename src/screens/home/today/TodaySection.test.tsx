@@ -108,6 +108,39 @@ describe('the Today section of the home screen', () => {
     expect(currentRoute()).toMatchObject({ name: route, params });
   });
 
+  it('offers "Check in" for today\'s desk day and meetings, and shows those already checked in', async () => {
+    const desk = bookingsOf().desk!;
+    const checkedIn = new Date().toISOString();
+    const service = answering(
+      bookingsOf({
+        desk: {
+          ...desk,
+          entry: { ...deskEntry, days: [{ date: today(), checkedInAt: null, releasedAt: null }] },
+        },
+        meetings: [{ ...meeting, booking: { ...meeting.booking, checkedInAt: checkedIn } }],
+      }),
+    );
+    service.on('POST /m-api/Bookings/41/CheckIn', {
+      body: {
+        message: 'You are checked in.',
+        data: { checkedIn: true, checkedInAt: checkedIn, releasedAt: null, bookAgain: null },
+      },
+    });
+    await openHome(service);
+
+    expect(section().getByTestId('home.today.meeting.52.checkIn.state')).toHaveTextContent(/^Checked in at/);
+    expect(section().queryByTestId('home.today.meeting.52.checkIn.button')).toBeNull();
+    await act(async () => fireEvent.press(section().getByTestId('home.today.desk.checkIn.button')));
+    expect(service.requestsTo('POST /m-api/Bookings/41/CheckIn')).toHaveLength(1);
+    expect(section().getByTestId('home.today.desk.checkIn.state')).toHaveTextContent(/^Checked in at/);
+  });
+
+  it('offers no "Check in" for a desk booking with no day today', async () => {
+    await openHome(answering(bookingsOf({ meetings: [] })));
+    expect(section().getByTestId('home.today.desk')).toBeTruthy();
+    expect(section().queryByTestId('home.today.desk.checkIn.button')).toBeNull();
+  });
+
   it('says when nothing is booked and offers "Book a Desk"', async () => {
     await openHome(answering(nothingBooked()));
     expect(section().getByText('Nothing is booked for today.')).toBeTruthy();

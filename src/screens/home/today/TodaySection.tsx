@@ -6,6 +6,8 @@ import type { ScreenProps } from '../../../app/navigation/types';
 import { FormButton } from '../../../components/FormButton';
 import { FloorPlanThumbnail } from '../../../components/floorMap';
 import type { TodayBookings } from '../../../contract';
+import { CheckInPanel } from '../../checkIn/CheckInPanel';
+import { deskDayToday } from '../../checkIn/checkInState';
 import { assetLines, deskLines, meetingLines, type TodayLines } from './todayLines';
 import { useTodayBookings } from './useTodayBookings';
 
@@ -38,7 +40,7 @@ function TodayList({
   bookings: TodayBookings;
   navigation: HomeProps['navigation'];
 }) {
-  const { desk, meetings, assets } = bookings;
+  const { date, desk, meetings, assets } = bookings;
   if (!desk && meetings.length === 0 && assets.length === 0)
     return (
       <View>
@@ -61,6 +63,12 @@ function TodayList({
             testID="home.today.desk"
             onPress={() => navigation.navigate('BookingDetail', { bookingId: desk.entry.booking.id })}
           />
+          <CheckInPanel
+            kind="desk"
+            bookingId={desk.entry.booking.id}
+            today={deskDayToday(desk.entry, date)}
+            testID="home.today.desk.checkIn"
+          />
           <View style={styles.plan}>
             <FloorPlanThumbnail
               picture={desk.plan.picture}
@@ -74,12 +82,19 @@ function TodayList({
         </>
       )}
       {meetings.map((entry) => (
-        <TodayRow
-          key={`meeting-${entry.booking.id}`}
-          lines={meetingLines(entry)}
-          testID={`home.today.meeting.${entry.booking.id}`}
-          onPress={() => navigation.navigate('RoomBookingDetails', entry)}
-        />
+        <View key={`meeting-${entry.booking.id}`}>
+          <TodayRow
+            lines={meetingLines(entry)}
+            testID={`home.today.meeting.${entry.booking.id}`}
+            onPress={() => navigation.navigate('RoomBookingDetails', entry)}
+          />
+          <CheckInPanel
+            kind="room"
+            bookingId={entry.booking.id}
+            today={{ checkedInAt: entry.booking.checkedInAt, releasedAt: entry.booking.releasedAt }}
+            testID={`home.today.meeting.${entry.booking.id}.checkIn`}
+          />
+        </View>
       ))}
       {assets.map((entry) => (
         <TodayRow
