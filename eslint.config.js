@@ -8,6 +8,14 @@ const ariaNotAccessibilityState = {
   selector: "JSXAttribute[name.name='accessibilityState']",
   message: 'Use aria-selected, aria-checked, aria-disabled, … instead of accessibilityState.',
 };
+// Calls are named by their contract keys ("GET /m-api/…"); only the contract spells out paths.
+// (\x2F is "/", which the selectors' regular expressions cannot hold.)
+const pathTexts = [
+  {
+    selector: 'Literal[value=/^\\x2Fm-api\\x2F/], TemplateElement[value.raw=/^\\x2Fm-api\\x2F/]',
+    message: "Name the call by its contract key, for example callService('GET /m-api/…').",
+  },
+];
 const scaledStyle =
   '/^(fontSize|(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
 
@@ -80,14 +88,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ariaNotAccessibilityState, ...pathTexts] },
+  },
+  {
     // Gaps and font sizes come from the scales; sizes the product fixes are named constants. The
     // platform layer's stand-ins imitate the phone's own look, not the app's.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/contract/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
         ariaNotAccessibilityState,
+        ...pathTexts,
         {
           selector: `Property[key.name=${scaledStyle}] > Literal[value>0]`,
           message: 'Use Spacing and TypeScale from app/config, or a named constant for a fixed size.',

@@ -8,7 +8,8 @@ import { buildings } from '../home/testing/signedIn';
 import { CheckInPolicyScreen } from './CheckInPolicyScreen';
 
 const BUILDING = Number(buildings[0].id);
-const POLICY_CALL = `/m-api/Buildings/${BUILDING}/CheckInPolicy` as const;
+const GET_POLICY = `GET /m-api/Buildings/${BUILDING}/CheckInPolicy` as const;
+const PUT_POLICY = `PUT /m-api/Buildings/${BUILDING}/CheckInPolicy` as const;
 const policy: CheckInPolicy = {
   desksReleased: false,
   deskReleaseTime: '10:30',
@@ -28,8 +29,8 @@ let service: ReturnType<typeof installFakeService>;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 2, 12, 0) });
   service = installFakeService();
-  service.on(`GET ${POLICY_CALL}`, { body: { data: policy } });
-  service.on(`PUT ${POLICY_CALL}`, {
+  service.on(GET_POLICY, { body: { data: policy } });
+  service.on(PUT_POLICY, {
     body: { data: policy, message: 'The check-in policy has been saved.' },
   });
   service.on(`GET /m-api/Buildings/${BUILDING}/Attendance`, {
@@ -63,13 +64,13 @@ describe('the check-in policy screen', () => {
     });
     await press('checkInPolicy.save');
     expect(bannerText()).toBe('The release time must be a time of day, such as 10:30.');
-    expect(service.requestsTo(`PUT ${POLICY_CALL}`)).toHaveLength(0);
+    expect(service.requestsTo(PUT_POLICY)).toHaveLength(0);
 
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('checkInPolicy.deskReleaseTime'), '09:30');
     });
     await press('checkInPolicy.save');
-    expect(service.requestsTo(`PUT ${POLICY_CALL}`).map((request) => request.body)).toEqual([
+    expect(service.requestsTo(PUT_POLICY).map((request) => request.body)).toEqual([
       { ...policy, desksReleased: true, deskReleaseTime: '09:30' },
     ]);
     await advance(500);

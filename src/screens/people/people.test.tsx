@@ -314,7 +314,7 @@ describe('my people', () => {
     await advance(0);
 
     await press('person.star');
-    expect(service.requestsTo('PUT /m-api/Favourites/:personId')[0].path).toBe('/m-api/Favourites/4');
+    expect(service.requestsTo('PUT /m-api/Favourites/:personId')[0].params).toEqual({ personId: '4' });
     expect(screen.getByLabelText('Remove Zoë Ångström from my people')).toBeTruthy();
     await press('person.star');
     expect(service.requestsTo('DELETE /m-api/Favourites/:personId')).toHaveLength(1);
