@@ -76,7 +76,7 @@ afterEach(() => {
 
 async function openFloor(obj: Criteria = rangeCriteria, { loaded = true } = {}) {
   await openDeskScreen('ConfirmBookingScreen', { obj });
-  if (loaded) act(() => page.emitLoadEnd());
+  if (loaded) await act(async () => page.emitLoadEnd());
 }
 
 const chosenDesks = () =>
@@ -86,13 +86,11 @@ const chosenDesks = () =>
     .map((row) => row.props.testID);
 
 describe('ConfirmBookingScreen', () => {
-  it('loads the free desks of the range, shows the plan and keeps the list busy until the plan has loaded', async () => {
+  it('shows the plan, then loads the free desks of the range, and keeps the list busy until both are there', async () => {
     await openFloor(rangeCriteria, { loaded: false });
 
-    expect(Object.fromEntries(service.requestsTo('GET /m-api/Floors/3')[0].query)).toEqual({
-      StartDate: '2025-03-03',
-      EndDate: '2025-03-05',
-    });
+    // The free desks wait for the plan's page, so as not to hold up its own call.
+    expect(service.requestsTo('GET /m-api/Floors/3')).toHaveLength(0);
     expect(screen.getByText('Level 3')).toBeTruthy();
     expect(screen.getByTestId('booking.book')).toHaveTextContent('Book');
     const address = new URL(page.shownWebView().url).searchParams;
@@ -104,7 +102,11 @@ describe('ConfirmBookingScreen', () => {
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
     expect(screen.queryByTestId('desk.21')).toBeNull();
 
-    act(() => page.emitLoadEnd());
+    await act(async () => page.emitLoadEnd());
+    expect(Object.fromEntries(service.requestsTo('GET /m-api/Floors/3')[0].query)).toEqual({
+      StartDate: '2025-03-03',
+      EndDate: '2025-03-05',
+    });
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
     expect(screen.getByTestId('desk.21')).toHaveTextContent('A21');
   });
@@ -282,7 +284,7 @@ describe('ConfirmBookingScreen', () => {
 
   it('stays empty when the floor cannot be loaded; "Book" then asks for a seat', async () => {
     service.on('GET /m-api/Floors/3', { status: 500 });
-    await openFloor(rangeCriteria, { loaded: false });
+    await openFloor(rangeCriteria);
     await advance(500);
 
     expect(dialogText()).toBe('500 - Server Internal Error');
@@ -296,7 +298,7 @@ describe('a desk chosen ahead ("Sit with my team")', () => {
   it('is chosen in the list and shown on the plan once both are there, and then books', async () => {
     await openDeskScreen('ConfirmBookingScreen', { obj: rangeCriteria, seatId: 22 });
     expect(page.messagesPostedToPage()).toEqual([]);
-    act(() => page.emitLoadEnd());
+    await act(async () => page.emitLoadEnd());
     expect(chosenDesks()).toEqual(['desk.22']);
     expect(page.messagesPostedToPage()).toEqual(['{"TYPE":"DESK_SELECT","id":22}']);
 

@@ -72,7 +72,12 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
     ),
   );
 
+  // The free desks are asked for once the plan's page has loaded (or failed to): asked for
+  // alongside it, their answer held up the page's own call to the service and the drawing of its
+  // desks, and the list waits for the page anyway.
+  const [planLoaded, setPlanLoaded] = useState(false);
   useEffect(() => {
+    if (!planLoaded) return;
     let shown = true;
     // A failed load leaves the screen empty; the client has told why.
     void loadMap().then((loaded) => {
@@ -83,13 +88,13 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
     return () => {
       shown = false;
     };
-  }, []);
+  }, [planLoaded]);
 
   if (detailFailed) return <View style={styles.screen} />;
 
-  // The plan loads while the free desks do: it needs only the floor, which the criteria name. The
-  // list waits (updates as transitions): in a browser the plan's page shares this thread, and
-  // drawing the list in slices lets the page draw its desks in between.
+  // The plan needs only the floor, which the criteria name. The list waits for it (updates as
+  // transitions): in a browser the plan's page shares this thread, and drawing the list in slices
+  // lets the page draw its desks in between.
   return (
     <DeskPlanAndList
       plan={{
@@ -97,7 +102,10 @@ export function ConfirmBookingScreen({ navigation, route }: ScreenProps<'Confirm
         startDate: range?.start,
         endDate: range?.end,
         startEndTimeBases: obj.startEndTimeBases,
-        onLoaded: () => startTransition(() => setListReady(true)),
+        onLoaded: () => {
+          setPlanLoaded(true);
+          startTransition(() => setListReady(true));
+        },
       }}
       desks={detail?.availableSeats ?? []}
       choice={choice}
