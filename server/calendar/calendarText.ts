@@ -1,7 +1,12 @@
 import { getVtimezoneComponent } from '@touch4it/ical-timezones';
 import ical, { ICalEventStatus, ICalEventTransparency } from 'ical-generator';
+import { DateTime } from 'luxon';
 
 import type { BookingEvent } from './bookingEvents';
+
+// The library reads plain texts and Dates in the service's own zone; a time that knows its zone
+// is written as the building's wall clock wherever the service runs.
+const inZone = (wallClock: string, zone: string) => DateTime.fromISO(wallClock, { zone });
 
 /** RFC 5545 text of the events, each in its building's zone, with that zone's VTIMEZONE. */
 export function calendarText(name: string, events: BookingEvent[]): string {
@@ -15,9 +20,12 @@ export function calendarText(name: string, events: BookingEvent[]): string {
     const when =
       'day' in event.when
         ? // A desk or asset is held for the day: shown as a day, not as busy hours.
-          { start: event.when.day, allDay: true, transparency: ICalEventTransparency.TRANSPARENT }
-        : // Wall-clock texts of the building, read in the zone given with them.
-          { start: `${event.when.start}:00`, end: `${event.when.end}:00` };
+          {
+            start: inZone(event.when.day, event.zone),
+            allDay: true,
+            transparency: ICalEventTransparency.TRANSPARENT,
+          }
+        : { start: inZone(event.when.start, event.zone), end: inZone(event.when.end, event.zone) };
     calendar.createEvent({
       id: event.uid,
       ...when,
