@@ -1,4 +1,14 @@
-import { sentDayOf, shownDateAt, toDisplayDate, toShortDate } from './dateForms';
+import {
+  addDays,
+  assetDayTextOf,
+  dayOfShown,
+  sentDayOf,
+  sentDayOfInstant,
+  shownDateAt,
+  shownDateOfInstant,
+  toDisplayDate,
+  toShortDate,
+} from './dateForms';
 
 describe('date forms', () => {
   it.each([
@@ -18,6 +28,20 @@ describe('date forms', () => {
       'a late local moment to its own day, not the UTC one',
       () => sentDayOf(new Date(2030, 2, 4, 23, 59)),
       '2030-03-04',
+    ],
+    ['a shown date-time to its day', () => dayOfShown('04/03/2030 23:30:00'), '2030-03-04'],
+    ['a day across the end of February in a leap year', () => addDays('2028-02-27', 2), '2028-02-29'],
+    ['a day four weeks back across a year', () => addDays('2031-01-10', -27), '2030-12-14'],
+    ["a calendar's chosen day to the sent form", () => sentDayOfInstant(Date.UTC(2030, 2, 4)), '2030-03-04'],
+    [
+      "a calendar's chosen day to the shown form",
+      () => shownDateOfInstant(Date.UTC(2030, 2, 4)),
+      '04/03/2030',
+    ],
+    [
+      "a calendar's chosen day as the asset calls take it",
+      () => assetDayTextOf(Date.UTC(2030, 2, 4)),
+      '2030-03-04T00:00:00.000',
     ],
   ])('turns %s', (_case, convert, expected) => {
     expect(convert()).toBe(expected);

@@ -1,9 +1,4 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-
-dayjs.extend(utc);
-
-const KEY_FORMAT = 'YYYY-MM-DD';
+import { addDays, sentDayOf, sentDayOfInstant } from '../../services/dateForms';
 
 /** A tapped day as the calendar reports it: its key and its instant at 00:00 UTC. */
 export type TappedDay = { dateString: string; timestamp: number };
@@ -23,9 +18,8 @@ export const emptySelection: Selection = { start: null, end: null, marked: [], p
 /** Every day from `first` to `last` (00:00 UTC instants), both included. */
 function daysBetween(first: number, last: number): string[] {
   const days: string[] = [];
-  for (let day = dayjs.utc(first); !day.isAfter(dayjs.utc(last)); day = day.add(1, 'day')) {
-    days.push(day.format(KEY_FORMAT));
-  }
+  const end = sentDayOfInstant(last);
+  for (let day = sentDayOfInstant(first); day <= end; day = addDays(day, 1)) days.push(day);
   return days;
 }
 
@@ -59,12 +53,12 @@ export function backToStartPhase(selection: Selection): Selection {
 
 /** The booking calendar's earliest day: today in UTC, so east of Greenwich yesterday still counts. */
 export function earliestUtcDay(now: number = Date.now()): string {
-  return dayjs.utc(now).format(KEY_FORMAT);
+  return sentDayOfInstant(now);
 }
 
 /** Today on the device. */
 export function earliestLocalDay(now: number = Date.now()): string {
-  return dayjs(now).format(KEY_FORMAT);
+  return sentDayOf(new Date(now));
 }
 
 export type DateMark = { selected: true; selectedColor: string };
@@ -73,9 +67,4 @@ export type DateMark = { selected: true; selectedColor: string };
 export function marksOf(selection: Selection, selectedColor: string): Record<string, DateMark> {
   const mark = { selected: true, selectedColor } as const;
   return Object.fromEntries(selection.marked.map((key) => [key, mark]));
-}
-
-/** A range end kept as a 00:00 UTC instant, written in a date format ("DD/MM/YYYY", …). */
-export function formatRangeEnd(instant: number, format: string): string {
-  return dayjs.utc(instant).format(format);
 }

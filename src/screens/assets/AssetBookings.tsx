@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
@@ -14,6 +13,7 @@ import { AssetBookingList } from './AssetBookingList';
 import { assetBookingsOf } from './assetRequests';
 import { covers, markedDaysOf } from './bookingDays';
 import { withSpinner } from '../../components/feedback';
+import { sentDayOf } from '../../services/dateForms';
 
 type Tab = 'list' | 'calendar';
 
@@ -82,7 +82,7 @@ export function AssetBookings({ navigation, route }: ScreenProps<'AssetBookings'
           <MonthCalendar
             key={firstMarked ?? 'now'}
             testID="assetBookings.calendar"
-            initialDate={firstMarked ?? dayjs().format('YYYY-MM-DD')}
+            initialDate={firstMarked ?? sentDayOf()}
             firstDay={1}
             markedDates={marks}
             onDayPress={openDay}

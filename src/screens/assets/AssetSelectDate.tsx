@@ -16,7 +16,7 @@ import { AlertService } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
-import { assetDayText } from './assetDates';
+import { assetDayTextOf } from '../../services/dateForms';
 
 const SELECTED_DAY_COLOUR = Palette.amethyst;
 
@@ -36,8 +36,8 @@ export function AssetSelectDate({ navigation, route }: ScreenProps<'AssetSelectD
       asset,
       user,
       viewAvailability,
-      startDate: assetDayText(selection.start),
-      endDate: assetDayText(selection.end),
+      startDate: assetDayTextOf(selection.start),
+      endDate: assetDayTextOf(selection.end),
     });
   };
 

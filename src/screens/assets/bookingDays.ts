@@ -1,14 +1,11 @@
 import type { AssetBookingEntry } from '../../contract';
-import { daysOfBooking, toShortDate } from '../../services/dateForms';
+import { dayOfShown, daysOfBooking } from '../../services/dateForms';
 
 // The list sends "DD/MM/YYYY HH:mm:ss"; the day is its date part.
-const dayOf = (dateTime: string) => dateTime.slice(0, 10);
 
 /** Whether the entry's range covers the "YYYY-MM-DD" day, both ends included. */
 export function covers(entry: AssetBookingEntry, day: string): boolean {
-  return (
-    toShortDate(dayOf(entry.booking.startDate)) <= day && day <= toShortDate(dayOf(entry.booking.endDate))
-  );
+  return dayOfShown(entry.booking.startDate) <= day && day <= dayOfShown(entry.booking.endDate);
 }
 
 /** Every day of every entry, marked and not selected. */
@@ -17,7 +14,10 @@ export function markedDaysOf(
 ): Record<string, { marked: true; selected: boolean }> {
   const marks: Record<string, { marked: true; selected: boolean }> = {};
   for (const entry of entries) {
-    for (const day of daysOfBooking(dayOf(entry.booking.startDate), dayOf(entry.booking.endDate))) {
+    for (const day of daysOfBooking(
+      entry.booking.startDate.slice(0, 10),
+      entry.booking.endDate.slice(0, 10),
+    )) {
       marks[day] = { marked: true, selected: false };
     }
   }

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 
 import type { AttendanceDay } from '../../contract';
+import { addDays } from '../../services/dateForms';
 
 /** The four weeks that end today, as the chart asks for them ("YYYY-MM-DD"). */
 export function lastFourWeeks(today: string): { from: string; to: string } {
-  return { from: dayjs(today).subtract(27, 'day').format('YYYY-MM-DD'), to: today };
+  return { from: addDays(today, -27), to: today };
 }
 
 /** Released bookings as a share of all booked in the period, as a whole percentage. */

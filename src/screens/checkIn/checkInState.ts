@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { DeskBookingEntry, RoomBookingEntry } from '../../contract';
-import { sentDayOf } from '../../services/dateForms';
+import { sentDayOf, shownDateTimeAt } from '../../services/dateForms';
 
 /** A booking's check-in state for today, as the lists and details show it. */
 export interface CheckInState {
@@ -19,9 +19,9 @@ export function deskDayToday(entry: DeskBookingEntry, date = today()): CheckInSt
 
 /** A meeting of today ("DD/MM/YYYY HH:mm:ss" start) that has not ended, or null. */
 export function meetingToday(entry: RoomBookingEntry): CheckInState | null {
-  const start = dayjs(entry.booking.startDate, 'DD/MM/YYYY HH:mm:ss');
-  const end = dayjs(entry.booking.endDate, 'DD/MM/YYYY HH:mm:ss');
-  if (start.format('YYYY-MM-DD') !== today() || !end.isAfter(dayjs())) return null;
+  const start = shownDateTimeAt(entry.booking.startDate);
+  const end = shownDateTimeAt(entry.booking.endDate);
+  if (sentDayOf(start) !== today() || !end.isAfter(dayjs())) return null;
   return { checkedInAt: entry.booking.checkedInAt, releasedAt: entry.booking.releasedAt };
 }
 

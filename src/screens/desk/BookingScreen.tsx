@@ -1,10 +1,11 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfig, contentColumn, MessageCatalogue, Palette, Spacing } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing } from '../../app/config';
 import type { DeskBookingCriteria, ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
-import { BookingCalendar, formatRangeEnd, type BookingCalendarSelection } from '../../components/calendar';
+import { BookingCalendar, type BookingCalendarSelection } from '../../components/calendar';
+import { datePairsOf, shownDateOfInstant, toShortDate } from '../../services/dateForms';
 import { AlertService, DialogService, withSpinner } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
 import { brandHeader } from '../../components/screenHeader';
@@ -12,7 +13,6 @@ import type { DatePair, SuggestionEntry } from '../../contract';
 import { bookDesks, bookingCalls, setupSchedule } from './bookDesks';
 import { rangeLimitMessage, recurringLimitMessage } from './bookingRules';
 import { bookingForName, isForAnother, targetFields } from './bookingTarget';
-import { datePairsOf, toShortDate } from '../../services/dateForms';
 import { floorsForDates, floorsForRange, suggestion } from './floorRequests';
 import { suggestedSeats, suggestionText } from './suggestion';
 import { useBookedDays } from './useBookedDays';
@@ -93,8 +93,8 @@ export function BookingScreen({ navigation, route }: ScreenProps<'BookingScreen'
     }
 
     const dates = {
-      startDate: formatRangeEnd(startDate, AppConfig.format.datePicker),
-      endDate: formatRangeEnd(endDate, AppConfig.format.datePicker),
+      startDate: shownDateOfInstant(startDate),
+      endDate: shownDateOfInstant(endDate),
     };
     const [start, end] = [toShortDate(dates.startDate), toShortDate(dates.endDate)];
     timers.after(STEP_DELAY_MS, () =>

@@ -3,6 +3,7 @@ import utc from 'dayjs/plugin/utc';
 
 import { MessageCatalogue, RoleModel } from '../../app/config';
 import type { DatePair } from '../../contract';
+import { sentDayOfInstant } from '../../services/dateForms';
 
 dayjs.extend(utc);
 
@@ -32,7 +33,7 @@ export function rangeLimitMessage(role: string, start: number, end: number): str
 export function recurringLimitMessage(pairs: readonly DatePair[]): string | undefined {
   if (pairs.length < 2) return undefined;
   const [year, month, day] = pairs[0].startDate.split('-').map(Number);
-  const limit = dayjs.utc(Date.UTC(year, month, day)).format('YYYY-MM-DD');
+  const limit = sentDayOfInstant(Date.UTC(year, month, day));
   return pairs[pairs.length - 1].startDate > limit
     ? MessageCatalogue.MAXIMUM_REOCCURRING_BOOKING_ERROR
     : undefined;

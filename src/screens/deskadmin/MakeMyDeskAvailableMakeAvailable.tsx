@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppConfig, contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import { formatRangeEnd } from '../../components/calendar';
+import { sentDayOfInstant } from '../../services/dateForms';
 import {
   earliestLocalDay,
   emptySelection,
@@ -20,8 +20,10 @@ import { makeAvailable, type DayRange } from './permanentDesks';
 export function chosenRange({ start, end }: Selection): DayRange | null {
   if (start === null) return null;
   const last = end ?? start;
-  const format = (instant: number) => formatRangeEnd(instant, AppConfig.format.shortDate);
-  return { start: format(Math.min(start, last)), end: format(Math.max(start, last)) };
+  return {
+    start: sentDayOfInstant(Math.min(start, last)),
+    end: sentDayOfInstant(Math.max(start, last)),
+  };
 }
 
 /** The owner chooses the days on which others may book their desk. */

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig, contentColumn, MessageCatalogue, Palette, Spacing } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import { CalendarModal, formatRangeEnd, type CalendarModalSelection } from '../../components/calendar';
+import { CalendarModal, type CalendarModalSelection } from '../../components/calendar';
+import { sentDayOfInstant } from '../../services/dateForms';
 import { AlertService, DialogService, withSpinner } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
 import { FloorMapView } from '../../components/floorMap';
@@ -56,8 +57,7 @@ export function MakePermanentDeskAvailableDetail({
       return;
     }
     setModalVisible(false);
-    const format = (instant: number) => formatRangeEnd(instant, AppConfig.format.shortDate);
-    const range = { start: format(start), end: format(end) };
+    const range = { start: sentDayOfInstant(start), end: sentDayOfInstant(end) };
     timers.after(CONFIRM_DELAY_MS, () =>
       DialogService.confirm(
         MessageCatalogue.CONFIRM_MAKE_DESK_AVAILABLE,

@@ -1,16 +1,16 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfig, contentColumn, MessageCatalogue, Palette, RoleModel, Spacing } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, RoleModel, Spacing } from '../../app/config';
 import type { AvailabilityCriteria, ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
-import { BookingCalendar, formatRangeEnd, type BookingCalendarSelection } from '../../components/calendar';
+import { BookingCalendar, type BookingCalendarSelection } from '../../components/calendar';
+import { datePairsOf, sentDayOfInstant } from '../../services/dateForms';
 import { AlertService, DialogService, withSpinner } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
 import { brandHeader } from '../../components/screenHeader';
 import type { DatePair, SuggestionEntry } from '../../contract';
 import { rangeLimitMessage, recurringLimitMessage } from '../desk/bookingRules';
-import { datePairsOf } from '../../services/dateForms';
 import { suggestedSeats, suggestionText } from '../desk/suggestion';
 import {
   capitalisedFilter,
@@ -93,8 +93,8 @@ export function ViewBookingAvailability({ navigation }: ScreenProps<'ViewBooking
       return;
     }
     const range = {
-      start: formatRangeEnd(startDate, AppConfig.format.shortDate),
-      end: formatRangeEnd(endDate, AppConfig.format.shortDate),
+      start: sentDayOfInstant(startDate),
+      end: sentDayOfInstant(endDate),
     };
     timers.after(STEP_DELAY_MS, () =>
       requestFloors({ range }, [{ startDate: range.start, endDate: range.end }], filter),

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
@@ -10,12 +9,13 @@ import { AlertService } from '../../components/feedback';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
 import { HeaderAction } from './HeaderAction';
+import { sentDayOf } from '../../services/dateForms';
 
 /** The day of a room booking for later, or of the administrator's availability view. */
 export function BookRoomSelectDate({ navigation, route }: ScreenProps<'BookRoomSelectDate'>) {
   const bookingFor = route.params?.user?.fullName;
   const [date, setDate] = useState<string | null>(null);
-  const [today] = useState(() => dayjs().format('YYYY-MM-DD'));
+  const [today] = useState(() => sentDayOf());
   useNoDrawerSwipe(navigation);
 
   const next = () => {

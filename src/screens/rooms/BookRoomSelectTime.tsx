@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -20,8 +19,9 @@ import { HeaderAction } from './HeaderAction';
 import { popToRoomMenu, roomBookingBody } from './roomBooking';
 import { roomQueryWindow } from './roomWindow';
 import { planColumn } from '../../components/planColumn';
+import { sentDayOf } from '../../services/dateForms';
 
-const today = () => dayjs().format('YYYY-MM-DD');
+const today = () => sentDayOf();
 
 /** The last step of a room booking: the time range on the room's day, then check and book. */
 export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomSelectTime'>) {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { allUsers, useLoadedPeople, UsersList } from '../deskadmin/usersList';
 import { checkAndBookRoom } from './bookRoom';
 import { HeaderAction } from './HeaderAction';
 import { roomBookingBody } from './roomBooking';
+import { sentDayOf } from '../../services/dateForms';
 
 /** The chosen user as one more attendee of the meeting. */
 export const attendeeOf = (user: PersonItem & { email?: string }): AttendeeRequest => ({
@@ -24,7 +24,7 @@ export const attendeeOf = (user: PersonItem & { email?: string }): AttendeeReque
 
 /** The booking of the availability view: the meeting's attendees and the chosen user, for that user. */
 export function availabilityBookingBody(params: RoomUserParams, user: PersonRecord) {
-  const day = params.date || dayjs().format('YYYY-MM-DD');
+  const day = params.date || sentDayOf();
   const info = {
     name: params.info?.name ?? '',
     attendees: [...(params.info?.attendees ?? []), attendeeOf(user)],

@@ -1,9 +1,9 @@
-import dayjs from 'dayjs';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 import { TimeRangeView } from '../../components/timeRange';
 import { planColumn } from '../../components/planColumn';
+import { sentDayOf } from '../../services/dateForms';
 
 type Props = {
   modalVisible: boolean;
@@ -39,7 +39,7 @@ export function RoomAvailabilityModal({ modalVisible, toggleModal, room, date }:
         maxTime={AppConfig.meetingRoom.endTime}
         roomId={room.id}
         name={room.name}
-        date={date || dayjs().format('YYYY-MM-DD')}
+        date={date || sentDayOf()}
         view
       />
     </Modal>

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
@@ -15,6 +14,7 @@ import { TabBar } from '../../components/TabBar';
 import { callService } from '../../services/api/callService';
 import { markedDays, openingDay, startingOn } from './roomBookingDays';
 import { checkInRows, meetingToday } from '../checkIn/checkInState';
+import { sentDayOf } from '../../services/dateForms';
 
 type Tab = 'list' | 'calendar';
 
@@ -37,7 +37,7 @@ export function RoomBookings({ navigation, route }: ScreenProps<'RoomBookings'>)
   const [entries, setEntries] = useState<RoomBookingEntry[] | null>(null);
   const [selected, setSelected] = useState<string[]>([]);
   const [tab, setTab] = useState<Tab>('list');
-  const [today] = useState(() => dayjs().format('YYYY-MM-DD'));
+  const [today] = useState(() => sentDayOf());
   const loading = useRef(false);
   useNoDrawerSwipe(navigation);
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { AppConfig } from '../../app/config';
-import { todayInZone } from '../../services/dateForms';
+import { sentDayOf, todayInZone } from '../../services/dateForms';
 
 export type RoomWindow = { startDate: string; endDate: string };
 
@@ -10,7 +10,7 @@ export type RoomWindow = { startDate: string; endDate: string };
  * meeting-room day from the current minute, or the whole day of a later date. Device clock and zone.
  */
 export function roomQueryWindow(date: string | undefined, now = dayjs()): RoomWindow {
-  const day = date || now.format('YYYY-MM-DD');
+  const day = date || sentDayOf(now);
   const ahead = dayjs(day).startOf('day').diff(now, 'hour') > 0;
   const start = ahead ? AppConfig.meetingRoom.startTime : `${now.format('HH:mm')}:00`;
   return { startDate: `${day}T${start}`, endDate: `${day}T${AppConfig.meetingRoom.endTime}` };
