@@ -60,7 +60,7 @@ export const myPeopleCalls = {
   },
   'GET /m-api/Floors/NearTeam': {
     summary:
-      "The floor of the caller's current building with most of their people in on every day of the range, and its free desk nearest to them.",
+      "The floor of the caller's current building with a free desk and most of their people in on any day of the range, and its free desk nearest to them.",
     access: 'user',
     querystring: FloorRangeQuery,
     response: NearTeamResponse,

@@ -25,6 +25,9 @@ const CALL = {
   room: 'POST /m-api/BookingMeetingRooms/:id/CheckIn',
 } as const;
 
+const sameState = (a: CheckInState | null, b: CheckInState | null) =>
+  a?.checkedInAt === b?.checkedInAt && a?.releasedAt === b?.releasedAt;
+
 /** Books a released desk again for today, as the check-in's answer offered it. */
 async function bookAgain(request: BookSeat): Promise<boolean> {
   const answer = await withSpinner(() => callService('POST /m-api/Bookings', { body: request }));
@@ -42,6 +45,12 @@ async function bookAgain(request: BookSeat): Promise<boolean> {
 export function CheckInPanel({ kind, bookingId, today, testID = 'checkIn' }: Props) {
   const dispatch = useAppDispatch();
   const [state, setState] = useState(today);
+  // A fresher state from the screen (a check-in by presence, a release) replaces the shown one.
+  const [given, setGiven] = useState(today);
+  if (!sameState(today, given)) {
+    setGiven(today);
+    setState(today);
+  }
   if (!state) return null;
   const text = checkInText(state);
 

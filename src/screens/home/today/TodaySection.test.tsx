@@ -135,6 +135,23 @@ describe('the Today section of the home screen', () => {
     expect(section().getByTestId('home.today.desk.checkIn.state')).toHaveTextContent(/^Checked in at/);
   });
 
+  it('shows a check-in that a refresh brings, in place of "Check in"', async () => {
+    const desk = bookingsOf().desk!;
+    const withDay = (checkedInAt: string | null) =>
+      bookingsOf({
+        desk: { ...desk, entry: { ...deskEntry, days: [{ date: today(), checkedInAt, releasedAt: null }] } },
+        meetings: [],
+      });
+    const service = answering(withDay(null));
+    await openHome(service);
+    expect(section().getByTestId('home.today.desk.checkIn.button')).toBeTruthy();
+
+    service.on('GET /m-api/Bookings/Today', { body: { data: withDay(new Date().toISOString()) } });
+    await act(async () => emitAppState('active'));
+    expect(section().getByTestId('home.today.desk.checkIn.state')).toHaveTextContent(/^Checked in at/);
+    expect(section().queryByTestId('home.today.desk.checkIn.button')).toBeNull();
+  });
+
   it('offers no "Check in" for a desk booking with no day today', async () => {
     await openHome(answering(bookingsOf({ meetings: [] })));
     expect(section().getByTestId('home.today.desk')).toBeTruthy();
