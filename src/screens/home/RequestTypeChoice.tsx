@@ -5,6 +5,9 @@ import { Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 import { ChoicePicker } from '../../components/ChoicePicker';
 import type { RequestType } from '../../contract';
 
+// Inside the 44-point box and its border.
+const BROWSER_SELECT_HEIGHT = 42;
+
 /** The list's first entry, standing for "no type chosen". */
 const REQUEST_TYPE_PROMPT = 'Please choose request type';
 
@@ -31,13 +34,16 @@ export function RequestTypeChoice({ types, selectedId, onChange }: Props) {
       />
     );
   }
+  // The browser's <select> has no inner padding of its own and grows to its box.
+  const inBrowser = Platform.OS === 'web';
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, inBrowser && styles.browserBox]} testID="submitRequest.typeBox">
       <Picker<string>
         mode="dropdown"
         // The box draws the field's border; the prompt shows in the fields' placeholder colour.
         style={[
           styles.picker,
+          inBrowser && styles.browserPicker,
           { color: selectedId === null ? Palette.inputPlaceholderColor : Palette.textColor },
         ]}
         selectedValue={selectedId === null ? '' : String(selectedId)}
@@ -62,7 +68,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.placeholderTextColor,
     borderRadius: 4,
-    paddingHorizontal: Platform.OS === 'web' ? Spacing.md : 0,
     marginBottom: Spacing.mdPlus,
     justifyContent: 'center',
     backgroundColor: Palette.wt,
@@ -71,6 +76,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     backgroundColor: 'transparent',
     fontSize: TypeScale.input,
-    ...(Platform.OS === 'web' && { height: 42 }),
   },
+  browserBox: { paddingHorizontal: Spacing.md },
+  browserPicker: { height: BROWSER_SELECT_HEIGHT },
 });
