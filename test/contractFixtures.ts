@@ -7,6 +7,17 @@ export const personFlags: Pick<PersonRecord, 'isFireWarden' | 'isFirstAidOfficer
   isBanned: false,
 };
 
+/** A person record as the service answers it, named "First Last" and reachable at first@example.com. */
+export const personRecord = (id: number, firstName: string, surName: string): PersonRecord => ({
+  ...personFlags,
+  id,
+  firstName,
+  surName,
+  fullName: `${firstName} ${surName}`,
+  email: `${firstName.toLowerCase()}@example.com`,
+  avatarUrl: null,
+});
+
 /** The signed-in user as the profile call answers. */
 export const profile: Profile = {
   id: 42,

@@ -8,7 +8,7 @@ import { openRoomScreen } from '../../screens/rooms/testing';
 import { AssetBookingDetails } from '../../screens/assets/AssetBookingDetails';
 import { installFakeService } from '../../../test/fakeService';
 import { openHomeScreens } from '../../../test/navigation';
-import { personFlags } from '../../../test/contractFixtures';
+import { personRecord } from '../../../test/contractFixtures';
 import { advance, answerConfirmation, closeMessage, dialogText, press } from '../../../test/interactions';
 import { AddToCalendarTexts } from './AddToCalendarButton';
 
@@ -64,24 +64,8 @@ const deskBooking: DeskBookingEntry = {
 const deskFile = (days = ['20300701', '20300702']) =>
   calendarFile(...days.map((day) => dayEvent(`desk-41-${day}@bookings`, day, 'Desk A41')));
 
-const me = {
-  ...personFlags,
-  id: 7,
-  fullName: 'Ada Lovelace',
-  firstName: 'Ada',
-  surName: 'Lovelace',
-  email: 'ada@example.com',
-  avatarUrl: null,
-};
-const ann = {
-  ...personFlags,
-  id: 4,
-  fullName: 'Ann Lee',
-  firstName: 'Ann',
-  surName: 'Lee',
-  email: 'ann@example.com',
-  avatarUrl: null,
-};
+const me = personRecord(7, 'Ada', 'Lovelace');
+const ann = personRecord(4, 'Ann', 'Lee');
 const roomBooking = {
   booking: {
     id: 41,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { personFlags } from '../../../test/contractFixtures';
+import { personRecord } from '../../../test/contractFixtures';
 import { installFakeService, type FakeAnswer } from '../../../test/fakeService';
 import { currentRoute, homeStackNames, openHomeScreens, type HomeScreens } from '../../../test/navigation';
 import { press } from '../../../test/interactions';
@@ -8,24 +8,8 @@ import { NotificationService } from '../../services/NotificationService';
 import * as rooms from './index';
 import { openRoomScreen } from './testing';
 
-const me = {
-  ...personFlags,
-  id: 7,
-  fullName: 'Ada Lovelace',
-  firstName: 'Ada',
-  surName: 'Lovelace',
-  email: 'ada@example.com',
-  avatarUrl: null,
-};
-const ann = {
-  ...personFlags,
-  id: 4,
-  fullName: 'Ann Lee',
-  firstName: 'Ann',
-  surName: 'Lee',
-  email: 'ann@example.com',
-  avatarUrl: null,
-};
+const me = personRecord(7, 'Ada', 'Lovelace');
+const ann = personRecord(4, 'Ann', 'Lee');
 const entry = {
   booking: {
     id: 41,
