@@ -9,7 +9,7 @@ import { contentColumn, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../
 import { WaitingView } from '../feedback/WaitingView';
 import type { AttendeeData } from './attendeeList';
 import { AttendeePickerRow, PICKER_ROW_HEIGHT, type AttendeeOption } from './AttendeePickerRow';
-import { ModalBar } from './ModalBar';
+import { ModalBar } from '../ModalBar';
 
 type Props = {
   options: readonly AttendeeOption[];

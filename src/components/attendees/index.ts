@@ -3,6 +3,5 @@ export { AttendeeEditor } from './AttendeeEditor';
 export { AttendeePicker } from './AttendeePicker';
 export { AttendeePickerRow, type AttendeeOption } from './AttendeePickerRow';
 export { AttendeeTiles } from './AttendeeTiles';
-export { ModalBar } from './ModalBar';
 export * from './attendeeList';
 export { loadAttendeePeople } from './attendeePeople';

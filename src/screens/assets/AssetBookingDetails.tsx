@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { contentColumn, MessageCatalogue, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps, UserParam } from '../../app/navigation/types';
 import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
@@ -13,6 +13,7 @@ import { AddToCalendarButton } from '../../components/bookings';
 import { assetBookingLines } from './AssetBookingList';
 import { cancelAssetBooking } from './assetRequests';
 import { planColumn } from '../../components/planColumn';
+import { HeaderAction } from '../../components/HeaderAction';
 
 /** The pause between "YES" and the cancel call. */
 const CANCEL_WAIT_MS = 800;
@@ -77,14 +78,7 @@ export function AssetBookingDetails({ navigation, route }: ScreenProps<'AssetBoo
     navigation.setOptions({
       ...brandHeader('Other Booking Details'),
       headerRight: () => (
-        <Pressable
-          testID="assetBooking.cancel"
-          accessibilityRole="button"
-          onPress={() => latestCancel()}
-          style={styles.action}
-        >
-          <Text style={styles.actionText}>Cancel</Text>
-        </Pressable>
+        <HeaderAction label="Cancel" testID="assetBooking.cancel" onPress={() => latestCancel()} />
       ),
     });
   }, [navigation, latestCancel]);
@@ -98,11 +92,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
   label: { flex: 1, fontSize: TypeScale.body, fontWeight: 'bold', color: Palette.textColor },
   value: { flex: 2, fontSize: TypeScale.body, color: Palette.textColor },
-  action: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.mdPlus,
-  },
-  actionText: { color: Palette.wt, fontSize: TypeScale.emphasis, fontWeight: 'bold' },
 });

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { contentColumn, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
+import { contentColumn, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import {
@@ -17,6 +17,7 @@ import { FormButton } from '../../components/FormButton';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
 import { assetDayTextOf } from '../../services/dateForms';
+import { HeaderAction } from '../../components/HeaderAction';
 
 const SELECTED_DAY_COLOUR = Palette.amethyst;
 
@@ -47,16 +48,7 @@ export function AssetSelectDate({ navigation, route }: ScreenProps<'AssetSelectD
   useLayoutEffect(() => {
     navigation.setOptions({
       ...brandHeader('Select date(s)', { bookingFor }),
-      headerRight: () => (
-        <Pressable
-          testID="assetDate.next"
-          accessibilityRole="button"
-          onPress={() => latestNext()}
-          style={styles.action}
-        >
-          <Text style={styles.actionText}>Next</Text>
-        </Pressable>
-      ),
+      headerRight: () => <HeaderAction label="Next" testID="assetDate.next" onPress={() => latestNext()} />,
     });
   }, [navigation, bookingFor, latestNext]);
 
@@ -86,11 +78,4 @@ const styles = StyleSheet.create({
   content: { padding: Spacing.lg },
   column: { ...contentColumn, gap: Spacing.xxs },
   note: { fontSize: TypeScale.small, color: Palette.textColor },
-  action: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.mdPlus,
-  },
-  actionText: { color: Palette.wt, fontSize: TypeScale.emphasis, fontWeight: 'bold' },
 });

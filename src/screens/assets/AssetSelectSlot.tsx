@@ -1,15 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  contentColumn,
-  MessageCatalogue,
-  Palette,
-  Spacing,
-  Theme,
-  TOUCH_TARGET,
-  TypeScale,
-} from '../../app/config';
+import { contentColumn, MessageCatalogue, Palette, Spacing, Theme, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService, LoadingSpinnerApi } from '../../components/feedback';
 import { FloorMapView, type FloorMapHandle, type MapMessage } from '../../components/floorMap';
@@ -20,6 +12,7 @@ import { slotsFor } from './assetRequests';
 import { assetBookingBody, bookAsset } from './bookAsset';
 import { planColumn } from '../../components/planColumn';
 import { selectedState } from '../../components/a11y/choice';
+import { HeaderAction } from '../../components/HeaderAction';
 
 const SLOT_ROW_HEIGHT = 50;
 
@@ -70,18 +63,13 @@ export function AssetSelectSlot({ navigation, route }: ScreenProps<'AssetSelectS
     navigation.setOptions({
       ...brandHeader('Select Slot', { bookingFor }),
       headerRight: () => (
-        <Pressable
+        <HeaderAction
+          label={viewAvailability ? 'Next' : 'Book'}
           testID="assetSlot.book"
-          accessibilityRole="button"
-          aria-disabled={!ready}
+          colour={viewAvailability ? undefined : Palette.yellow}
           disabled={!ready}
           onPress={() => latestBook()}
-          style={[styles.action, !ready && styles.inactive]}
-        >
-          <Text style={[styles.actionText, !viewAvailability && styles.bookText]}>
-            {viewAvailability ? 'Next' : 'Book'}
-          </Text>
-        </Pressable>
+        />
       ),
     });
   }, [navigation, bookingFor, ready, viewAvailability, latestBook]);
@@ -153,13 +141,4 @@ const styles = StyleSheet.create({
   // A pale tint of the brand colour; the row's dark text keeps its contrast on it.
   activeRow: { backgroundColor: Theme.selectedRow },
   code: { fontSize: TypeScale.input, color: Palette.textColor },
-  action: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.mdPlus,
-  },
-  inactive: { opacity: 0.5 },
-  actionText: { color: Palette.wt, fontSize: TypeScale.emphasis, fontWeight: 'bold' },
-  bookText: { color: Palette.yellow },
 });

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { MessageCatalogue, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
+import { MessageCatalogue, Palette } from '../../app/config';
 import type { ScreenProps, UserParam } from '../../app/navigation/types';
 import { AlertService } from '../../components/feedback';
 import type { PersonItem } from '../../components/people';
@@ -9,6 +9,7 @@ import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
 import { allUsers, useLoadedPeople, UsersList } from '../deskadmin/usersList';
 import { assetBookingBody, bookAsset } from './bookAsset';
+import { HeaderAction } from '../../components/HeaderAction';
 
 /** The user an administrator books for, whose bookings they cancel, or who gets a slot of the availability view. */
 export function AssetSelectUser({ navigation, route }: ScreenProps<'AssetSelectUser'>) {
@@ -32,14 +33,12 @@ export function AssetSelectUser({ navigation, route }: ScreenProps<'AssetSelectU
       ...brandHeader(flow.title ?? 'Select user for booking'),
       headerRight: viewAvailability
         ? () => (
-            <Pressable
+            <HeaderAction
+              label="Book"
               testID="assetUser.book"
-              accessibilityRole="button"
+              colour={Palette.yellow}
               onPress={() => latestBook()}
-              style={styles.action}
-            >
-              <Text style={styles.bookText}>Book</Text>
-            </Pressable>
+            />
           )
         : undefined,
     });
@@ -64,11 +63,4 @@ export function AssetSelectUser({ navigation, route }: ScreenProps<'AssetSelectU
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.wt },
-  action: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.mdPlus,
-  },
-  bookText: { color: Palette.yellow, fontSize: TypeScale.emphasis, fontWeight: 'bold' },
 });

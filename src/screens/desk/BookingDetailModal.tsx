@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Palette, TOUCH_TARGET, TypeScale } from '../../app/config';
+import { Palette } from '../../app/config';
+import { ModalBar } from '../../components/ModalBar';
 import { BookingDetailPanel, type BookingOnDay } from './BookingDetailPanel';
 
 type Props = { visible: boolean; entry: BookingOnDay | null; onClose: () => void };
@@ -12,19 +12,7 @@ export function BookingDetailModal({ visible, entry, onClose }: Props) {
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={() => undefined}>
       <SafeAreaView style={styles.layer}>
-        <View style={styles.bar}>
-          <Pressable
-            testID="bookings.modal.close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={styles.side}
-          >
-            <Ionicons name="close" size={28} color={Palette.wt} />
-          </Pressable>
-          <Text style={styles.title}>Booking details</Text>
-          <View style={styles.side} />
-        </View>
+        <ModalBar title="Booking details" testID="bookings.modal" onClose={onClose} />
         {entry && <BookingDetailPanel entry={entry} />}
       </SafeAreaView>
     </Modal>
@@ -33,13 +21,4 @@ export function BookingDetailModal({ visible, entry, onClose }: Props) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: Palette.wt },
-  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.primaryFirst },
-  side: { width: 50, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: Palette.wt,
-    fontSize: TypeScale.emphasis,
-    fontWeight: 'bold',
-  },
 });

@@ -10,7 +10,7 @@ import { useLatestCallback } from '../../components/useLatestCallback';
 import type { FloorDetail } from '../../contract';
 import { useDeskChoice } from '../desk/deskChoice';
 import { DeskPlanAndList } from '../desk/DeskPlanAndList';
-import { HeaderAction } from '../rooms/HeaderAction';
+import { HeaderAction } from '../../components/HeaderAction';
 import { capitalisedFilter, floorDetailForAdmin } from './availabilityRequests';
 
 /** The free desks show this long after the floor has arrived, whether or not the plan has loaded. */

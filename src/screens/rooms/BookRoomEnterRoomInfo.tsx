@@ -18,7 +18,7 @@ import { FormField } from '../../components/FormField';
 import { FormScroll } from '../../components/FormScroll';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
-import { HeaderAction } from './HeaderAction';
+import { HeaderAction } from '../../components/HeaderAction';
 import { RoomPictures } from './RoomPictures';
 
 /** The meeting's name and attendees, with the room's pictures, before its time is chosen. */

@@ -8,7 +8,7 @@ import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { AlertService } from '../../components/feedback';
 import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
-import { HeaderAction } from './HeaderAction';
+import { HeaderAction } from '../../components/HeaderAction';
 import { sentDayOf } from '../../services/dateForms';
 
 /** The day of a room booking for later, or of the administrator's availability view. */

@@ -11,7 +11,7 @@ import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
 import { callService } from '../../services/api/callService';
 import { availabilityForm } from '../availabilityForm';
-import { HeaderAction } from './HeaderAction';
+import { HeaderAction } from '../../components/HeaderAction';
 import { RoomAvailabilityModal } from './RoomAvailabilityModal';
 import { ROOM_LOOKS, ROOM_NOT_AVAILABLE, RoomModel } from './roomModel';
 import { roomQueryWindow } from './roomWindow';

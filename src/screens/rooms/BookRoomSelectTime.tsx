@@ -15,7 +15,8 @@ import {
 import { useLatestCallback } from '../../components/useLatestCallback';
 import { callService } from '../../services/api/callService';
 import { checkAndBookRoom, messageOf } from './bookRoom';
-import { HeaderAction } from './HeaderAction';
+import { HeaderAction } from '../../components/HeaderAction';
+import { ROOM_FINISH_COLOUR } from './roomFinishColour';
 import { popToRoomMenu, roomBookingBody } from './roomBooking';
 import { roomQueryWindow } from './roomWindow';
 import { planColumn } from '../../components/planColumn';
@@ -106,7 +107,7 @@ export function BookRoomSelectTime({ navigation, route }: ScreenProps<'BookRoomS
       headerRight: () => (
         <HeaderAction
           label={availability ? 'Next' : 'Complete'}
-          highlighted={!availability}
+          colour={!availability ? ROOM_FINISH_COLOUR : undefined}
           testID="rooms.time.submit"
           onPress={() => latestSubmit()}
         />

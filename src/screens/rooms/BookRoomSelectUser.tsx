@@ -11,7 +11,8 @@ import { useLatestCallback } from '../../components/useLatestCallback';
 import type { AttendeeRequest, PersonRecord } from '../../contract';
 import { allUsers, useLoadedPeople, UsersList } from '../deskadmin/usersList';
 import { checkAndBookRoom } from './bookRoom';
-import { HeaderAction } from './HeaderAction';
+import { HeaderAction } from '../../components/HeaderAction';
+import { ROOM_FINISH_COLOUR } from './roomFinishColour';
 import { roomBookingBody } from './roomBooking';
 import { sentDayOf } from '../../services/dateForms';
 
@@ -78,7 +79,7 @@ export function BookRoomSelectUser({ navigation, route }: ScreenProps<'BookRoomS
       headerRight: () => (
         <HeaderAction
           label={availability ? 'Complete' : 'Next'}
-          highlighted={availability}
+          colour={availability ? ROOM_FINISH_COLOUR : undefined}
           testID="rooms.user.submit"
           onPress={() => latestSubmit()}
         />

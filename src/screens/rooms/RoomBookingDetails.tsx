@@ -6,7 +6,8 @@ import { contentColumn, MessageCatalogue, Palette, Spacing, TOUCH_TARGET, TypeSc
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import type { RoomBookingEntry } from '../../contract';
-import { AttendeeEditor, ModalBar, type AttendeeEntry } from '../../components/attendees';
+import { AttendeeEditor, type AttendeeEntry } from '../../components/attendees';
+import { ModalBar } from '../../components/ModalBar';
 import { DialogService, LoadingSpinnerApi } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
 import { FloorMapView } from '../../components/floorMap';
@@ -14,7 +15,7 @@ import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
 import { useLatestCallback } from '../../components/useLatestCallback';
 import { AddToCalendarButton, DetailRows } from '../../components/bookings';
 import { BookingCalendarService } from '../../services/calendar/BookingCalendarService';
-import { HeaderAction } from './HeaderAction';
+import { HeaderAction } from '../../components/HeaderAction';
 import { cancelRoomBooking, updateRoomAttendees } from './roomBookingRequests';
 import { planColumn } from '../../components/planColumn';
 import { CheckInPanel } from '../checkIn/CheckInPanel';

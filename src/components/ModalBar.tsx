@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
+import { Palette, Spacing, TOUCH_TARGET, TypeScale } from '../app/config';
 
 type Props = {
   title: string;
