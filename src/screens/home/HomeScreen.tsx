@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CONTENT_MAX_WIDTH, Palette, RoleModel, Spacing, TypeScale } from '../../app/config';
@@ -6,7 +6,6 @@ import { TopLevelNavigator } from '../../app/navigation/TopLevelNavigator';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { LoadingSpinnerApi, WaitingView } from '../../components/feedback';
-import { brandHeader } from '../../components/screenHeader';
 import { NearbyBuildingWatchSlot, PermissionWatchSlot, PushNotificationSlot } from './backgroundElements';
 import { useChangeDefaultBuilding } from './defaultBuilding';
 import { EmptyTile, HomeTile, type TileIcon } from './HomeTile';
@@ -105,10 +104,6 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const building = useAppSelector((state) => state.auth.currentBuilding);
   const orgBeaconEnable = useAppSelector((state) => state.beacon.orgBeaconEnable);
   const changeDefaultBuilding = useChangeDefaultBuilding();
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Home', { withMenu: true }));
-  }, [navigation]);
 
   useEffect(() => {
     void remindOfExistingBookings();
