@@ -1,8 +1,11 @@
+import { deskCalendarFile } from '../../test/calendarFiles';
 import { installFakeService } from '../../test/fakeService';
 import { TopLevelNavigator } from '../app/navigation/TopLevelNavigator';
 import { createAppStore, setStore } from '../app/store';
 import { setToken } from '../app/store/actions';
 import { DialogService } from '../components/feedback';
+import * as deviceCalendar from '../platform/calendar/fake';
+import { BookingCalendarService } from '../services/calendar/BookingCalendarService';
 import { NotificationService } from '../services/NotificationService';
 import { BookingNotificationHandler } from './BookingNotificationHandler';
 
@@ -53,5 +56,29 @@ describe('BookingNotificationHandler', () => {
 
     expect(DialogService.alertError).toHaveBeenCalledWith('400 - Already cancelled.', 'Error');
     expect(remainingBookings()).toEqual([41, 42]);
+  });
+
+  describe("the booking's days in the phone's calendar", () => {
+    beforeEach(async () => {
+      service.on('GET /m-api/Bookings/41/ics', { body: deskCalendarFile(41, '20260304', '20260305') });
+      service.on('GET /m-api/Bookings/42/ics', { body: deskCalendarFile(42, '20260305') });
+      await BookingCalendarService.addBooking('desk', 41, async ([first]) => first);
+      await BookingCalendarService.addBooking('desk', 42, async ([first]) => first);
+    });
+    const summaries = () => [...deviceCalendar.events.values()].map(({ details }) => details.title);
+
+    it('leave it with "Cancel", and those of other bookings stay', async () => {
+      BookingNotificationHandler.handleNotification({ bookingId: 41 }, false, true, 'Cancel');
+      await flush();
+      await flush();
+      expect(summaries()).toEqual(['Desk A42']);
+    });
+
+    it('stay when the service refuses the cancellation', async () => {
+      service.on('PUT /m-api/Bookings/41/Cancel', { status: 400, body: { message: 'Already cancelled.' } });
+      await BookingNotificationHandler.cancelBooking(41);
+      await flush();
+      expect(summaries()).toEqual(['Desk A41', 'Desk A41', 'Desk A42']);
+    });
   });
 });

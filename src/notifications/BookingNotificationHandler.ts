@@ -1,5 +1,6 @@
 import { TopLevelNavigator } from '../app/navigation/TopLevelNavigator';
 import { callService } from '../services/api/callService';
+import { BookingCalendarService } from '../services/calendar/BookingCalendarService';
 import { NotificationService } from '../services/NotificationService';
 
 export const CANCEL_BOOKING = 'CANCEL_BOOKING';
@@ -30,7 +31,7 @@ export const BookingNotificationHandler = {
     else BookingNotificationHandler.goToBookingDetail(data);
   },
 
-  /** The client shows a refusal; the reminder record then stays. */
+  /** The client shows a refusal; the reminder record and calendar events then stay. */
   async cancelBooking(bookingId: unknown): Promise<void> {
     try {
       // The notification's data is untyped: its id is sent as it came.
@@ -40,6 +41,7 @@ export const BookingNotificationHandler = {
       return;
     }
     NotificationService.cancelScheduleForBooking(Number(bookingId));
+    void BookingCalendarService.bookingCancelled('desk', Number(bookingId));
   },
 
   goToBookingDetail(data: BookingNotificationData): void {

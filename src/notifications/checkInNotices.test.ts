@@ -1,6 +1,9 @@
+import { deskCalendarFile } from '../../test/calendarFiles';
 import { installFakeService } from '../../test/fakeService';
 import { createAppStore, setStore } from '../app/store';
 import { setToken } from '../app/store/actions';
+import * as deviceCalendar from '../platform/calendar/fake';
+import { BookingCalendarService } from '../services/calendar/BookingCalendarService';
 import { NotificationService } from '../services/NotificationService';
 import { routeNotification } from './PushNotificationApi';
 
@@ -43,6 +46,20 @@ describe('check-in notices', () => {
     arrive({ bookingId: 41, notice: 'RELEASED_NO_SHOW', place: 'room' });
     expect(reminders()).toHaveLength(2);
     expect(store.getState().booking.hasChangeRoomBooking).toBe(true);
+  });
+
+  it("take a released desk day out of the phone's calendar and keep the booking's other days", async () => {
+    const file = 'GET /m-api/Bookings/41/ics';
+    service.on(file, { body: deskCalendarFile(41, '20260302', '20260303') });
+    await BookingCalendarService.addBooking('desk', 41, async ([first]) => first);
+    // The service's file no longer lists the released day.
+    service.on(file, { body: deskCalendarFile(41, '20260303') });
+
+    arrive({ bookingId: 41, notice: 'RELEASED_NO_SHOW', place: 'desk' });
+    await jest.runAllTimersAsync();
+    expect([...deviceCalendar.events.values()].map(({ details }) => details.startDate.getDate())).toEqual([
+      3,
+    ]);
   });
 
   it.each([

@@ -73,29 +73,64 @@ describe('"Check in" on the desk booking details', () => {
     expect(screen.queryByTestId('checkIn.state')).toBeNull();
   });
 
-  it('after losing to the release says so, and books the desk again on "YES"', async () => {
+  describe('after losing to the release', () => {
     const message =
       'Desk G-04 was released at 10:30 because nobody had checked in. It is still free: would you like to book it again?';
-    serviceWith(booking(NOTHING_YET), {
-      message,
-      data: {
-        checkedIn: false,
-        checkedInAt: null,
-        releasedAt: new Date(2026, 2, 2, 10, 30).toISOString(),
-        bookAgain: { seatId: 9, startDate: TODAY, endDate: TODAY },
-      },
+    const elsewhere = 'You already have desk B-12 in Tower Two on 02/03/2026. Book this one too?';
+    const AGAIN = { seatId: 9, startDate: TODAY, endDate: TODAY };
+
+    async function loseToTheRelease(otherBuilding: boolean) {
+      serviceWith(booking(NOTHING_YET), {
+        message,
+        data: {
+          checkedIn: false,
+          checkedInAt: null,
+          releasedAt: new Date(2026, 2, 2, 10, 30).toISOString(),
+          bookAgain: AGAIN,
+        },
+      });
+      service.on('POST /m-api/Bookings/checkBuilding', {
+        body: {
+          data: { isCheckOtherBuilding: otherBuilding },
+          status: 1,
+          message: otherBuilding ? elsewhere : '',
+        },
+      });
+      service.on('POST /m-api/Bookings', { body: { data: 77 } });
+      await openDeskScreen('BookingDetail', { bookingId: 41 });
+      await press('checkIn.button');
+      await advance(500);
+      expect(dialogText()).toBe(message);
+      await answerConfirmation(true);
+      await advance(500);
+    }
+    const sent = () =>
+      service.requests.filter(({ method }) => method === 'POST').map(({ path, body }) => [path, body]);
+
+    it('says so, checks the building and books the desk again on "YES"', async () => {
+      await loseToTheRelease(false);
+      expect(sent()).toEqual([
+        ['/m-api/Bookings/41/CheckIn', undefined],
+        ['/m-api/Bookings/checkBuilding', AGAIN],
+        ['/m-api/Bookings', AGAIN],
+      ]);
+      expect(dialogText()).toBe('The booking has been successfully created.');
+      expect(screen.getByTestId('checkIn.state')).toHaveTextContent('Released at 10:30 (no-show)');
     });
-    service.on('POST /m-api/Bookings', { body: { data: 77 } });
-    await openDeskScreen('BookingDetail', { bookingId: 41 });
-    await press('checkIn.button');
-    await advance(500);
-    expect(dialogText()).toBe(message);
-    await answerConfirmation(true);
-    expect(service.requestsTo('POST /m-api/Bookings').map((request) => request.body)).toEqual([
-      { seatId: 9, startDate: TODAY, endDate: TODAY },
-    ]);
-    await advance(500);
-    expect(dialogText()).toBe('The booking has been successfully created.');
-    expect(screen.getByTestId('checkIn.state')).toHaveTextContent('Released at 10:30 (no-show)');
+
+    it.each([
+      ['books it after "YES"', true, true],
+      ['books nothing after "NO"', false, false],
+    ])(
+      'asks first when the person holds a desk in another building today, and %s',
+      async (_n, yes, booked) => {
+        await loseToTheRelease(true);
+        expect(dialogText()).toBe(elsewhere);
+        await answerConfirmation(yes);
+        await advance(500);
+        expect(service.requestsTo('POST /m-api/Bookings')).toHaveLength(booked ? 1 : 0);
+        expect(screen.getByTestId('checkIn.state')).toHaveTextContent('Released at 10:30 (no-show)');
+      },
+    );
   });
 });

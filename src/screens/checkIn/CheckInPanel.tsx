@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MessageCatalogue, Spacing, Theme, TypeScale } from '../../app/config';
+import { Spacing, Theme, TypeScale } from '../../app/config';
 import { setHasChangeRoomBooking, setHasChangeSeatBooking, useAppDispatch } from '../../app/store';
 import type { BookSeat, CheckInResponse } from '../../contract';
 import { DialogService, withSpinner } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
 import { callService } from '../../services/api/callService';
 import { toDisplayDate } from '../../services/dateForms';
-import { NotificationService } from '../../services/NotificationService';
+import { bookDesks, bookingCalls, setupSchedule } from '../desk/bookDesks';
 import { checkInText, type CheckInState } from './checkInState';
 
 type Props = {
@@ -28,14 +28,21 @@ const CALL = {
 const sameState = (a: CheckInState | null, b: CheckInState | null) =>
   a?.checkedInAt === b?.checkedInAt && a?.releasedAt === b?.releasedAt;
 
-/** Books a released desk again for today, as the check-in's answer offered it. */
-async function bookAgain(request: BookSeat): Promise<boolean> {
-  const answer = await withSpinner(() => callService('POST /m-api/Bookings', { body: request }));
-  if (!answer) return false;
+/**
+ * Books a released desk again for today, as the check-in's answer offered it, the way every desk
+ * booking goes: the building check first. The person stays where they are whatever the outcome.
+ */
+function bookAgain(request: BookSeat, onBooked: () => void): Promise<void> {
   const day = toDisplayDate(request.startDate);
-  NotificationService.setUp(day, day, answer.data);
-  DialogService.alertSuccess(MessageCatalogue.BOOKING_SUCCESS, 'Booking Successful');
-  return true;
+  return bookDesks({
+    request,
+    calls: bookingCalls({ recurring: false, forAnother: false }),
+    onCreated: (created) => {
+      setupSchedule(created, { startDate: day, endDate: day });
+      onBooked();
+    },
+    goHome: () => undefined,
+  });
 }
 
 /**
@@ -66,7 +73,7 @@ export function CheckInPanel({ kind, bookingId, today, testID = 'checkIn' }: Pro
     DialogService.confirm(
       message,
       (yes) => {
-        if (yes) void bookAgain(request).then((booked) => booked && changed());
+        if (yes) void bookAgain(request, changed);
       },
       'Released',
     );

@@ -1,24 +1,11 @@
 import * as deviceCalendar from '../../platform/calendar/fake';
 import * as storage from '../../platform/keyValueStore/fake';
+import { deskCalendarFile } from '../../../test/calendarFiles';
 import { installFakeService } from '../../../test/fakeService';
 import { BookingCalendarService } from './BookingCalendarService';
 
 // Whole desk days of booking 41, as the service's calendar file lists them.
-const deskFile = (...days: string[]) =>
-  [
-    'BEGIN:VCALENDAR',
-    'VERSION:2.0',
-    'PRODID:-//Test//Bookings//EN',
-    ...days.flatMap((day) => [
-      'BEGIN:VEVENT',
-      `UID:desk-41-${day}@bookings`,
-      'DTSTAMP:20300101T000000Z',
-      `DTSTART;VALUE=DATE:${day}`,
-      'SUMMARY:Desk A41',
-      'END:VEVENT',
-    ]),
-    'END:VCALENDAR',
-  ].join('\r\n');
+const deskFile = (...days: string[]) => deskCalendarFile(41, ...days);
 
 const FILE = 'GET /m-api/Bookings/41/ics';
 const pickFirst = async <T>(calendars: T[]) => calendars[0];
