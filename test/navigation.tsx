@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { withPopActions } from '../src/app/navigation/popActions';
-import { parameterHeaderOptions } from '../src/app/navigation/routeOptions';
+import { routeOptions } from '../src/app/navigation/routeOptions';
 import { homeStackRoutes } from '../src/app/navigation/routes';
 import { ScreenFocusListener } from '../src/app/navigation/ScreenFocusListener';
 import { TopLevelNavigator } from '../src/app/navigation/TopLevelNavigator';
@@ -77,14 +77,18 @@ export function renderInApp({
           key={name}
           name={name}
           component={screens[name] ?? StandIn}
-          options={parameterHeaderOptions(name)}
+          options={routeOptions(name)}
         />
       ))}
     </Stack.Navigator>
   );
   const SubmitRequestStack = () => (
     <Stack.Navigator screenOptions={noAnimation}>
-      <Stack.Screen name="SubmitRequest" component={screens.SubmitRequest ?? StandIn} />
+      <Stack.Screen
+        name="SubmitRequest"
+        component={screens.SubmitRequest ?? StandIn}
+        options={routeOptions('SubmitRequest')}
+      />
     </Stack.Navigator>
   );
   const MainDrawer = () => (

@@ -83,7 +83,7 @@ const parameterHeaders: Partial<Record<ScreenName, (route: RouteOfOptions) => St
 };
 
 /** The options of a route whose header comes from its parameters; undefined for the others. */
-export function parameterHeaderOptions(route: ScreenName) {
+function parameterHeaderOptions(route: ScreenName) {
   const fromParameters = parameterHeaders[route];
   return fromParameters && (({ route: shown }: { route: RouteOfOptions }) => fromParameters(shown));
 }

@@ -1,11 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { setAzureCode, useAppDispatch } from '../../app/store';
 import { FormButton } from '../../components/FormButton';
-import { brandHeader } from '../../components/screenHeader';
 import { WebView } from '../../platform/webView';
 import {
   codeOfRedirect,
@@ -34,10 +33,6 @@ export function AzureLoginScreen({ navigation, route }: ScreenProps<'AzureLoginS
   const [codeTaken, setCodeTaken] = useState(false);
   const [refusal, setRefusal] = useState<SignOnRefusal | null>(null);
   const redirectOrigin = originOfAddress(clientInfo.redirect_uri);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Sign in'));
-  }, [navigation]);
 
   // Web views report one address more than once (load start and end); the code is taken once.
   const taken = useRef(false);

@@ -1,13 +1,11 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MessageCatalogue, Palette } from '../../app/config';
-import type { ScreenProps } from '../../app/navigation/types';
 import { AlertService, DialogService, LoadingOverlayView } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
 import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
-import { brandHeader } from '../../components/screenHeader';
 import type { ChangePasswordRequest } from '../../contract';
 import { callService } from '../../services/api/callService';
 import { firstFailure, isBlank } from './forms/firstFailure';
@@ -16,13 +14,9 @@ import { FormScroll } from '../../components/FormScroll';
 const noPasswords = { current: '', next: '', confirmation: '' };
 
 /** The signed-in user changes the password. */
-export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
+export function ChangePassword() {
   const [passwords, setPasswords] = useState(noPasswords);
   const [busy, setBusy] = useState(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Change password'));
-  }, [navigation]);
 
   const change = (fields: Partial<typeof noPasswords>) => setPasswords((typed) => ({ ...typed, ...fields }));
 

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MessageCatalogue, Palette, Spacing } from '../../app/config';
@@ -9,7 +9,7 @@ import { AlertService, DialogService, LoadingSpinnerApi } from '../../components
 import { FormButton } from '../../components/FormButton';
 import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
-import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useNoDrawerSwipe } from '../../components/screenHeader';
 import type { ProfileUpdateRequest } from '../../contract';
 import { callService } from '../../services/api/callService';
 import { ImageHelper } from '../../services/ImageHelper';
@@ -69,10 +69,6 @@ export function Profile({ navigation, route }: ScreenProps<'Profile'>) {
   // Tells a newly picked picture from the one loaded.
   const [loadedAvatarUrl, setLoadedAvatarUrl] = useState('');
   const focusedBefore = useRef(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Profile', { withMenu: true }));
-  }, [navigation]);
   useNoDrawerSwipe(navigation);
 
   const loadProfile = () =>

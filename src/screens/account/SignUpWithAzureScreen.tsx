@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MessageCatalogue, Palette, Spacing } from '../../app/config';
@@ -10,7 +10,6 @@ import { AlertService, LoadingOverlayView } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
 import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
-import { brandHeader } from '../../components/screenHeader';
 import type { SignUpRequest, SignUpResponse } from '../../contract';
 import { callService } from '../../services/api/callService';
 import { ImageHelper } from '../../services/ImageHelper';
@@ -45,10 +44,6 @@ export function SignUpWithAzureScreen({ navigation, route }: ScreenProps<'SignUp
   const [picture, setPicture] = useState<PickedPicture | null>(null);
   const [busy, setBusy] = useState(false);
   const email = userInfo.email;
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Sign up'));
-  }, [navigation]);
 
   const validationFailure = () => {
     const { VALIDATION } = MessageCatalogue;

@@ -1,19 +1,15 @@
-import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contentColumn, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { FormButton } from '../../components/FormButton';
-import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useNoDrawerSwipe } from '../../components/screenHeader';
 
 /** Asset booking for oneself, one's bookings, and the administrators' forms. */
 export function AssetMenu({ navigation }: ScreenProps<'AssetMenu'>) {
   const isShowMenuAdmin = useAppSelector((state) => state.auth.isShowMenuAdmin);
   useNoDrawerSwipe(navigation);
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Others'));
-  }, [navigation]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

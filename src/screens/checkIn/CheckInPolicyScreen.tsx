@@ -1,8 +1,7 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Spacing, Theme, TypeScale, contentColumn } from '../../app/config';
-import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import type { AttendanceDay } from '../../contract';
 import { AppSwitch } from '../../components/AppSwitch';
@@ -16,7 +15,6 @@ import {
 import { FormButton } from '../../components/FormButton';
 import { FormField } from '../../components/FormField';
 import { FormScroll } from '../../components/FormScroll';
-import { brandHeader } from '../../components/screenHeader';
 import { callService } from '../../services/api/callService';
 import { sentDayOf } from '../../services/dateForms';
 import { dayFigures, lastFourWeeks, releasedShare } from './attendance';
@@ -95,15 +93,11 @@ function Attendance({ days }: { days: readonly AttendanceDay[] }) {
 }
 
 /** A building's check-in policy and its attendance, for Admin, SuperAdmin and Master. */
-export function CheckInPolicyScreen({ navigation }: ScreenProps<'CheckInPolicy'>) {
+export function CheckInPolicyScreen() {
   const building = useAppSelector((state) => state.auth.currentBuilding);
   const buildingId = Number(building.id);
   const [form, setForm] = useState<PolicyForm | null>(null);
   const [days, setDays] = useState<AttendanceDay[] | null>(null);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Check-in Policy'));
-  }, [navigation]);
 
   useEffect(() => {
     if (!Number.isSafeInteger(buildingId) || buildingId <= 0) return;

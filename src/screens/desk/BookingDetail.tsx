@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { contentColumn, MessageCatalogue, Palette, Spacing } from '../../app/config';
@@ -7,7 +7,6 @@ import type { DeskBookingEntry } from '../../contract';
 import { DialogService, withSpinner } from '../../components/feedback';
 import { FloorMapView } from '../../components/floorMap';
 import { FormButton } from '../../components/FormButton';
-import { brandHeader } from '../../components/screenHeader';
 import { callService } from '../../services/api/callService';
 import { NotificationService } from '../../services/NotificationService';
 import { AddToCalendarButton, DetailRows } from '../../components/bookings';
@@ -23,10 +22,6 @@ export function BookingDetail({ navigation, route }: ScreenProps<'BookingDetail'
   const bookingId = Number(route.params.bookingId);
   const validId = Number.isSafeInteger(bookingId) && bookingId > 0;
   const [entry, setEntry] = useState<DeskBookingEntry | null>(null);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Booking Detail'));
-  }, [navigation]);
 
   const loadBooking = useEffectEvent(() =>
     withSpinner(() => callService('GET /m-api/Bookings/:id', { params: { id: bookingId } })),

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
@@ -9,7 +9,6 @@ import { calendarTheme, MonthCalendar } from '../../components/calendar';
 import { AlertService, DialogService, WaitingView, withSpinner } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
 import { TabBar } from '../../components/TabBar';
-import { brandHeader } from '../../components/screenHeader';
 import { useKeepScreenWhile } from '../../components/useKeepScreenWhile';
 import { callService } from '../../services/api/callService';
 import { toDisplayDate } from '../../services/dateForms';
@@ -34,10 +33,6 @@ export function BookingListScreen({ navigation, route }: ScreenProps<'BookingLis
   const [shownBooking, setShownBooking] = useState<BookingOnDay | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
   useKeepScreenWhile(navigation, modalVisible);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Booking List'));
-  }, [navigation]);
 
   const openBookingOn = (day: DateData) => {
     const index = bookingIndexOn(day.dateString, bookingDays);

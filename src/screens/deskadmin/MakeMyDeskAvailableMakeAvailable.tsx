@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
@@ -13,7 +13,6 @@ import {
 import { SelectionCalendar } from '../../components/calendar/SelectionCalendar';
 import { AlertService, DialogService, withSpinner } from '../../components/feedback';
 import { FormButton } from '../../components/FormButton';
-import { brandHeader } from '../../components/screenHeader';
 import { makeAvailable, type DayRange } from './permanentDesks';
 
 /** The chosen range as "YYYY-MM-DD" ends, earlier first; none before a day is tapped. */
@@ -34,10 +33,6 @@ export function MakeMyDeskAvailableMakeAvailable({
   const { seat } = route.params;
   const [selection, setSelection] = useState(emptySelection);
   const [earliest] = useState(() => earliestLocalDay());
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Make Available'));
-  }, [navigation]);
 
   const makeAvailableNow = async () => {
     const range = chosenRange(selection);

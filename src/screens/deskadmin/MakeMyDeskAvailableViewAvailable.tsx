@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { contentColumn, MessageCatalogue, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { DialogService, withSpinner } from '../../components/feedback';
-import { brandHeader } from '../../components/screenHeader';
 import type { AvailablePeriod } from '../../contract';
 import { toShortDate } from '../../services/dateForms';
 import { availablePeriods, revertPeriod } from './permanentDesks';
@@ -13,16 +12,9 @@ import { availablePeriods, revertPeriod } from './permanentDesks';
 const PERIOD_ROW_HEIGHT = 52;
 
 /** The periods in which others may book the owner's desk, each of which the owner can withdraw. */
-export function MakeMyDeskAvailableViewAvailable({
-  navigation,
-  route,
-}: ScreenProps<'MakeMyDeskAvailableViewAvailable'>) {
+export function MakeMyDeskAvailableViewAvailable({ route }: ScreenProps<'MakeMyDeskAvailableViewAvailable'>) {
   const { seat } = route.params;
   const [periods, setPeriods] = useState<AvailablePeriod[]>([]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('My Available Times'));
-  }, [navigation]);
 
   // A failed load leaves the list as it was; the client has told why.
   const fetchPeriods = useCallback(

@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { contentColumn, Palette, Spacing, TOUCH_TARGET, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
 import { FormButton } from '../../components/FormButton';
 import { SearchablePicker } from '../../components/SearchablePicker';
-import { brandHeader } from '../../components/screenHeader';
 import type { PermanentSeatEntry, PermanentSeatFloor } from '../../contract';
 import { permanentDeskFloors } from './permanentDesks';
 import { withSpinner } from '../../components/feedback';
@@ -29,10 +28,6 @@ export function MakePermanentDeskAvailable({ navigation }: ScreenProps<'MakePerm
   const [choices, setChoices] = useState<FloorChoice[] | null>(null);
   const [floor, setFloor] = useState<FloorChoice | null>(null);
   const [desk, setDesk] = useState<PermanentSeatEntry | null>(null);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Make Permanent Desk Available Detail'));
-  }, [navigation]);
 
   useEffect(() => {
     let live = true;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { contentColumn, MessageCatalogue, Palette, Spacing } from '../../app/config';
@@ -9,7 +9,6 @@ import { AlertService, DialogService, withSpinner } from '../../components/feedb
 import { useTimers } from '../../components/feedback/useTimers';
 import { FloorMapView } from '../../components/floorMap';
 import { FormButton } from '../../components/FormButton';
-import { brandHeader } from '../../components/screenHeader';
 import type { SeatDetail } from '../../contract';
 import { DeskSummary, makeAvailable, seatDetail, type DayRange } from './permanentDesks';
 import { planColumn } from '../../components/planColumn';
@@ -26,10 +25,6 @@ export function MakePermanentDeskAvailableDetail({
   const timers = useTimers();
   const [desk, setDesk] = useState<SeatDetail | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Make Permanent Desk Available'));
-  }, [navigation]);
 
   useEffect(() => {
     let live = true;

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { contentColumn, MessageCatalogue, Palette, RoleModel, Spacing } from '../../app/config';
@@ -8,7 +7,6 @@ import { BookingCalendar, type BookingCalendarSelection } from '../../components
 import { datePairsOf, sentDayOfInstant } from '../../services/dateForms';
 import { AlertService, DialogService, withSpinner } from '../../components/feedback';
 import { useTimers } from '../../components/feedback/useTimers';
-import { brandHeader } from '../../components/screenHeader';
 import type { DatePair, SuggestionEntry } from '../../contract';
 import { rangeLimitMessage, recurringLimitMessage } from '../desk/bookingRules';
 import { suggestedSeats, suggestionText } from '../desk/suggestion';
@@ -28,10 +26,6 @@ const STEP_DELAY_MS = 500;
 export function ViewBookingAvailability({ navigation }: ScreenProps<'ViewBookingAvailability'>) {
   const role = useAppSelector((state) => state.auth.role);
   const timers = useTimers();
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('View Booking Availability'));
-  }, [navigation]);
 
   const openFloors = (obj: AvailabilityCriteria) =>
     navigation.navigate('ViewBookingAvailabilityStepTwo', { obj });

@@ -1,7 +1,4 @@
-import { useLayoutEffect } from 'react';
-
 import type { ScreenProps } from '../../app/navigation/types';
-import { brandHeader } from '../../components/screenHeader';
 import { FloorStep } from '../desk/FloorStep';
 
 /** The floors with free desks for the availability criteria. */
@@ -10,10 +7,6 @@ export function ViewBookingAvailabilityStepTwo({
   route,
 }: ScreenProps<'ViewBookingAvailabilityStepTwo'>) {
   const { obj } = route.params;
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Select Floor'));
-  }, [navigation]);
 
   return (
     <FloorStep

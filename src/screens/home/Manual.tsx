@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig, Palette } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useNoDrawerSwipe } from '../../components/screenHeader';
 import { PdfView, startDownload } from '../../platform/pdfViewer';
 
 export const MANUAL_ADDRESS = `${AppConfig.api_domain}/pdffile/f8ac826a3bca451c867c37b8a5a4c119.pdf`;
@@ -48,10 +48,6 @@ function useManualCheck(): Check {
 export function Manual({ navigation }: ScreenProps<'Manual'>) {
   const { width } = useWindowDimensions();
   const check = useManualCheck();
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('User Guide'));
-  }, [navigation]);
   useNoDrawerSwipe(navigation);
 
   if (!check.isReady) return <Centred text="Loading..." />;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { MessageCatalogue, Palette, Spacing } from '../../app/config';
@@ -8,7 +8,7 @@ import { FormButton } from '../../components/FormButton';
 import { FieldLimits } from '../../components/fieldLimits';
 import { FormField } from '../../components/FormField';
 import { FormScroll } from '../../components/FormScroll';
-import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useNoDrawerSwipe } from '../../components/screenHeader';
 import type { FacilitiesRequest, RequestType } from '../../contract';
 import { callService } from '../../services/api/callService';
 import { RequestTypeChoice } from './RequestTypeChoice';
@@ -18,10 +18,6 @@ export function SubmitRequest({ navigation }: ScreenProps<'SubmitRequest'>) {
   const [requestTypes, setRequestTypes] = useState<RequestType[]>([]);
   const [requestType, setRequestType] = useState<number | null>(null);
   const [description, setDescription] = useState('');
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Submit Request', { withMenu: true }));
-  }, [navigation]);
   useNoDrawerSwipe(navigation);
 
   useEffect(() => {

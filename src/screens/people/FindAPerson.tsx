@@ -1,8 +1,8 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { useTimers } from '../../components/feedback/useTimers';
-import { brandHeader, useNoDrawerSwipe } from '../../components/screenHeader';
+import { useNoDrawerSwipe } from '../../components/screenHeader';
 import { functionChoices, peopleOf, type FunctionChoice } from './peopleRequests';
 import { PeopleSearchView } from './PeopleSearchView';
 import { loadThenShow, usePeopleSearch } from './usePeopleSearch';
@@ -20,9 +20,6 @@ export function FindAPerson({ navigation }: ScreenProps<'FindAPerson'>) {
   const [starred, setStarred] = useState<ReadonlySet<number>>(new Set());
 
   useNoDrawerSwipe(navigation);
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Find A Colleague'));
-  }, [navigation]);
 
   const loadPeople = (choice: FunctionChoice) =>
     loadThenShow(

@@ -1,10 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contentColumn, Palette, Spacing, TypeScale } from '../../app/config';
 import type { ScreenProps } from '../../app/navigation/types';
-import { brandHeader } from '../../components/screenHeader';
 
 const TILES = [
   { label: 'Fire Warden', route: 'FindAFireWarden', icon: 'fire-extinguisher', colour: Palette.redEarth },
@@ -13,10 +11,6 @@ const TILES = [
 
 /** Which kind of today's officers to find. */
 export function FindOther({ navigation }: ScreenProps<'FindOther'>) {
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Find Other'));
-  }, [navigation]);
-
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.tiles}>

@@ -1,11 +1,9 @@
-import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contentColumn, Palette, Spacing, TypeScale } from '../../app/config';
 import type { RoomUserParams, ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { FormButton } from '../../components/FormButton';
-import { brandHeader } from '../../components/screenHeader';
 import { isRoomAdministrator } from './roomAdministrator';
 
 type MenuNavigation = ScreenProps<'MeetingRoomMenu'>['navigation'];
@@ -63,10 +61,6 @@ const ENTRIES: Entry[] = [
 /** The entry of meeting room booking: for now, for later, one's bookings, and administration. */
 export function MeetingRoomMenu({ navigation }: ScreenProps<'MeetingRoomMenu'>) {
   const isAdministrator = useAppSelector((state) => isRoomAdministrator(state.auth));
-
-  useLayoutEffect(() => {
-    navigation.setOptions(brandHeader('Meeting Room'));
-  }, [navigation]);
 
   return (
     <ScrollView contentContainerStyle={styles.content}>

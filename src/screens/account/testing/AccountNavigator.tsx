@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 
+import { routeOptions } from '../../../app/navigation/routeOptions';
 import type {
   LoginStackParamList,
   ProfileStackParamList,
@@ -29,19 +30,28 @@ type LoginRoute = keyof LoginStackParamList;
 function LoginStack({ initial, params }: { initial: LoginRoute; params?: object }) {
   return (
     <Login.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-      <Login.Screen name="LoginScreen" component={LoginScreen} />
-      <Login.Screen name="AzureLoginScreen" component={AzureLoginScreen} />
-      <Login.Screen name="SignUpScreen" component={SignUpScreen} />
+      <Login.Screen name="LoginScreen" component={LoginScreen} options={routeOptions('LoginScreen')} />
+      <Login.Screen
+        name="AzureLoginScreen"
+        component={AzureLoginScreen}
+        options={routeOptions('AzureLoginScreen')}
+      />
+      <Login.Screen name="SignUpScreen" component={SignUpScreen} options={routeOptions('SignUpScreen')} />
       <Login.Screen
         name="SignUpWithAzureScreen"
         component={SignUpWithAzureScreen}
+        options={routeOptions('SignUpWithAzureScreen')}
         initialParams={
           initial === 'SignUpWithAzureScreen'
             ? (params as LoginStackParamList['SignUpWithAzureScreen'])
             : undefined
         }
       />
-      <Login.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
+      <Login.Screen
+        name="ForgotPasswordScreen"
+        component={ForgotPasswordScreen}
+        options={routeOptions('ForgotPasswordScreen')}
+      />
     </Login.Navigator>
   );
 }
@@ -49,8 +59,12 @@ function LoginStack({ initial, params }: { initial: LoginRoute; params?: object 
 function ProfileStack() {
   return (
     <ProfileScreens.Navigator>
-      <ProfileScreens.Screen name="Profile" component={Profile} />
-      <ProfileScreens.Screen name="ChangePassword" component={ChangePassword} />
+      <ProfileScreens.Screen name="Profile" component={Profile} options={routeOptions('Profile')} />
+      <ProfileScreens.Screen
+        name="ChangePassword"
+        component={ChangePassword}
+        options={routeOptions('ChangePassword')}
+      />
     </ProfileScreens.Navigator>
   );
 }
