@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
 import { dialogSays, settled } from './support/appScreens';
 import { solidPng } from './support/picture';
 import { demo, expectHome, signIn, signedIn } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack?.stop());
+const stack = suiteStack();
 
 async function openProfile(page: Page) {
   await page.getByTestId('header.menu').click();

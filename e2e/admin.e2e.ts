@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
@@ -9,21 +9,11 @@ import { choosePerson, openMenu } from './support/adminScreens';
 import { bookFirstDesk, closeDialog, dialogSays, tapDay } from './support/appScreens';
 import { callService, signInToService } from './support/serviceApi';
 import { demo, expectHome, signedIn } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 
-let stack: Stack;
-let desks: ReturnType<typeof deskData>;
-let permanent: ReturnType<typeof permanentDeskData>;
-beforeAll(async () => {
-  stack = await startStack();
-  desks = deskData(stack.databasePath);
-  permanent = permanentDeskData(stack.databasePath);
-});
-afterAll(async () => {
-  desks?.close();
-  permanent?.close();
-  await stack?.stop();
-});
+const stack = suiteStack();
+const desks = stack.open(() => deskData(stack.databasePath));
+const permanent = stack.open(() => permanentDeskData(stack.databasePath));
 
 const display = (day: string) => dayjs(day).format('DD/MM/YYYY');
 

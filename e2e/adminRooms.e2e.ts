@@ -1,29 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { beforeAll, describe, expect, it } from '@jest/globals';
 
 import { expectAccessible } from './support/accessibility';
 import { closeDialog, dialogSays, tapDay } from './support/appScreens';
 import { choosePerson } from './support/adminScreens';
 import { dayInZone, morningZone, roomData } from './support/roomData';
 import { demo, expectHome, signIn } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 import { drawRange } from './support/timePage';
 
 const BUILDING = 'Quillet House';
 const ROOM = 'Fleet';
 
-let stack: Stack;
-let rooms: ReturnType<typeof roomData>;
+const stack = suiteStack();
+const rooms = stack.open(() => roomData(stack.databasePath));
 let zone: string;
 
-beforeAll(async () => {
-  stack = await startStack();
-  rooms = roomData(stack.databasePath);
+beforeAll(() => {
   zone = morningZone();
   rooms.setBuildingZone(BUILDING, zone);
-});
-afterAll(async () => {
-  rooms?.close();
-  await stack?.stop();
 });
 
 describe('meeting rooms for other people', () => {

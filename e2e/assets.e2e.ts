@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import Database from 'better-sqlite3';
+import { describe, expect, it } from '@jest/globals';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
@@ -7,18 +6,10 @@ import { expectAccessible } from './support/accessibility';
 import { dialogSays, tapDay } from './support/appScreens';
 import { dayFromToday } from './support/deskData';
 import { demo, expectHome, signedIn } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 
-let stack: Stack;
-let db: Database.Database;
-beforeAll(async () => {
-  stack = await startStack();
-  db = new Database(stack.databasePath, { readonly: true });
-});
-afterAll(async () => {
-  db?.close();
-  await stack?.stop();
-});
+const stack = suiteStack();
+const db = stack.database({ readonly: true });
 
 /** Active slot-days of the person between two days. */
 const heldDays = (email: string, from: string, to: string) =>

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import Database from 'better-sqlite3';
+import { describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
@@ -7,18 +6,10 @@ import { DEMO_ORGANISATION } from '../server/db/demoOrganisation';
 import { dialogSays } from './support/appScreens';
 import { eventually } from './support/eventually';
 import { demo, expectHome, signedIn } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 
-let stack: Stack;
-let db: Database.Database;
-beforeAll(async () => {
-  stack = await startStack();
-  db = new Database(stack.databasePath, { readonly: true });
-});
-afterAll(async () => {
-  db?.close();
-  await stack?.stop();
-});
+const stack = suiteStack();
+const db = stack.database({ readonly: true });
 
 const { beaconUuid: uuid, beaconMajor: major } = DEMO_ORGANISATION;
 // A spare beacon of the demo organisation, fixed to nothing.

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import Database from 'better-sqlite3';
+import { describe, expect, it } from '@jest/globals';
 import { readFileSync } from 'fs';
 import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
@@ -9,18 +8,10 @@ import { closeDialog, dialogSays } from './support/appScreens';
 import { dayFromToday } from './support/deskData';
 import { callService, signInToService } from './support/serviceApi';
 import { demo, expectHome, signIn } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 
-let stack: Stack;
-let db: Database.Database;
-beforeAll(async () => {
-  stack = await startStack();
-  db = new Database(stack.databasePath, { readonly: true });
-});
-afterAll(async () => {
-  db?.close();
-  await stack?.stop();
-});
+const stack = suiteStack();
+const db = stack.database({ readonly: true });
 
 /** Books the first slot of Car Park B1 still free on the day, as the person would; the booking's id. */
 async function bookParking(day: string): Promise<number> {

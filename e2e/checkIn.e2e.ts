@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import Database from 'better-sqlite3';
+import { describe, expect, it } from '@jest/globals';
 import fs from 'fs';
 import path from 'path';
 import dayjs from 'dayjs';
@@ -16,7 +15,7 @@ import { contextOnServiceTime, flipMenuSwitch, presenceControls, type Beacon } f
 import { callService, signInToService } from './support/serviceApi';
 import { demo, expectHome, signIn } from './support/session';
 import { outputDir } from './support/paths';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -25,20 +24,9 @@ const OFFICE_ZONE = 'Europe/London';
 const MINUTE = 60_000;
 const screenshots = path.join(outputDir, 'check-in');
 
-let stack: Stack;
-let dev: ReturnType<typeof presenceControls>;
-let db: Database.Database;
-beforeAll(async () => {
-  stack = await startStack();
-  dev = presenceControls(stack);
-  db = new Database(stack.databasePath);
-  db.pragma('busy_timeout = 5000');
-});
-afterAll(async () => {
-  db?.close();
-  dev?.close();
-  await stack?.stop();
-});
+const stack = suiteStack();
+const dev = stack.open(() => presenceControls(stack));
+const db = stack.database();
 
 type Account = { email: string; password: string };
 

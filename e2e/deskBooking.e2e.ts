@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
@@ -7,18 +7,10 @@ import { expectAccessible } from './support/accessibility';
 import { dayFromToday, deskData } from './support/deskData';
 import { eventually } from './support/eventually';
 import { demo, expectHome, signedIn } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 
-let stack: Stack;
-let data: ReturnType<typeof deskData>;
-beforeAll(async () => {
-  stack = await startStack();
-  data = deskData(stack.databasePath);
-});
-afterAll(async () => {
-  data?.close();
-  await stack?.stop();
-});
+const stack = suiteStack();
+const data = stack.open(() => deskData(stack.databasePath));
 
 const display = (day: string) => dayjs(day).format('DD/MM/YYYY');
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
@@ -6,21 +6,11 @@ import { answerTo } from './support/appScreens';
 import { dayFromToday, deskData } from './support/deskData';
 import { roomData } from './support/roomData';
 import { demo } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 
-let stack: Stack;
-let desks: ReturnType<typeof deskData>;
-let rooms: ReturnType<typeof roomData>;
-beforeAll(async () => {
-  stack = await startStack();
-  desks = deskData(stack.databasePath);
-  rooms = roomData(stack.databasePath);
-});
-afterAll(async () => {
-  desks?.close();
-  rooms?.close();
-  await stack?.stop();
-});
+const stack = suiteStack();
+const desks = stack.open(() => deskData(stack.databasePath));
+const rooms = stack.open(() => roomData(stack.databasePath));
 
 type Focus = { key: string; problem: string | null };
 

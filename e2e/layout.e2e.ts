@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { tapDay } from './support/appScreens';
 import { dayFromToday } from './support/deskData';
 import { expectAccessible } from './support/accessibility';
 import { demo, expectHome, signIn } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack?.stop());
+const stack = suiteStack();
 
 async function openAt(viewport: { width: number; height: number }) {
   const context = await stack.newContext({ viewport });

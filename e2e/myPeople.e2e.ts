@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import Database from 'better-sqlite3';
+import { describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
@@ -8,19 +7,10 @@ import { dayFromToday } from './support/deskData';
 import { eventually } from './support/eventually';
 import { runNow } from './support/runClock';
 import { demo, expectHome, signedIn } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 
-let stack: Stack;
-let db: Database.Database;
-beforeAll(async () => {
-  stack = await startStack();
-  db = new Database(stack.databasePath);
-  db.pragma('busy_timeout = 5000');
-});
-afterAll(async () => {
-  db?.close();
-  await stack?.stop();
-});
+const stack = suiteStack();
+const db = stack.database();
 
 const idOf = (email: string) =>
   (db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;

@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import Database from 'better-sqlite3';
+import { describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
 import { dateInZone } from '../server/domain/dates';
 import { runNow } from './support/runClock';
 import { demo, signedIn } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 
-let stack: Stack;
-let db: Database.Database;
-beforeAll(async () => {
-  stack = await startStack();
-  db = new Database(stack.databasePath);
-  db.pragma('busy_timeout = 5000');
-});
-afterAll(async () => {
-  db?.close();
-  await stack?.stop();
-});
+const stack = suiteStack();
+const db = stack.database();
 
 // The demo building keeps London's calendar.
 const today = () => dateInZone(runNow(), 'Europe/London');

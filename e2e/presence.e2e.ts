@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import timezone from 'dayjs/plugin/timezone';
@@ -11,7 +11,7 @@ import { dayFromToday } from './support/deskData';
 import { eventually } from './support/eventually';
 import { contextOnServiceTime, flipMenuSwitch, presenceControls } from './support/presence';
 import { demo, expectHome, signIn } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 
 dayjs.extend(advancedFormat);
 dayjs.extend(utc);
@@ -19,16 +19,8 @@ dayjs.extend(timezone);
 
 const OFFICE_ZONE = 'Europe/London';
 
-let stack: Stack;
-let dev: ReturnType<typeof presenceControls>;
-beforeAll(async () => {
-  stack = await startStack();
-  dev = presenceControls(stack);
-});
-afterAll(async () => {
-  dev?.close();
-  await stack?.stop();
-});
+const stack = suiteStack();
+const dev = stack.open(() => presenceControls(stack));
 
 // The demo organisation asks after 300 s at a desk's or room's beacon, and books by itself after 600 s.
 const PAST_ASK_SECONDS = 301;

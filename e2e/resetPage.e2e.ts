@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 
 import { expectAccessible } from './support/accessibility';
 import { demo } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 
 describe("the web site's reset page", () => {
-  let site: Stack;
-  beforeAll(async () => {
-    site = await startStack({}, { serveApp: false });
-  });
-  afterAll(() => site?.stop());
+  const site = suiteStack({}, { serveApp: false });
 
   it('sets the new password from the mailed link, and it signs in', async () => {
     const email = demo.owner.email;

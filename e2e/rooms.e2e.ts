@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { beforeAll, describe, expect, it } from '@jest/globals';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
@@ -7,7 +7,7 @@ import { answerTo, bannerSays, closeDialog, dialogSays, tapDay } from './support
 import { dayInZone, morningZone, roomData } from './support/roomData';
 import { callService, signInToService } from './support/serviceApi';
 import { demo, expectHome, signIn } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 import { drawRange } from './support/timePage';
 
 const BUILDING = 'Quillet House';
@@ -15,20 +15,14 @@ const GUEST = 'guest@partner.example';
 const CREATED = 'Your booking has been created successfully.';
 const OVERLAP = 'This time overlaps another booking. Please choose a free time.';
 
-let stack: Stack;
-let data: ReturnType<typeof roomData>;
+const stack = suiteStack();
+const data = stack.open(() => roomData(stack.databasePath));
 /** The building's zone and the browsers' alike, so that "now" is a morning. */
 let zone: string;
 
-beforeAll(async () => {
-  stack = await startStack();
-  data = roomData(stack.databasePath);
+beforeAll(() => {
   zone = morningZone();
   data.setBuildingZone(BUILDING, zone);
-});
-afterAll(async () => {
-  data?.close();
-  await stack?.stop();
 });
 
 const day = (ahead: number) => dayInZone(zone, ahead);

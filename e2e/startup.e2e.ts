@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 
 import { expectAccessible } from './support/accessibility';
 import { demo, expectHome, signIn } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 
 describe('start-up', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(() => stack?.stop());
+  const stack = suiteStack();
 
   it('shows the login form on a fresh start, without console errors', async () => {
     const { page, errors, context } = await stack.openApp();
@@ -34,11 +30,7 @@ describe('start-up', () => {
 });
 
 describe('forced update', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack({ APP_VERSION: '99.0.0', VERSION_CHECKER: 'true' });
-  });
-  afterAll(() => stack?.stop());
+  const stack = suiteStack({ APP_VERSION: '99.0.0', VERSION_CHECKER: 'true' });
 
   it('tells the user to download the new version when the service requires one', async () => {
     const { page, context } = await stack.openApp();

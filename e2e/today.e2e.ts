@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
@@ -7,13 +7,9 @@ import { answerTo, bookFirstDesk, tapDay } from './support/appScreens';
 import { dayFromToday } from './support/deskData';
 import { runNow } from './support/runClock';
 import { demo, expectHome, signedIn } from './support/session';
-import { startStack, type Stack } from './support/stack';
+import { suiteStack } from './support/stack';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack?.stop());
+const stack = suiteStack();
 
 type Today = { desk: { entry: { seat: { code: string } }; floor: { name: string } } | null };
 

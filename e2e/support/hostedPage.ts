@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, expect } from '@jest/globals';
+import { afterEach, expect } from '@jest/globals';
 import type { BrowserContext, BrowserContextOptions, Frame, Page } from 'playwright-core';
 
 import { watchPage } from './mapPage';
-import { startStack, type Stack } from './stack';
+import { suiteStack } from './stack';
 
 /**
  * The development service, without the app, for a file of hosted-page tests. Each test opens its
@@ -10,14 +10,10 @@ import { startStack, type Stack } from './stack';
  * fetched nothing from elsewhere.
  */
 export function hostedPageSuite(extraEnv: Record<string, string> = {}) {
-  let site: Stack;
+  const site = suiteStack(extraEnv, { serveApp: false });
   let context: BrowserContext;
   let watched: ReturnType<typeof watchPage>;
 
-  beforeAll(async () => {
-    site = await startStack(extraEnv, { serveApp: false });
-  });
-  afterAll(() => site?.stop());
   afterEach(async () => {
     expect(watched.errors).toEqual([]);
     expect(watched.foreign).toEqual([]);
@@ -25,9 +21,7 @@ export function hostedPageSuite(extraEnv: Record<string, string> = {}) {
   });
 
   return {
-    get site() {
-      return site;
-    },
+    site,
     get context() {
       return context;
     },

@@ -1,3 +1,5 @@
+import { afterAll, beforeAll } from '@jest/globals';
+import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import os from 'os';
@@ -28,7 +30,6 @@ export type Stack = {
   openApp(options?: {
     context?: BrowserContext;
   }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
-  stop(): Promise<void>;
 };
 
 function waitForService(origin: string, child: ChildProcess): Promise<void> {
@@ -70,15 +71,17 @@ async function startService(env: Record<string, string>, databasePath: string) {
   }
 }
 
+type StackOptions = { serveApp?: boolean };
+
 /**
  * The development service on a fresh database and its own port, serving the exported app (unless
  * `serveApp` is false: then its own web site answers at the root), and a headless Chromium. The
  * service's clock and the browsers' read the run's clock.
  */
-export async function startStack(
-  extraEnv: Record<string, string> = {},
-  { serveApp = true }: { serveApp?: boolean } = {},
-): Promise<Stack> {
+async function startStack(
+  extraEnv: Record<string, string>,
+  { serveApp = true }: StackOptions,
+): Promise<Stack & { stop(): Promise<void> }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillet-e2e-'));
   const databasePath = path.join(dataDir, 'e2e.db');
   const { origin, service } = await startService(
@@ -136,5 +139,77 @@ export async function startStack(
       });
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+type Closable = { close(): void };
+
+/** Stands for what `current` answers when it is used: something the suite's set-up makes. */
+function standIn<T extends object>(current: () => T): T {
+  return new Proxy({} as T, {
+    get(_, key) {
+      const target = current();
+      const value: unknown = Reflect.get(target, key, target);
+      // Bound to what it belongs to: the database's methods work on their own object only.
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+export type SuiteStack = Stack & {
+  /** What `make` opens on the stack (data helpers, controls), made once it runs and closed before it stops. */
+  open<T extends Closable>(make: () => T): T;
+  /** A connection to the service's database: read-only, or one that waits while the service writes. */
+  database(options?: { readonly?: boolean }): Database.Database;
+};
+
+/**
+ * A stack of their own for the tests of a file (or of a describe block), started before them and
+ * stopped after them, with what they open on it closed first.
+ */
+export function suiteStack(extraEnv: Record<string, string> = {}, options: StackOptions = {}): SuiteStack {
+  let started: (Stack & { stop(): Promise<void> }) | undefined;
+  const openers: (() => Closable)[] = [];
+  const opened: Closable[] = [];
+  beforeAll(async () => {
+    started = await startStack(extraEnv, options);
+    for (const openOne of openers) opened.push(openOne());
+  });
+  afterAll(async () => {
+    for (const handle of opened) handle.close();
+    await started?.stop();
+  });
+
+  const running = () => {
+    if (!started) throw new Error('the stack runs only once the suite has started');
+    return started;
+  };
+  const open = <T extends Closable>(make: () => T): T => {
+    let handle: T | undefined;
+    openers.push(() => (handle = make()));
+    return standIn(() => {
+      if (!handle) throw new Error('what the suite opens is there only once the stack runs');
+      return handle;
+    });
+  };
+  return {
+    get origin() {
+      return running().origin;
+    },
+    get databasePath() {
+      return running().databasePath;
+    },
+    get browser() {
+      return running().browser;
+    },
+    newContext: (contextOptions) => running().newContext(contextOptions),
+    openApp: (appOptions) => running().openApp(appOptions),
+    open,
+    database: ({ readonly = false } = {}) =>
+      open(() => {
+        const db = new Database(running().databasePath, { readonly });
+        if (!readonly) db.pragma('busy_timeout = 5000');
+        return db;
+      }),
   };
 }
