@@ -3,20 +3,27 @@ import * as storage from '../../platform/keyValueStore/fake';
 import { installFakeService } from '../../../test/fakeService';
 import { BookingCalendarService } from './BookingCalendarService';
 
-// Whole desk days of booking 41, as the service's calendar file lists them.
+// Whole desk days of booking 41, as the service's calendar file lists them; a day marked "!" is
+// one the file gives as cancelled.
 const deskFile = (...days: string[]) =>
   [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
     'PRODID:-//Test//Bookings//EN',
-    ...days.flatMap((day) => [
-      'BEGIN:VEVENT',
-      `UID:desk-41-${day}@bookings`,
-      'DTSTAMP:20300101T000000Z',
-      `DTSTART;VALUE=DATE:${day}`,
-      'SUMMARY:Desk A41',
-      'END:VEVENT',
-    ]),
+    ...days.flatMap((marked) => {
+      const day = marked.replace('!', '');
+      const cancelled = marked.endsWith('!');
+      return [
+        'BEGIN:VEVENT',
+        `UID:desk-41-${day}@bookings`,
+        `SEQUENCE:${cancelled ? 1 : 0}`,
+        'DTSTAMP:20300101T000000Z',
+        `DTSTART;VALUE=DATE:${day}`,
+        'SUMMARY:Desk A41',
+        `STATUS:${cancelled ? 'CANCELLED' : 'CONFIRMED'}`,
+        'END:VEVENT',
+      ];
+    }),
     'END:VCALENDAR',
   ].join('\r\n');
 
@@ -36,6 +43,14 @@ describe('BookingCalendarService after a change made in the app', () => {
   it('removes the days cancelled or released and keeps the others as they were', async () => {
     const [first, , third] = deviceCalendar.events.keys();
     service.on(FILE, { body: deskFile('20300701', '20300703') });
+    await BookingCalendarService.bookingChanged('desk', 41);
+    expect(writtenDays()).toEqual([1, 3]);
+    expect([...deviceCalendar.events.keys()]).toEqual([first, third]);
+  });
+
+  it('removes a day the file gives as cancelled, as it gives a day released for a no-show', async () => {
+    const [first, , third] = deviceCalendar.events.keys();
+    service.on(FILE, { body: deskFile('20300701', '20300702!', '20300703') });
     await BookingCalendarService.bookingChanged('desk', 41);
     expect(writtenDays()).toEqual([1, 3]);
     expect([...deviceCalendar.events.keys()]).toEqual([first, third]);
