@@ -843,14 +843,16 @@ export const contract = defineCalls({
     response: Calendar.CalendarText,
   },
   'GET /m-api/Bookings/:id/ics': {
-    summary: "One of the caller's own desk bookings as an RFC 5545 calendar, one event per day.",
+    summary:
+      "One of the caller's own desk bookings as an RFC 5545 calendar, one event per day; a day released as a no-show comes cancelled, as in the feed.",
     access: 'user',
     params: IdParams,
     produces: CALENDAR_MEDIA_TYPE,
     response: Calendar.CalendarText,
   },
   'GET /m-api/BookingMeetingRooms/:id/ics': {
-    summary: "One of the caller's own room bookings as an RFC 5545 calendar, with its attendees.",
+    summary:
+      "One of the caller's own room bookings as an RFC 5545 calendar, with its attendees; released as a no-show it comes cancelled, as in the feed.",
     access: 'user',
     params: IdParams,
     produces: CALENDAR_MEDIA_TYPE,
