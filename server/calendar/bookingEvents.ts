@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { SHOWN_DESK_DAY } from '../domain/deskBookings';
 
 /** One booked day of a desk or asset, or one room booking, as a calendar shows it. */
 export interface BookingEvent {
@@ -95,7 +96,7 @@ const dayEvent =
 export function createBookingEvents(db: Db) {
   const deskDaysFrom = db.prepare(`${DESK_DAYS} WHERE b.user_id = ? AND d.day >= ? ORDER BY d.day, b.id`);
   const deskDaysOf = db.prepare(
-    `${DESK_DAYS} WHERE b.id = ? AND b.user_id = ? AND b.cancelled_at IS NULL AND d.cancelled_at IS NULL ORDER BY d.day`,
+    `${DESK_DAYS} WHERE b.id = ? AND b.user_id = ? AND b.cancelled_at IS NULL AND ${SHOWN_DESK_DAY} ORDER BY d.day`,
   );
   const assetDaysFrom = db.prepare(`${ASSET_DAYS} WHERE b.user_id = ? AND d.day >= ? ORDER BY d.day, b.id`);
   const assetDaysOf = db.prepare(
@@ -138,10 +139,10 @@ export function createBookingEvents(db: Db) {
         ...(assetDaysFrom.all(userId, firstDay) as DayRow[]).map(dayEvent('asset')),
       ];
     },
-    /** The days still booked of one of the user's own desk bookings. */
+    /** The days one of the user's own desk bookings shows: still booked, or released (cancelled). */
     deskBooking: (bookingId: number, userId: number) =>
       (deskDaysOf.all(bookingId, userId) as DayRow[]).map(dayEvent('desk')),
-    /** One of the user's own room bookings, unless cancelled. */
+    /** One of the user's own room bookings unless cancelled; a released one comes as cancelled. */
     roomBooking: (bookingId: number, userId: number) =>
       roomEvents(roomOf.all(bookingId, userId) as RoomRow[]),
     /** The days still booked of one of the user's own asset bookings. */

@@ -6,23 +6,18 @@ import path from 'node:path';
 
 import type { CheckInPolicy } from '../../src/contract';
 import type { Caller } from '../testing/deskFixtures';
+import { RELEASE_POLICY as POLICY } from '../testing/releaseFixtures';
 import { serviceUnderTest } from '../testing/serviceUnderTest';
 import { contractAnswer, DEMO, startTestServer, TEST_START } from '../testing/testServer';
 
 // The test clock starts at 08:00 in London (GMT) on Monday 2 March 2026.
 const TODAY = '2026-03-02';
-const POLICY: CheckInPolicy = {
-  desksReleased: true,
-  deskReleaseTime: '10:30',
-  deskWarningMinutes: 30,
-  roomsReleased: true,
-  roomReleaseMinutes: 15,
-};
 
-const { server, desks, rooms, presence } = serviceUnderTest(
+const { server, desks, rooms, presence, release } = serviceUnderTest(
   { accessTokenTtlSeconds: 86400, devControls: true, presenceTickMs: 0 },
   { withoutBookings: ['desk', 'room'] },
 );
+const { quillet, clockTo, clockAt } = release;
 
 let user: Caller;
 let admin: Caller;
@@ -32,26 +27,7 @@ beforeEach(async () => {
   admin = await desks.as(DEMO.admin);
 });
 
-const quillet = () =>
-  server.rows<{ id: number }>("SELECT id FROM buildings WHERE name = 'Quillet House'")[0].id;
-
-/** Sets the development clock to the instant; the release run looks at once. */
-async function clockTo(at: number) {
-  const answer = await server.request({
-    method: 'PUT',
-    url: '/dev/clock',
-    payload: { at: new Date(at).toISOString() },
-  });
-  expect(answer.statusCode).toBe(200);
-}
-
-/** Moves the development clock (and so the release run) to the London time of today. */
-const clockAt = (hhmm: string) => clockTo(Date.parse(`${TODAY}T${hhmm}:00Z`));
-
-async function setPolicy(policy: Partial<CheckInPolicy> = {}) {
-  const answer = await admin('PUT', `/m-api/Buildings/${quillet()}/CheckInPolicy`, { ...POLICY, ...policy });
-  expect(answer.statusCode).toBe(200);
-}
+const setPolicy = (policy: Partial<CheckInPolicy> = {}) => release.setPolicy(admin, policy);
 
 const messagesTo = async (email: string) =>
   (await presence.notifications(email)).map(({ message }) => message);

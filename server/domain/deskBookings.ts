@@ -48,15 +48,20 @@ export const BOOKING_NOT_FOUND = 'The booking was not found.';
 /** Whether the caller may see or cancel a booking of this owner. */
 export type MayAccess = (owner: { userId: number; organizationId: number }) => boolean;
 
-// A booking spans the days still booked: cancelled days at either end no longer count. A day
-// released for a no-show still shows, as released.
+/**
+ * A day of a desk booking (`d` of `seat_booking_days`) that the booking still shows: booked, or
+ * released for a no-show. A day the person cancelled is gone.
+ */
+export const SHOWN_DESK_DAY = '(d.cancelled_at IS NULL OR d.released_at IS NOT NULL)';
+
+// A booking spans the days it still shows: cancelled days at either end no longer count.
 const BOOKING_SELECT = `SELECT b.id, b.user_id AS userId, u.organization_id AS organizationId,
        MIN(d.day) AS firstDay, MAX(d.day) AS lastDay, f.level, s.code,
        COALESCE(dep.name, '') AS departmentName, bl.gmt AS zone,
        json_group_array(json_array(d.day, d.checked_in_at, d.released_at)) AS dayStates
   FROM seat_bookings b
   JOIN users u ON u.id = b.user_id
-  JOIN seat_booking_days d ON d.booking_id = b.id AND (d.cancelled_at IS NULL OR d.released_at IS NOT NULL)
+  JOIN seat_booking_days d ON d.booking_id = b.id AND ${SHOWN_DESK_DAY}
   JOIN seats s ON s.id = b.seat_id
   JOIN floors f ON f.id = s.floor_id
   JOIN buildings bl ON bl.id = f.building_id

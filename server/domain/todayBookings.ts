@@ -5,7 +5,7 @@ import type { MediaStore } from '../media/store';
 import type { Users } from './users';
 import { createAssetBookings } from './assetBookings';
 import type { CurrentBuilding } from './currentBuilding';
-import { createDeskBookings, type MayAccess } from './deskBookings';
+import { createDeskBookings, SHOWN_DESK_DAY, type MayAccess } from './deskBookings';
 import { createRoomBookings } from './roomBookings';
 import { dateTimeText, wallClock } from './roomTimes';
 
@@ -30,11 +30,15 @@ export function createTodayBookings(db: Db, users: Users, media: MediaStore, clo
   const rooms = createRoomBookings(db, users, clock);
   const assets = createAssetBookings(db, clock);
   const q = {
+    // A day released for a no-show stays, as the lists show it, unless a desk was booked since.
     desk: db.prepare(
       `SELECT d.booking_id AS bookingId, s.id AS seatId, s.x, s.y, f.id AS floorId, f.name AS floorName,
               f.plan_media AS media, f.plan_width AS width, f.plan_height AS height
-       FROM seat_booking_days d JOIN seats s ON s.id = d.seat_id JOIN floors f ON f.id = s.floor_id
-       WHERE d.user_id = ? AND d.day = ? AND d.cancelled_at IS NULL AND f.building_id = ?`,
+       FROM seat_booking_days d JOIN seat_bookings b ON b.id = d.booking_id
+       JOIN seats s ON s.id = d.seat_id JOIN floors f ON f.id = s.floor_id
+       WHERE d.user_id = ? AND d.day = ? AND ${SHOWN_DESK_DAY} AND b.cancelled_at IS NULL AND f.building_id = ?
+       ORDER BY d.released_at IS NOT NULL, d.released_at DESC
+       LIMIT 1`,
     ),
     meetings: db.prepare(
       `SELECT b.id FROM room_bookings b

@@ -8,7 +8,15 @@ import type { Caller } from '../testing/deskFixtures';
 import { serviceUnderTest } from '../testing/serviceUnderTest';
 import { contractAnswer, DEMO } from '../testing/testServer';
 
-const { server, desks: fx, rooms } = serviceUnderTest({}, { withoutBookings: ['desk', 'room', 'asset'] });
+const {
+  server,
+  desks: fx,
+  rooms,
+  release,
+} = serviceUnderTest(
+  { devControls: true, presenceTickMs: 0 },
+  { withoutBookings: ['desk', 'room', 'asset'] },
+);
 
 // The test clock stands on Monday 2 March 2026, 08:00 in London (15:00 in Saigon).
 const SAIGON = 'Asia/Ho_Chi_Minh';
@@ -282,6 +290,78 @@ describe('one booking as a calendar file', () => {
     expect(await file(`/m-api/Bookings/${desk}/ics`, stranger)).toBe(404);
     await call('PUT', `/m-api/BookingMeetingRooms/${room}/Cancel`);
     expect(await file(`/m-api/BookingMeetingRooms/${room}/ics`)).toBe(404);
+  });
+});
+
+describe('a calendar file after a release of no-shows', () => {
+  const TODAY = '2026-03-02';
+  const TOMORROW = '2026-03-03';
+
+  /** A Quillet House desk for today and tomorrow and a meeting from 09:00 to 11:00, today's released. */
+  async function releasedToday() {
+    const call = await fx.as(DEMO.user);
+    const desk = contractAnswer(
+      'POST /m-api/Bookings',
+      await call('POST', '/m-api/Bookings', {
+        seatId: fx.desk('1-05').id,
+        startDate: TODAY,
+        endDate: TOMORROW,
+      }),
+    ).data;
+    const room = contractAnswer(
+      'POST /m-api/BookingMeetingRooms',
+      await call('POST', '/m-api/BookingMeetingRooms', {
+        meetingRoomId: rooms.room('Thames').id,
+        name: 'Planning',
+        startDate: `${TODAY}T09:00:00`,
+        endDate: `${TODAY}T11:00:00`,
+        usersRegistered: [],
+      }),
+    ).data;
+    await release.setPolicy(await fx.as(DEMO.admin));
+    await release.clockAt('09:05', '09:15', '10:00', '10:30');
+    return { desk, room };
+  }
+
+  const state = ({ uid, status, sequence }: ParsedEvent) => [uid.split('@')[0], status, sequence];
+
+  it.each([
+    ['desk', (ids: { desk: number }) => `/m-api/Bookings/${ids.desk}/ics`],
+    ['room', (ids: { room: number }) => `/m-api/BookingMeetingRooms/${ids.room}/ics`],
+  ])(
+    'gives the %s as the feed does: the released part cancelled, same UID and SEQUENCE',
+    async (kind, url) => {
+      const ids = await releasedToday();
+      const call = await fx.as(DEMO.user);
+      const download = await call('GET', url(ids));
+      expect(download.statusCode).toBe(200);
+      const events = parseCalendar(download.body).events;
+      expect(events.map(state)).toEqual(
+        kind === 'desk'
+          ? [
+              [`desk-${ids.desk}-${TODAY}`, 'CANCELLED', 1],
+              [`desk-${ids.desk}-${TOMORROW}`, 'CONFIRMED', 0],
+            ]
+          : [[`room-${ids.room}`, 'CANCELLED', 1]],
+      );
+      const feed = parseCalendar((await fetchFeed(await feedAddress(call))).body).events;
+      expect(feed.filter((event) => events.some(({ uid }) => uid === event.uid))).toEqual(events);
+    },
+  );
+
+  it('gives a desk booking whose only day was released as that cancelled day, not as gone', async () => {
+    const call = await fx.as(DEMO.user);
+    const desk = contractAnswer(
+      'POST /m-api/Bookings',
+      await call('POST', '/m-api/Bookings', { seatId: fx.desk('1-05').id, startDate: TODAY, endDate: TODAY }),
+    ).data;
+    await release.setPolicy(await fx.as(DEMO.admin));
+    await release.clockAt('10:00', '10:30');
+    const download = await (await fx.as(DEMO.user))('GET', `/m-api/Bookings/${desk}/ics`);
+    expect(download.statusCode).toBe(200);
+    expect(parseCalendar(download.body).events.map(state)).toEqual([
+      [`desk-${desk}-${TODAY}`, 'CANCELLED', 1],
+    ]);
   });
 });
 

@@ -1,7 +1,15 @@
 import { serviceUnderTest } from '../testing/serviceUnderTest';
 import { contractAnswer, DEMO } from '../testing/testServer';
 
-const { server, desks: fx, rooms } = serviceUnderTest({}, { withoutBookings: ['desk', 'room', 'asset'] });
+const {
+  server,
+  desks: fx,
+  rooms,
+  release,
+} = serviceUnderTest(
+  { devControls: true, presenceTickMs: 0 },
+  { withoutBookings: ['desk', 'room', 'asset'] },
+);
 
 // The test clock stands on Monday 2 March 2026, 08:00 in London.
 const TODAY = '2026-03-02';
@@ -116,6 +124,73 @@ describe("today's bookings", () => {
       desk: null,
       meetings: [],
       assets: [],
+    });
+  });
+
+  describe('after a release of no-shows (desks at 10:30, meetings 15 minutes in)', () => {
+    const releasedAt = (hhmm: string) => `${TODAY}T${hhmm}:00.000Z`;
+
+    /** Today's desk of the demo user, and a meeting from 09:00 to 11:00, both released. */
+    async function releasedDeskAndMeeting(days = [TODAY]) {
+      const me = fx.userId(DEMO.user.email);
+      const booking = fx.hold(me, fx.desk('1-05').id, days);
+      meeting(me, 'Thames', 'Planning', `${TODAY}T09:00:00`, `${TODAY}T11:00:00`);
+      await release.setPolicy(await fx.as(DEMO.admin));
+      await release.clockAt('09:05', '09:15', '10:00', '10:30');
+      return booking;
+    }
+
+    const listedDesks = async () =>
+      contractAnswer('GET /m-api/Bookings', await (await fx.as(DEMO.user))('GET', '/m-api/Bookings')).data;
+
+    it('keeps the desk day and the meeting, with their release times, as the lists show them', async () => {
+      const booking = await releasedDeskAndMeeting();
+      const released = { date: TODAY, checkedInAt: null, releasedAt: releasedAt('10:30') };
+
+      const today = await todayOf();
+      expect(today.desk).toMatchObject({
+        entry: { booking: { id: booking }, seat: { code: '1-05' }, days: [released] },
+        seat: { id: fx.desk('1-05').id },
+      });
+      expect(today.meetings.map(({ booking }) => [booking.name, booking.releasedAt])).toEqual([
+        ['Planning', releasedAt('09:15')],
+      ]);
+      expect((await listedDesks()).map((entry) => entry.days)).toEqual([[released]]);
+
+      // The day stays to its end; the meeting, as any, until it is over.
+      await release.clockAt('23:59');
+      const late = await todayOf();
+      expect(late.desk?.entry.days).toEqual([released]);
+      expect(late.meetings).toEqual([]);
+    });
+
+    it('shows a desk booked again after the release instead of the released one', async () => {
+      await releasedDeskAndMeeting();
+      const call = await fx.as(DEMO.user);
+      const again = contractAnswer(
+        'POST /m-api/Bookings',
+        await call('POST', '/m-api/Bookings', {
+          seatId: fx.desk('1-06').id,
+          startDate: TODAY,
+          endDate: TODAY,
+        }),
+      ).data;
+      expect((await todayOf()).desk?.entry).toMatchObject({
+        booking: { id: again },
+        seat: { code: '1-06' },
+        days: [{ date: TODAY, checkedInAt: null, releasedAt: null }],
+      });
+    });
+
+    it('drops the released day once its booking is cancelled, as the lists do', async () => {
+      const booking = await releasedDeskAndMeeting([TODAY, TOMORROW]);
+      const call = await fx.as(DEMO.user);
+      const cancel = await call('PUT', '/m-api/Bookings/Cancel', {
+        bookings: [{ bookingId: String(booking), cancelDateTimes: [TOMORROW] }],
+      });
+      expect(cancel.statusCode).toBe(200);
+      expect(await listedDesks()).toEqual([]);
+      expect((await todayOf()).desk).toBeNull();
     });
   });
 });

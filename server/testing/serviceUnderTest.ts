@@ -1,6 +1,7 @@
 import type { ServerOptions } from '../app';
 import { deskFixtures } from './deskFixtures';
 import { presenceFixtures } from './presenceFixtures';
+import { releaseFixtures } from './releaseFixtures';
 import { roomFixtures } from './roomFixtures';
 import { startTestServer, type TestServer } from './testServer';
 
@@ -41,6 +42,7 @@ export function serviceUnderTest(options: Partial<ServerOptions> = {}, setUp: Se
     desks: deskFixtures(server),
     rooms: roomFixtures(server),
     presence: presenceFixtures(server),
+    release: releaseFixtures(server),
   };
   const clear: Record<BookingKind, () => void> = {
     desk: service.desks.clearDeskBookings,

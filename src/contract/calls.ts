@@ -781,7 +781,7 @@ export const contract = defineCalls({
   // ---- Today's bookings on the home screen ----
   'GET /m-api/Bookings/Today': {
     summary:
-      "The signed-in user's bookings of today in their current building: the desk with a small plan of its floor, the meetings not ended yet and the asset slots.",
+      "The signed-in user's bookings of today in their current building: the desk with a small plan of its floor, the meetings not ended yet and the asset slots. A desk day or meeting released as a no-show stays, with its release time.",
     access: 'user',
     response: Today.TodayBookingsResponse,
   },
@@ -843,14 +843,16 @@ export const contract = defineCalls({
     response: Calendar.CalendarText,
   },
   'GET /m-api/Bookings/:id/ics': {
-    summary: "One of the caller's own desk bookings as an RFC 5545 calendar, one event per day.",
+    summary:
+      "One of the caller's own desk bookings as an RFC 5545 calendar, one event per day; a day released as a no-show comes cancelled, as in the feed.",
     access: 'user',
     params: IdParams,
     produces: CALENDAR_MEDIA_TYPE,
     response: Calendar.CalendarText,
   },
   'GET /m-api/BookingMeetingRooms/:id/ics': {
-    summary: "One of the caller's own room bookings as an RFC 5545 calendar, with its attendees.",
+    summary:
+      "One of the caller's own room bookings as an RFC 5545 calendar, with its attendees; released as a no-show it comes cancelled, as in the feed.",
     access: 'user',
     params: IdParams,
     produces: CALENDAR_MEDIA_TYPE,

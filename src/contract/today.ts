@@ -36,8 +36,9 @@ export const TodayBookings = Type.Object({
   date: DateText,
   /** The caller's current building, which the answer covers. */
   buildingId: Id,
+  /** Today's desk; one released as a no-show stays (its day says when) unless another was booked since. */
   desk: Nullable(TodayDesk),
-  /** Today's meetings that have not ended yet, earliest first. */
+  /** Today's meetings that have not ended yet, released ones too, earliest first. */
   meetings: Type.Array(RoomBookingEntry),
   /** Today's asset slots. */
   assets: Type.Array(AssetBookingEntry),

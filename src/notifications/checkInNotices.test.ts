@@ -52,8 +52,8 @@ describe('check-in notices', () => {
     const file = 'GET /m-api/Bookings/41/ics';
     service.on(file, { body: deskCalendarFile(41, '20260302', '20260303') });
     await BookingCalendarService.addBooking('desk', 41, async ([first]) => first);
-    // The service's file no longer lists the released day.
-    service.on(file, { body: deskCalendarFile(41, '20260303') });
+    // The service's file now gives the released day as cancelled.
+    service.on(file, { body: deskCalendarFile(41, '20260302!', '20260303') });
 
     arrive({ bookingId: 41, notice: 'RELEASED_NO_SHOW', place: 'desk' });
     await jest.runAllTimersAsync();

@@ -4,7 +4,8 @@ import { deskCalendarFile } from '../../../test/calendarFiles';
 import { installFakeService } from '../../../test/fakeService';
 import { BookingCalendarService } from './BookingCalendarService';
 
-// Whole desk days of booking 41, as the service's calendar file lists them.
+// Whole desk days of booking 41, as the service's calendar file lists them; a day marked "!" is
+// one the file gives as cancelled.
 const deskFile = (...days: string[]) => deskCalendarFile(41, ...days);
 
 const FILE = 'GET /m-api/Bookings/41/ics';
@@ -23,6 +24,14 @@ describe('BookingCalendarService after a change made in the app', () => {
   it('removes the days cancelled or released and keeps the others as they were', async () => {
     const [first, , third] = deviceCalendar.events.keys();
     service.on(FILE, { body: deskFile('20300701', '20300703') });
+    await BookingCalendarService.bookingChanged('desk', 41);
+    expect(writtenDays()).toEqual([1, 3]);
+    expect([...deviceCalendar.events.keys()]).toEqual([first, third]);
+  });
+
+  it('removes a day the file gives as cancelled, as it gives a day released for a no-show', async () => {
+    const [first, , third] = deviceCalendar.events.keys();
+    service.on(FILE, { body: deskFile('20300701', '20300702!', '20300703') });
     await BookingCalendarService.bookingChanged('desk', 41);
     expect(writtenDays()).toEqual([1, 3]);
     expect([...deviceCalendar.events.keys()]).toEqual([first, third]);

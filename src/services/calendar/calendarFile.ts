@@ -19,13 +19,17 @@ function attendeeNames(event: ICAL.Event): string {
 }
 
 /**
- * The events of an RFC 5545 calendar as the device calendar takes them: times converted with the
- * file's own VTIMEZONE definitions, so the building's zone rules travel with the file.
+ * The live events of an RFC 5545 calendar as the device calendar takes them: times converted with
+ * the file's own VTIMEZONE definitions, so the building's zone rules travel with the file. A
+ * cancelled event (a day or meeting released as a no-show) is left out, so its written one goes.
  */
 export function eventsOfCalendarFile(text: string): BookingEvent[] {
   const calendar = new ICAL.Component(ICAL.parse(text));
   for (const zone of calendar.getAllSubcomponents('vtimezone')) ICAL.TimezoneService.register(zone);
-  return calendar.getAllSubcomponents('vevent').map((component) => {
+  const live = calendar
+    .getAllSubcomponents('vevent')
+    .filter((component) => component.getFirstPropertyValue('status') !== 'CANCELLED');
+  return live.map((component) => {
     const event = new ICAL.Event(component);
     const start = event.startDate;
     const allDay = start.isDate;

@@ -152,6 +152,30 @@ describe('the Today section of the home screen', () => {
     expect(section().queryByTestId('home.today.desk.checkIn.button')).toBeNull();
   });
 
+  describe('after a release of no-shows', () => {
+    const releasedAt = new Date(2026, 2, 2, 10, 30).toISOString();
+    const released = () =>
+      bookingsOf({
+        desk: {
+          ...bookingsOf().desk!,
+          entry: { ...deskEntry, days: [{ date: today(), checkedInAt: null, releasedAt }] },
+        },
+        meetings: [{ ...meeting, booking: { ...meeting.booking, releasedAt } }],
+      });
+
+    it.each([
+      ['desk day', 'home.today.desk', 'BookingDetail'],
+      ['meeting', 'home.today.meeting.52', 'RoomBookingDetails'],
+    ])('keeps the %s, marked "Released at HH:mm (no-show)" with no "Check in"', async (_kind, row, route) => {
+      await openHome(answering(released()));
+      expect(section().getByTestId(`${row}.checkIn.state`)).toHaveTextContent('Released at 10:30 (no-show)');
+      expect(section().queryByTestId(`${row}.checkIn.button`)).toBeNull();
+      expect(section().queryByText('Check in')).toBeNull();
+      fireEvent.press(section().getByTestId(row));
+      expect(currentRoute()?.name).toBe(route);
+    });
+  });
+
   it('offers no "Check in" for a desk booking with no day today', async () => {
     await openHome(answering(bookingsOf({ meetings: [] })));
     expect(section().getByTestId('home.today.desk')).toBeTruthy();
