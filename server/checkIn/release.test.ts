@@ -68,12 +68,16 @@ describe('the check-in policy', () => {
     expect(after.data).toEqual(POLICY);
   });
 
-  it('refuses a time that is no clock time', async () => {
+  it.each([
+    ['a time that is no clock time', { deskReleaseTime: '25:00' }, 400],
+    ['a warning that would come the day before', { deskReleaseTime: '00:30', deskWarningMinutes: 31 }, 400],
+    ['a warning at the first minute of the day', { deskReleaseTime: '00:30', deskWarningMinutes: 30 }, 200],
+  ])('refuses %s, and takes the rest', async (_case, change, status) => {
     const answer = await admin('PUT', `/m-api/Buildings/${quillet()}/CheckInPolicy`, {
       ...POLICY,
-      deskReleaseTime: '25:00',
+      ...change,
     });
-    expect(answer.statusCode).toBe(400);
+    expect(answer.statusCode).toBe(status);
   });
 });
 

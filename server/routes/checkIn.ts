@@ -1,3 +1,4 @@
+import { WARNING_BEFORE_DAY_MESSAGE, warningFallsBeforeDay } from '../../src/contract';
 import type { ServiceContext } from '../context';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import type { SignedInUser } from '../http/calls';
@@ -31,6 +32,8 @@ export function checkInRoutes(ctx: ServiceContext): void {
 
   call('PUT /m-api/Buildings/:id/CheckInPolicy', ({ params, body, user }) => {
     const buildingId = managedBuilding(user, params.id);
+    if (warningFallsBeforeDay(body.deskReleaseTime, body.deskWarningMinutes))
+      throw badRequest(WARNING_BEFORE_DAY_MESSAGE);
     const policy = checkIn.policies.set(buildingId, body, user.userId);
     // A policy takes effect at once: what is due by it now is warned or released now.
     void checkIn.release.tick();

@@ -40,3 +40,12 @@ export const BEACON_NOTIFICATION_PATH = '/m-api/notification';
 
 /** The media type of the calendar answers (subscription and booking files), which are not JSON. */
 export const CALENDAR_MEDIA_TYPE = 'text/calendar';
+
+/** A desk warning may not fall on the day before the release; both the form and the service refuse it. */
+export const WARNING_BEFORE_DAY_MESSAGE = 'The warning must come on the same day as the release.';
+
+/** Whether warning `warningMinutes` before the release at `releaseTime` ("HH:mm") falls on the day before. */
+export function warningFallsBeforeDay(releaseTime: string, warningMinutes: number): boolean {
+  const [hours, minutes] = releaseTime.split(':').map(Number);
+  return warningMinutes > hours * 60 + minutes;
+}

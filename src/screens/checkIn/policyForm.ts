@@ -1,4 +1,5 @@
 import type { CheckInPolicy } from '../../contract';
+import { WARNING_BEFORE_DAY_MESSAGE, warningFallsBeforeDay } from '../../contract/constants';
 
 /** The policy as the form holds it: switches as they are, numbers as typed. */
 export interface PolicyForm {
@@ -31,9 +32,8 @@ export function policyOf(form: PolicyForm): { policy: CheckInPolicy } | { error:
   const deskWarningMinutes = minutesIn(form.deskWarningMinutes, 1, 240);
   if (deskWarningMinutes === null)
     return { error: 'The warning must come 1 to 240 minutes before the release.' };
-  const [hours, minutes] = form.deskReleaseTime.trim().split(':').map(Number);
-  if (deskWarningMinutes > hours * 60 + minutes)
-    return { error: 'The warning must come on the same day as the release.' };
+  if (warningFallsBeforeDay(form.deskReleaseTime.trim(), deskWarningMinutes))
+    return { error: WARNING_BEFORE_DAY_MESSAGE };
   const roomReleaseMinutes = minutesIn(form.roomReleaseMinutes, 3, 120);
   if (roomReleaseMinutes === null)
     return { error: "A room is released 3 to 120 minutes after the meeting's start." };
