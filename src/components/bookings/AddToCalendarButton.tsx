@@ -14,6 +14,7 @@ import { FormButton } from '../FormButton';
 /** What the person is told after each outcome; a download and a dismissed choice need no word. */
 export const AddToCalendarTexts: Partial<Record<AddOutcome, string>> = {
   saved: 'The booking is in your calendar. Changes you make here will follow it there.',
+  nothingLeft: 'Every day of this booking was cancelled or released: there is nothing to add.',
   noAccess:
     'The app may not use your calendar. Allow calendar access for it in the phone settings, then try again.',
   noCalendar: 'No calendar on this phone can take new events.',

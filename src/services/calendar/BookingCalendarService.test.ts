@@ -2,7 +2,7 @@ import * as deviceCalendar from '../../platform/calendar/fake';
 import * as storage from '../../platform/keyValueStore/fake';
 import { deskCalendarFile } from '../../../test/calendarFiles';
 import { installFakeService } from '../../../test/fakeService';
-import { BookingCalendarService } from './BookingCalendarService';
+import { BookingCalendarService, type ChooseCalendar } from './BookingCalendarService';
 
 // Whole desk days of booking 41, as the service's calendar file lists them; a day marked "!" is
 // one the file gives as cancelled.
@@ -67,5 +67,16 @@ describe('BookingCalendarService adding a booking again', () => {
     expect(await BookingCalendarService.addBooking('desk', 41, pickFirst)).toBe('writeFailed');
     expect(await BookingCalendarService.addBooking('desk', 41, pickFirst)).toBe('saved');
     expect(deviceCalendar.eventsIn('cal-home')).toHaveLength(3);
+  });
+});
+
+describe('BookingCalendarService adding a booking with no day left', () => {
+  it('writes nothing, asks for no calendar, and takes out what it wrote before', async () => {
+    service.on(FILE, { body: deskFile('20300701!', '20300702!', '20300703!') });
+    const choose = jest.fn<ReturnType<ChooseCalendar>, Parameters<ChooseCalendar>>(pickFirst);
+    expect(await BookingCalendarService.addBooking('desk', 41, choose)).toBe('nothingLeft');
+    expect(choose).not.toHaveBeenCalled();
+    expect(deviceCalendar.events.size).toBe(0);
+    expect(storage.snapshot()).not.toHaveProperty(['calendarEvents.desk.41']);
   });
 });

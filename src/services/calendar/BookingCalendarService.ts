@@ -20,7 +20,14 @@ interface WrittenBooking {
 }
 
 /** How adding a booking ended. */
-export type AddOutcome = 'saved' | 'downloaded' | 'noAccess' | 'noCalendar' | 'notChosen' | 'writeFailed';
+export type AddOutcome =
+  | 'saved'
+  | 'downloaded'
+  | 'nothingLeft'
+  | 'noAccess'
+  | 'noCalendar'
+  | 'notChosen'
+  | 'writeFailed';
 
 /** Asks the person which calendar takes the booking; undefined when they chose none. */
 export type ChooseCalendar = (calendars: WritableCalendar[]) => Promise<WritableCalendar | undefined>;
@@ -104,11 +111,17 @@ export const BookingCalendarService = {
       calendar.saveFile(`${kind}-booking-${bookingId}.ics`, text);
       return 'downloaded';
     }
+    const events = await eventsOf(text);
+    // Every day cancelled or released: there is nothing to write, and what was written goes.
+    if (events.length === 0) {
+      await forget(calendar, kind, bookingId).catch(() => undefined);
+      return 'nothingLeft';
+    }
     const entry = await remembered(kind, bookingId);
     try {
       const target = entry ? { id: entry.calendarId } : await chosenCalendar(calendar, choose);
       if (typeof target === 'string') return target;
-      const written = await writeEvents(calendar, target.id, await eventsOf(text), entry?.events ?? {});
+      const written = await writeEvents(calendar, target.id, events, entry?.events ?? {});
       await keyValueStore.setItem(entryKey(kind, bookingId), JSON.stringify(written));
       return 'saved';
     } catch {
