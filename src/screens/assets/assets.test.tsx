@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { AssetBookingEntry } from '../../contract';
 import * as page from '../../platform/webView/fake';
@@ -179,8 +179,7 @@ describe('booking a slot', () => {
     await press('assetSlot.book');
     expect(bannerText()).toBe('Please select a slot.');
 
-    page.emitMessage(JSON.stringify({ TYPE: 'MARKER_ASSET_CLICKED', id: 32 }));
-    await advance(0);
+    await act(async () => page.emitMessage(JSON.stringify({ TYPE: 'MARKER_ASSET_CLICKED', id: 32 })));
     expect(screen.getByTestId('slot.32')).toBeSelected();
     await press('slot.31');
     expect(page.messagesPostedToPage()).toEqual([JSON.stringify({ TYPE: 'ASSET_SELECT', id: 31 })]);
