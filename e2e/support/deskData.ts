@@ -1,6 +1,5 @@
-import Database from 'better-sqlite3';
-
 import { addDays, isoDate } from '../../server/domain/dates';
+import { openDatabase } from './database';
 import { runNow } from './runClock';
 
 /** "YYYY-MM-DD", `days` after today (the service's seed and the browser share the run's clock). */
@@ -13,8 +12,7 @@ type Seat = { id: number; code: string; buildingId: number };
  * them, for situations a test cannot reach through the app in reasonable time.
  */
 export function deskData(databasePath: string) {
-  const db = new Database(databasePath);
-  db.pragma('busy_timeout = 5000');
+  const db = openDatabase(databasePath);
 
   const userId = (email: string) =>
     (db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;

@@ -1,8 +1,8 @@
-import Database from 'better-sqlite3';
+import { openDatabase } from './database';
 
 /** Reads the permanent desks and their free periods straight from the service's database. */
 export function permanentDeskData(databasePath: string) {
-  const db = new Database(databasePath, { readonly: true });
+  const db = openDatabase(databasePath, { readonly: true });
   return {
     /** The person's permanent desk: its id, label and floor. */
     deskOf(email: string): { id: number; code: string; floorId: number } {

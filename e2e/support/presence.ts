@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { openDatabase } from './database';
 import { runNow } from './runClock';
 import type { Stack } from './stack';
 
@@ -11,8 +11,7 @@ export type Beacon = { uuid: string; major: number; minor: number };
  * and the rows a presence test arranges or checks in its database.
  */
 export function presenceControls(stack: Stack) {
-  const db = new Database(stack.databasePath);
-  db.pragma('busy_timeout = 5000');
+  const db = openDatabase(stack.databasePath);
 
   const send = async (method: string, path: string, body?: unknown) => {
     const answer = await fetch(`${stack.origin}${path}`, {

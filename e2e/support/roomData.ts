@@ -1,5 +1,4 @@
-import Database from 'better-sqlite3';
-
+import { openDatabase } from './database';
 import { runNow } from './runClock';
 
 /**
@@ -27,8 +26,7 @@ export type StoredRoomBooking = {
 
 /** Reads and arranges meeting rooms straight in the service's database. */
 export function roomData(databasePath: string) {
-  const db = new Database(databasePath);
-  db.pragma('busy_timeout = 5000');
+  const db = openDatabase(databasePath);
 
   return {
     /** Moves a building to another zone; sign in after this, as the zone travels with the sign-in. */

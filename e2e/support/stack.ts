@@ -1,5 +1,5 @@
 import { afterAll, beforeAll } from '@jest/globals';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import os from 'os';
@@ -12,6 +12,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { openDatabase } from './database';
 import { findChromium } from './chromium';
 import { webDir } from './paths';
 import { freeLoopbackPort } from './ports';
@@ -205,11 +206,6 @@ export function suiteStack(extraEnv: Record<string, string> = {}, options: Stack
     newContext: (contextOptions) => running().newContext(contextOptions),
     openApp: (appOptions) => running().openApp(appOptions),
     open,
-    database: ({ readonly = false } = {}) =>
-      open(() => {
-        const db = new Database(running().databasePath, { readonly });
-        if (!readonly) db.pragma('busy_timeout = 5000');
-        return db;
-      }),
+    database: ({ readonly = false } = {}) => open(() => openDatabase(running().databasePath, { readonly })),
   };
 }
