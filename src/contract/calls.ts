@@ -815,7 +815,8 @@ export const contract = defineCalls({
     response: CheckIn.CheckInResponse,
   },
   'POST /m-api/BookingMeetingRooms/:id/CheckIn': {
-    summary: "Check in the caller's own meeting of today, from 10 minutes before its start.",
+    summary:
+      'Check in a meeting of today that the caller booked or attends, from 10 minutes before its start until its end; a released one stays released. 404 for anyone else.',
     access: 'user',
     params: IdParams,
     response: CheckIn.CheckInResponse,
