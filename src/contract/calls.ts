@@ -781,7 +781,7 @@ export const contract = defineCalls({
   // ---- Today's bookings on the home screen ----
   'GET /m-api/Bookings/Today': {
     summary:
-      "The signed-in user's bookings of today in their current building: the desk with a small plan of its floor, the meetings not ended yet and the asset slots. A desk day or meeting released as a no-show stays, with its release time.",
+      "The signed-in user's bookings of today in their current building: the desk with a small plan of its floor, the meetings not ended yet that they booked and, with their organiser, those they attend, and the asset slots. A desk day or meeting released as a no-show stays, with its release time.",
     access: 'user',
     response: Today.TodayBookingsResponse,
   },
