@@ -1,13 +1,19 @@
 import { describe, expect, it } from '@jest/globals';
 import Database from 'better-sqlite3';
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/accessibility';
-import { answerTo, bookFirstDesk, tapDay } from './support/appScreens';
+import { answerTo, bookFirstDesk, closeDialog, dialogSays, tapDay } from './support/appScreens';
 import { dayFromToday } from './support/deskData';
 import { runNow } from './support/runClock';
 import { demo, expectHome, signedIn } from './support/session';
 import { suiteStack } from './support/stack';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
 
 const stack = suiteStack();
 
@@ -96,6 +102,67 @@ function meetingAndSlotToday(email: string): { room: string; slot: string; secti
   }
 }
 
+/**
+ * A meeting that the organiser booked in the attendee's building, going on now (so it can be
+ * checked in), with the attendee listed; its id, room and times as the building's clock shows them.
+ */
+function attendedNow(organiserEmail: string, attendeeEmail: string) {
+  const db = new Database(stack.databasePath);
+  db.pragma('busy_timeout = 5000');
+  try {
+    const userOf = (email: string) =>
+      db.prepare('SELECT id, building_id AS buildingId FROM users WHERE email = ?').get(email) as {
+        id: number;
+        buildingId: number;
+      };
+    const [organiser, attendee] = [userOf(organiserEmail), userOf(attendeeEmail)];
+    const zone = db
+      .prepare('SELECT gmt FROM buildings WHERE id = ?')
+      .pluck()
+      .get(attendee.buildingId) as string;
+    const room = db
+      .prepare(
+        `SELECT m.id, m.name FROM meeting_rooms m JOIN floors f ON f.id = m.floor_id
+         WHERE f.building_id = ? ORDER BY m.id DESC LIMIT 1`,
+      )
+      .get(attendee.buildingId) as { id: number; name: string };
+    const start = dayjs(runNow()).tz(zone).subtract(5, 'minute');
+    const end = start.add(1, 'hour');
+    const booking = db
+      .prepare(
+        `INSERT INTO room_bookings (meeting_room_id, user_id, name, start_at, end_at, booked_by, created_at)
+         VALUES (?, ?, 'Attended check', ?, ?, ?, ?)`,
+      )
+      .run(
+        room.id,
+        organiser.id,
+        start.format('YYYY-MM-DDTHH:mm:00'),
+        end.format('YYYY-MM-DDTHH:mm:00'),
+        organiser.id,
+        runNow(),
+      );
+    const id = Number(booking.lastInsertRowid);
+    db.prepare(
+      `INSERT INTO room_booking_attendees (booking_id, position, user_id, name, email)
+       SELECT ?, 0, id, first_name || ' ' || sur_name, email FROM users WHERE id = ?`,
+    ).run(id, attendee.id);
+    return { id, room: room.name, times: `${start.format('HH:mm')} - ${end.format('HH:mm')}` };
+  } finally {
+    db.close();
+  }
+}
+
+/** When the meeting was checked in, or null. */
+function checkedInAt(bookingId: number): number | null {
+  const db = new Database(stack.databasePath, { readonly: true });
+  try {
+    return db.prepare('SELECT checked_in_at FROM room_bookings WHERE id = ?').pluck().get(bookingId) as
+      number | null;
+  } finally {
+    db.close();
+  }
+}
+
 describe('the Today section', () => {
   it('lists the desk booked today with its marked plan, and still shows it with no network', async () => {
     freeToday(demo.user.email);
@@ -178,6 +245,32 @@ describe('the Today section', () => {
     await meeting.click();
     await page.getByTestId('roomBooking.cancel').waitFor();
     await expect(page.getByText('Today list check').count()).resolves.toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('lists a meeting the person attends with its organiser, not to be opened, and checks it in', async () => {
+    const meeting = attendedNow(demo.admin.email, demo.warden.email);
+    const { page, context } = await signedIn(stack, demo.warden);
+    const entry = todaySection(page).getByTestId(`home.today.attended.${meeting.id}`);
+    await expect(entry.textContent()).resolves.toBe(
+      `${meeting.times}${meeting.room}Attended checkOrganised by Adrian Kestrel`,
+    );
+    // The room booking details are the organiser's: the entry opens nothing.
+    await expect(
+      todaySection(page)
+        .getByRole('button', { name: /Attended check/ })
+        .count(),
+    ).resolves.toBe(0);
+    await expectAccessible(page, 'Home with a meeting attended');
+
+    await todaySection(page).getByTestId(`home.today.attended.${meeting.id}.checkIn.button`).click();
+    await dialogSays(page, 'You are checked in.');
+    await closeDialog(page);
+    await todaySection(page)
+      .getByTestId(`home.today.attended.${meeting.id}.checkIn.state`)
+      .filter({ hasText: 'Checked in at' })
+      .waitFor();
+    expect(checkedInAt(meeting.id)).toEqual(expect.any(Number));
     await context.close();
   });
 });

@@ -3,6 +3,7 @@ import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import { dateInZone, instantText } from '../domain/dates';
 import { BOOKING_NOT_FOUND } from '../domain/deskBookings';
+import { attendedBy } from '../domain/roomBookings';
 import { clockText, dateTimeText, wallClock } from '../domain/roomTimes';
 import { badRequest, notFound } from '../http/errors';
 
@@ -26,6 +27,8 @@ interface DeskDay {
 
 interface Meeting {
   roomName: string;
+  /** 1 when the caller organised it, 0 when they attend it. */
+  organises: number;
   zone: string;
   startAt: string;
   endAt: string;
@@ -34,6 +37,9 @@ interface Meeting {
 }
 
 type Answer = CheckInResponse;
+
+/** The meeting `b` is the user's: they organised it or attend it. */
+const TAKES_PART = `(b.user_id = @userId OR ${attendedBy('@userId')})`;
 
 const released = (code: string, at: number, zone: string) =>
   `Desk ${code} was released at ${clockText(wallClock(at, zone).minutes)} because nobody had checked in.`;
@@ -62,11 +68,11 @@ export function createCheckIns(db: Db, clock: Clock) {
     'SELECT 1 FROM seat_booking_days WHERE seat_id = ? AND day = ? AND cancelled_at IS NULL',
   );
   const meetingOf = db.prepare(
-    `SELECT m.name AS roomName, bl.gmt AS zone, b.start_at AS startAt, b.end_at AS endAt,
-            b.checked_in_at AS checkedInAt, b.released_at AS releasedAt
+    `SELECT m.name AS roomName, b.user_id = @userId AS organises, bl.gmt AS zone, b.start_at AS startAt,
+            b.end_at AS endAt, b.checked_in_at AS checkedInAt, b.released_at AS releasedAt
      FROM room_bookings b JOIN meeting_rooms m ON m.id = b.meeting_room_id JOIN floors f ON f.id = m.floor_id
      JOIN buildings bl ON bl.id = f.building_id
-     WHERE b.id = ? AND b.user_id = ? AND b.cancelled_at IS NULL`,
+     WHERE b.id = @bookingId AND ${TAKES_PART} AND b.cancelled_at IS NULL`,
   );
   const checkInMeeting = db.prepare(
     `UPDATE room_bookings SET checked_in_at = ? WHERE id = ?
@@ -86,11 +92,9 @@ export function createCheckIns(db: Db, clock: Clock) {
        AND seat_id IN (SELECT s.id FROM seats s JOIN floors f ON f.id = s.floor_id WHERE f.building_id = @buildingId)`,
   );
   const checkInMeetingsAtRoom = db.prepare(
-    `UPDATE room_bookings SET checked_in_at = @now
+    `UPDATE room_bookings AS b SET checked_in_at = @now
      WHERE meeting_room_id = @roomId AND cancelled_at IS NULL AND released_at IS NULL AND checked_in_at IS NULL
-       AND start_at <= @early AND end_at > @wall
-       AND (user_id = @userId OR EXISTS
-         (SELECT 1 FROM room_booking_attendees a WHERE a.booking_id = room_bookings.id AND a.user_id = @userId))`,
+       AND start_at <= @early AND end_at > @wall AND ${TAKES_PART}`,
   );
 
   const stateOf = (row: { checkedInAt: number | null; releasedAt: number | null }) => ({
@@ -128,7 +132,7 @@ export function createCheckIns(db: Db, clock: Clock) {
 
   const meeting = db.transaction((bookingId: number, userId: number): Answer => {
     const now = clock();
-    const row = meetingOf.get(bookingId, userId) as Meeting | undefined;
+    const row = meetingOf.get({ bookingId, userId }) as Meeting | undefined;
     if (!row) throw notFound(BOOKING_NOT_FOUND);
     const wall = wallClock(now, row.zone);
     if (row.startAt.slice(0, 10) !== wall.date) throw badRequest(NOT_TODAY);
@@ -136,7 +140,7 @@ export function createCheckIns(db: Db, clock: Clock) {
     if (row.startAt > dateTimeText(wall.date, wall.minutes + EARLY_MINUTES))
       throw badRequest(MEETING_NOT_STARTED);
     const won = checkInMeeting.run(now, bookingId).changes === 1;
-    const after = meetingOf.get(bookingId, userId) as Meeting;
+    const after = meetingOf.get({ bookingId, userId }) as Meeting;
     if (won || after.checkedInAt !== null)
       return {
         data: { checkedIn: true, ...stateOf(after), bookAgain: null },
@@ -144,7 +148,7 @@ export function createCheckIns(db: Db, clock: Clock) {
       };
     return {
       data: { checkedIn: false, ...stateOf(after), bookAgain: null },
-      message: `Your booking of ${after.roomName} was released at ${clockText(wallClock(after.releasedAt ?? now, after.zone).minutes)} because nobody had checked in. Book the room again if it is still free.`,
+      message: `${after.organises ? 'Your' : 'The'} booking of ${after.roomName} was released at ${clockText(wallClock(after.releasedAt ?? now, after.zone).minutes)} because nobody had checked in. Book the room again if it is still free.`,
     };
   });
 
@@ -152,7 +156,7 @@ export function createCheckIns(db: Db, clock: Clock) {
     /** "Check in" on today's day of the caller's desk booking. */
     desk: (bookingId: number, userId: number) => desk.immediate(bookingId, userId),
 
-    /** "Check in" on the caller's meeting of today. */
+    /** "Check in" on a meeting of today that the caller organised or attends. */
     meeting: (bookingId: number, userId: number) => meeting.immediate(bookingId, userId),
 
     /**

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { CheckInPolicy } from '../../src/contract';
+import { MEETING_NOT_STARTED } from './checkIns';
 import type { Caller } from '../testing/deskFixtures';
 import { RELEASE_POLICY as POLICY } from '../testing/releaseFixtures';
 import { serviceUnderTest } from '../testing/serviceUnderTest';
@@ -352,6 +353,56 @@ describe('a meeting nobody came to', () => {
         [expect.stringMatching(new RegExp(`^room-${meeting}@`)), 'CANCELLED'],
       ]),
     );
+  });
+
+  describe('"Check in" by hand', () => {
+    const post = async (account: typeof DEMO.user, id: number) =>
+      (await desks.as(account))('POST', `/m-api/BookingMeetingRooms/${id}/CheckIn`);
+    const checkIn = async (account: typeof DEMO.user, id: number) =>
+      contractAnswer('POST /m-api/BookingMeetingRooms/:id/CheckIn', await post(account, id));
+    /** The demo user's meeting from 09:00 to 10:00 in Thames, which the warden attends. */
+    const attendedMeeting = () => bookMeeting(user, 'Thames', '09:00', '10:00', [DEMO.warden.email]);
+
+    it.each([
+      ['the organiser', '08:50', DEMO.user],
+      ['an attendee', '08:50', DEMO.warden],
+      ['an attendee', '09:59', DEMO.warden],
+    ])('checks it in for %s at %s', async (_who, time, account) => {
+      const id = await attendedMeeting();
+      await clockAt(time);
+      expect(await checkIn(account, id)).toMatchObject({
+        message: 'You are checked in.',
+        data: { checkedIn: true, checkedInAt: expect.any(String), releasedAt: null },
+      });
+      expect(meetingState(id)).toEqual({ released: 0, checkedIn: 1 });
+      expect((await checkIn(DEMO.user, id)).message).toBe('You were already checked in.');
+    });
+
+    it.each([
+      ['an attendee before the ten minutes', DEMO.warden, '08:49', 400, MEETING_NOT_STARTED],
+      ['an attendee at its end', DEMO.warden, '10:00', 400, 'This meeting has ended.'],
+      ['someone who does not attend', DEMO.superuser, '09:00', 404, 'The booking was not found.'],
+    ])('refuses %s', async (_who, account, time, status, message) => {
+      const id = await attendedMeeting();
+      await clockAt(time);
+      const refused = await post(account, id);
+      expect({ status: refused.statusCode, body: refused.json() }).toEqual({ status, body: { message } });
+      expect(meetingState(id)).toEqual({ released: 0, checkedIn: 0 });
+    });
+
+    it.each([
+      ['the organiser', DEMO.user, 'Your'],
+      ['an attendee', DEMO.warden, 'The'],
+    ])('tells %s once it was released', async (_who, account, whose) => {
+      const id = await attendedMeeting();
+      await setPolicy();
+      await clockAt('09:05', '09:15', '09:20');
+      expect(await checkIn(account, id)).toMatchObject({
+        message: `${whose} booking of Thames was released at 09:15 because nobody had checked in. Book the room again if it is still free.`,
+        data: { checkedIn: false, checkedInAt: null, releasedAt: expect.any(String) },
+      });
+      expect(meetingState(id)).toEqual({ released: 1, checkedIn: 0 });
+    });
   });
 
   it("is checked in by an attendee at the room's beacon from ten minutes before its start", async () => {

@@ -25,6 +25,10 @@ export const ROOM_NOT_FOUND = 'The meeting room was not found.';
 export const ROOM_BOOKING_NOT_FOUND = 'The booking was not found.';
 export const BOOKING_ENDED = 'This booking has already ended.';
 
+/** SQL: the room booking `b` lists the user (a parameter, such as "@userId") among its attendees. */
+export const attendedBy = (user: string) =>
+  `EXISTS (SELECT 1 FROM room_booking_attendees a WHERE a.booking_id = b.id AND a.user_id = ${user})`;
+
 /** An attendee as it is stored: a user of the organisation, or an address typed in. */
 export interface AttendeeInput {
   userId: number | null;
@@ -154,8 +158,7 @@ export function createRoomBookings(db: Db, users: Users, clock: Clock) {
     bookingsOfDay: db.prepare(
       `SELECT b.id, b.name, b.start_at AS start, b.end_at AS end, b.user_id AS userId,
               u.first_name || ' ' || u.sur_name AS organiser,
-              EXISTS (SELECT 1 FROM room_booking_attendees a WHERE a.booking_id = b.id AND a.user_id = @viewerId)
-                AS attending
+              ${attendedBy('@viewerId')} AS attending
        FROM room_bookings b JOIN users u ON u.id = b.user_id
        WHERE b.meeting_room_id = @roomId AND b.cancelled_at IS NULL AND b.released_at IS NULL AND b.start_at >= @from AND b.start_at < @to
        ORDER BY b.start_at, b.id`,

@@ -1,4 +1,4 @@
-import type { TodayBookings, TodayDesk } from '../../src/contract';
+import type { TodayAttendedMeeting, TodayBookings, TodayDesk } from '../../src/contract';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import type { MediaStore } from '../media/store';
@@ -6,7 +6,7 @@ import type { Users } from './users';
 import { createAssetBookings } from './assetBookings';
 import type { CurrentBuilding } from './currentBuilding';
 import { createDeskBookings, SHOWN_DESK_DAY, type MayAccess } from './deskBookings';
-import { createRoomBookings } from './roomBookings';
+import { attendedBy, createRoomBookings } from './roomBookings';
 import { dateTimeText, wallClock } from './roomTimes';
 
 interface DeskRow {
@@ -19,6 +19,12 @@ interface DeskRow {
   media: string | null;
   width: number;
   height: number;
+}
+
+interface AttendedRow {
+  id: number;
+  organiserId: number;
+  organiserName: string;
 }
 
 /** The plan picture's size sent with today's desk: enough for a small plan, light to keep. */
@@ -45,6 +51,15 @@ export function createTodayBookings(db: Db, users: Users, media: MediaStore, clo
        JOIN meeting_rooms m ON m.id = b.meeting_room_id JOIN floors f ON f.id = m.floor_id
        WHERE b.user_id = ? AND b.cancelled_at IS NULL AND f.building_id = ?
          AND substr(b.start_at, 1, 10) = ? AND b.end_at > ?
+       ORDER BY b.start_at, b.id`,
+    ),
+    // Those the person attends but did not book themselves: their own are among `meetings`.
+    attending: db.prepare(
+      `SELECT b.id, u.id AS organiserId, u.first_name || ' ' || u.sur_name AS organiserName
+       FROM room_bookings b JOIN users u ON u.id = b.user_id
+       JOIN meeting_rooms m ON m.id = b.meeting_room_id JOIN floors f ON f.id = m.floor_id
+       WHERE b.user_id <> @userId AND ${attendedBy('@userId')} AND b.cancelled_at IS NULL
+         AND f.building_id = @buildingId AND substr(b.start_at, 1, 10) = @today AND b.end_at > @now
        ORDER BY b.start_at, b.id`,
     ),
     assets: db.prepare(
@@ -74,17 +89,37 @@ export function createTodayBookings(db: Db, users: Users, media: MediaStore, clo
 
   const ids = (rows: unknown[]) => (rows as { id: number }[]).map((row) => row.id);
 
+  // The query found it among the person's meetings; its attendee list stays with the organiser.
+  function attendedOf(row: AttendedRow): TodayAttendedMeeting {
+    const { booking, floor, meetingRoom } = rooms.detail(row.id, () => true);
+    const { userAttendees: _attendees, ...shown } = booking;
+    return {
+      booking: shown,
+      floor,
+      meetingRoom,
+      organiser: { id: row.organiserId, fullName: row.organiserName },
+    };
+  }
+
   return {
     async of(userId: number, building: CurrentBuilding): Promise<TodayBookings> {
       const own: MayAccess = (owner) => owner.userId === userId;
       const now = wallClock(clock(), building.zone);
       const today = building.today;
-      const meetingIds = ids(q.meetings.all(userId, building.id, today, dateTimeText(now.date, now.minutes)));
+      const wall = dateTimeText(now.date, now.minutes);
+      const meetingIds = ids(q.meetings.all(userId, building.id, today, wall));
+      const attending = q.attending.all({
+        userId,
+        buildingId: building.id,
+        today,
+        now: wall,
+      }) as AttendedRow[];
       return {
         date: today,
         buildingId: building.id,
         desk: await deskOf(q.desk.get(userId, today, building.id) as DeskRow | undefined, own),
         meetings: meetingIds.map((id) => rooms.detail(id, own)),
+        attending: attending.map(attendedOf),
         assets: ids(q.assets.all(userId, today, building.id)).map((id) => assets.detail(id, own)),
       };
     },

@@ -17,6 +17,7 @@ const TOMORROW = '2026-03-03';
 
 const one = <T>(sql: string, ...params: unknown[]) => server.rows<T>(sql, ...params)[0];
 
+/** A meeting booked by the user; answers its id. */
 function meeting(userId: number, room: string, name: string, start: string, end: string, cancelled = false) {
   server.run(
     `INSERT INTO room_bookings (meeting_room_id, user_id, name, start_at, end_at, booked_by, created_at, cancelled_at)
@@ -28,6 +29,20 @@ function meeting(userId: number, room: string, name: string, start: string, end:
     end,
     userId,
     cancelled ? 1 : null,
+  );
+  return one<{ id: number }>('SELECT max(id) AS id FROM room_bookings').id;
+}
+
+/** Lists the users as the meeting's attendees, as a booking stores them. */
+function invite(bookingId: number, ...userIds: number[]) {
+  userIds.forEach((userId, position) =>
+    server.run(
+      `INSERT INTO room_booking_attendees (booking_id, position, user_id, name, email)
+       SELECT ?, ?, id, first_name || ' ' || sur_name, email FROM users WHERE id = ?`,
+      bookingId,
+      position,
+      userId,
+    ),
   );
 }
 
@@ -123,8 +138,59 @@ describe("today's bookings", () => {
       buildingId: expect.any(Number),
       desk: null,
       meetings: [],
+      attending: [],
       assets: [],
     });
+  });
+
+  it('lists the meetings the caller attends with their organiser, and their own only among theirs', async () => {
+    const me = fx.userId(DEMO.user.email);
+    const adrian = fx.userId(DEMO.admin.email);
+    const wendy = fx.userId(DEMO.warden.email);
+    const roomElsewhere = one<{ name: string }>(
+      `SELECT m.name FROM meeting_rooms m JOIN floors f ON f.id = m.floor_id JOIN buildings b ON b.id = f.building_id
+       WHERE b.name <> 'Quillet House' ORDER BY m.id LIMIT 1`,
+    ).name;
+    // The organiser is among the attendees of their own meeting, as the app books it.
+    const own = meeting(me, 'Thames', 'Planning', `${TODAY}T14:00:00`, `${TODAY}T15:00:00`);
+    invite(own, me, wendy);
+    const review = meeting(adrian, 'Tyburn', 'Design review', `${TODAY}T10:00:00`, `${TODAY}T11:00:00`);
+    invite(review, adrian, wendy, me);
+    const early = meeting(wendy, 'Fleet', 'Coffee', `${TODAY}T09:00:00`, `${TODAY}T09:30:00`);
+    invite(early, me);
+    const notMe = [
+      meeting(adrian, 'Effra', 'Not invited', `${TODAY}T12:00:00`, `${TODAY}T13:00:00`),
+      meeting(adrian, 'Walbrook', 'Called off', `${TODAY}T12:00:00`, `${TODAY}T13:00:00`, true),
+      meeting(adrian, 'Effra', 'Already over', `${TODAY}T07:00:00`, `${TODAY}T07:45:00`),
+      meeting(adrian, 'Walbrook', 'Tomorrow', `${TOMORROW}T09:00:00`, `${TOMORROW}T10:00:00`),
+      meeting(adrian, roomElsewhere, 'Elsewhere', `${TODAY}T12:00:00`, `${TODAY}T13:00:00`),
+    ];
+    invite(notMe[0], wendy);
+    for (const id of notMe.slice(1)) invite(id, me);
+
+    const today = await todayOf();
+
+    expect(today.meetings.map(({ booking }) => booking.name)).toEqual(['Planning']);
+    expect(today.attending).toEqual([
+      {
+        booking: {
+          id: early,
+          name: 'Coffee',
+          startDate: '02/03/2026 09:00:00',
+          endDate: '02/03/2026 09:30:00',
+          checkedInAt: null,
+          releasedAt: null,
+        },
+        floor: { id: expect.any(Number), level: expect.any(String) },
+        meetingRoom: { id: rooms.room('Fleet').id, name: 'Fleet' },
+        organiser: { id: wendy, fullName: 'Wendy Farraday' },
+      },
+      expect.objectContaining({
+        booking: expect.objectContaining({ id: review, name: 'Design review' }),
+        meetingRoom: { id: rooms.room('Tyburn').id, name: 'Tyburn' },
+        organiser: { id: adrian, fullName: 'Adrian Kestrel' },
+      }),
+    ]);
   });
 
   describe('after a release of no-shows (desks at 10:30, meetings 15 minutes in)', () => {
@@ -162,6 +228,21 @@ describe("today's bookings", () => {
       const late = await todayOf();
       expect(late.desk?.entry.days).toEqual([released]);
       expect(late.meetings).toEqual([]);
+    });
+
+    it("keeps a meeting the caller attends, released, as its organiser's list keeps it", async () => {
+      const adrian = fx.userId(DEMO.admin.email);
+      const id = meeting(adrian, 'Tyburn', 'Review', `${TODAY}T09:00:00`, `${TODAY}T10:00:00`);
+      invite(id, adrian, fx.userId(DEMO.user.email));
+      await release.setPolicy(await fx.as(DEMO.admin));
+      await release.clockAt('09:05', '09:15');
+      const released = (await todayOf()).attending.map(({ booking }) => [booking.name, booking.releasedAt]);
+      expect(released).toEqual([['Review', releasedAt('09:15')]]);
+      expect((await todayOf(DEMO.admin)).meetings.map(({ booking }) => booking.releasedAt)).toEqual([
+        releasedAt('09:15'),
+      ]);
+      await release.clockAt('10:00');
+      expect((await todayOf()).attending).toEqual([]);
     });
 
     it('shows a desk booked again after the release instead of the released one', async () => {

@@ -781,7 +781,7 @@ export const contract = defineCalls({
   // ---- Today's bookings on the home screen ----
   'GET /m-api/Bookings/Today': {
     summary:
-      "The signed-in user's bookings of today in their current building: the desk with a small plan of its floor, the meetings not ended yet and the asset slots. A desk day or meeting released as a no-show stays, with its release time.",
+      "The signed-in user's bookings of today in their current building: the desk with a small plan of its floor, the meetings not ended yet that they booked and, with their organiser, those they attend, and the asset slots. A desk day or meeting released as a no-show stays, with its release time.",
     access: 'user',
     response: Today.TodayBookingsResponse,
   },
@@ -815,7 +815,8 @@ export const contract = defineCalls({
     response: CheckIn.CheckInResponse,
   },
   'POST /m-api/BookingMeetingRooms/:id/CheckIn': {
-    summary: "Check in the caller's own meeting of today, from 10 minutes before its start.",
+    summary:
+      'Check in a meeting of today that the caller booked or attends, from 10 minutes before its start until its end; a released one stays released. 404 for anyone else.',
     access: 'user',
     params: IdParams,
     response: CheckIn.CheckInResponse,

@@ -31,6 +31,18 @@ export const TodayDesk = Type.Object({
 });
 export type TodayDesk = Static<typeof TodayDesk>;
 
+/**
+ * A meeting of today that the person attends and someone else booked: its times, room and state
+ * as an own meeting has them, and who organised it. The attendee list stays with the organiser.
+ */
+export const TodayAttendedMeeting = Type.Object({
+  booking: Type.Omit(RoomBookingEntry.properties.booking, ['userAttendees']),
+  floor: RoomBookingEntry.properties.floor,
+  meetingRoom: RoomBookingEntry.properties.meetingRoom,
+  organiser: Type.Object({ id: Id, fullName: Type.String() }),
+});
+export type TodayAttendedMeeting = Static<typeof TodayAttendedMeeting>;
+
 export const TodayBookings = Type.Object({
   /** Today on the building's calendar, "YYYY-MM-DD". */
   date: DateText,
@@ -38,8 +50,10 @@ export const TodayBookings = Type.Object({
   buildingId: Id,
   /** Today's desk; one released as a no-show stays (its day says when) unless another was booked since. */
   desk: Nullable(TodayDesk),
-  /** Today's meetings that have not ended yet, released ones too, earliest first. */
+  /** Today's meetings the person booked that have not ended yet, released ones too, earliest first. */
   meetings: Type.Array(RoomBookingEntry),
+  /** Today's meetings the person attends that someone else booked, chosen and ordered as `meetings`. */
+  attending: Type.Array(TodayAttendedMeeting),
   /** Today's asset slots. */
   assets: Type.Array(AssetBookingEntry),
 });

@@ -33,6 +33,20 @@ const meeting = {
   floor: { id: 3, level: 'Level 1' },
   meetingRoom: { id: 8, name: 'Thames' },
 };
+// Booked by someone else; the person is among its attendees.
+const attended = {
+  booking: {
+    id: 70,
+    name: 'Design review',
+    startDate: '02/03/2026 08:30:00',
+    endDate: '02/03/2026 10:00:00',
+    checkedInAt: null,
+    releasedAt: null,
+  },
+  floor: { id: 3, level: 'Level 1' },
+  meetingRoom: { id: 9, name: 'Tyburn' },
+  organiser: { id: 12, fullName: 'Rosa Taylor' },
+};
 const assetSlot = {
   booking: { id: 63, startDate: '02/03/2026 00:00:00', endDate: '02/03/2026 00:00:00' },
   assetType: { name: 'Parking Space' },
@@ -51,12 +65,13 @@ function bookingsOf(parts: Partial<TodayBookings> = {}): TodayBookings {
       plan: { picture: 'data:image/png;base64,iVBORw0KGgo=', width: 1200, height: 600 },
     },
     meetings: [meeting],
+    attending: [],
     assets: [assetSlot],
     ...parts,
   };
 }
 
-const nothingBooked = () => bookingsOf({ desk: null, meetings: [], assets: [] });
+const nothingBooked = () => bookingsOf({ desk: null, meetings: [], attending: [], assets: [] });
 
 async function openHome(service = installFakeService(), options: SignedInOptions = {}) {
   const result = renderInApp({
@@ -96,6 +111,36 @@ describe('the Today section of the home screen', () => {
     );
     expect(section().queryByTestId('home.today.updated')).toBeNull();
     expect(section().queryByTestId('home.today.refreshing')).toBeNull();
+  });
+
+  it('lists a meeting the person attends among their own by time, with its organiser and "Check in"', async () => {
+    const later = { ...attended, booking: { ...attended.booking, id: 71, startDate: '02/03/2026 12:00:00' } };
+    const checkedIn = new Date().toISOString();
+    const service = answering(bookingsOf({ desk: null, assets: [], attending: [attended, later] }));
+    service.on('POST /m-api/BookingMeetingRooms/70/CheckIn', {
+      body: {
+        message: 'You are checked in.',
+        data: { checkedIn: true, checkedInAt: checkedIn, releasedAt: null, bookAgain: null },
+      },
+    });
+    await openHome(service);
+
+    const rows = section().getAllByTestId(/^home\.today\.(meeting|attended)\.\d+$/);
+    expect(rows.map((row) => row.props.testID)).toEqual([
+      'home.today.attended.70',
+      'home.today.meeting.52',
+      'home.today.attended.71',
+    ]);
+    expect(rows[0]).toHaveTextContent('08:30 - 10:00TyburnDesign reviewOrganised by Rosa Taylor');
+    // Its details are the organiser's: the entry is no button, and a tap goes nowhere.
+    expect(section().queryByRole('button', { name: /Design review/ })).toBeNull();
+    fireEvent.press(rows[0]);
+    expect(currentRoute()?.name).toBe('Home');
+
+    await act(async () => fireEvent.press(section().getByTestId('home.today.attended.70.checkIn.button')));
+    expect(service.requestsTo('POST /m-api/BookingMeetingRooms/70/CheckIn')).toHaveLength(1);
+    expect(section().getByTestId('home.today.attended.70.checkIn.state')).toHaveTextContent(/^Checked in at/);
+    expect(section().getByTestId('home.today.attended.71.checkIn.button')).toBeTruthy();
   });
 
   it.each([
@@ -161,11 +206,13 @@ describe('the Today section of the home screen', () => {
           entry: { ...deskEntry, days: [{ date: today(), checkedInAt: null, releasedAt }] },
         },
         meetings: [{ ...meeting, booking: { ...meeting.booking, releasedAt } }],
+        attending: [{ ...attended, booking: { ...attended.booking, releasedAt } }],
       });
 
     it.each([
       ['desk day', 'home.today.desk', 'BookingDetail'],
       ['meeting', 'home.today.meeting.52', 'RoomBookingDetails'],
+      ['attended meeting', 'home.today.attended.70', 'Home'],
     ])('keeps the %s, marked "Released at HH:mm (no-show)" with no "Check in"', async (_kind, row, route) => {
       await openHome(answering(released()));
       expect(section().getByTestId(`${row}.checkIn.state`)).toHaveTextContent('Released at 10:30 (no-show)');
@@ -209,7 +256,7 @@ describe('the Today section of the home screen', () => {
     });
 
     it('keeps each fresh answer, so it is there after a restart without network', async () => {
-      const first = await openHome(answering(bookingsOf({ meetings: [] })));
+      const first = await openHome(answering(bookingsOf({ meetings: [], attending: [attended] })));
       expect(screen.queryByTestId('home.today.meeting.52')).toBeNull();
       first.unmount();
 
@@ -219,6 +266,8 @@ describe('the Today section of the home screen', () => {
       expect(section().getByTestId('home.today.desk')).toBeTruthy();
       expect(section().getByTestId('home.today.asset.63')).toBeTruthy();
       expect(section().queryByTestId('home.today.meeting.52')).toBeNull();
+      expect(section().getByTestId('home.today.attended.70')).toHaveTextContent(/Organised by Rosa Taylor$/);
+      expect(section().getByTestId('home.today.attended.70.checkIn.button')).toBeTruthy();
     });
 
     it.each([
@@ -226,6 +275,10 @@ describe('the Today section of the home screen', () => {
       ['another building', { userId: 7, savedAt, bookings: { ...bookingsOf(), buildingId: 99 } }],
       ['another day', { userId: 7, savedAt, bookings: { ...bookingsOf(), date: '2001-01-01' } }],
       ['a broken entry', '{"userId":7,'],
+      [
+        'a version without attended meetings',
+        { userId: 7, savedAt, bookings: { ...bookingsOf(), attending: undefined } },
+      ],
     ])('does not stand in with a copy of %s', async (_, kept) => {
       if (typeof kept === 'string') keyValueStore.seed({ todayBookings: kept });
       else keep(kept);

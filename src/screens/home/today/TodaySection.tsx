@@ -5,16 +5,45 @@ import { Palette, Spacing, Theme, TOUCH_TARGET, TypeScale } from '../../../app/c
 import type { ScreenProps } from '../../../app/navigation/types';
 import { FormButton } from '../../../components/FormButton';
 import { FloorPlanThumbnail } from '../../../components/floorMap';
-import type { TodayBookings } from '../../../contract';
+import type { RoomBookingEntry, TodayAttendedMeeting, TodayBookings } from '../../../contract';
 import { CheckInPanel } from '../../checkIn/CheckInPanel';
 import { deskDayToday } from '../../checkIn/checkInState';
-import { assetLines, deskLines, meetingLines, type TodayLines } from './todayLines';
+import {
+  assetLines,
+  attendedLines,
+  deskLines,
+  meetingLines,
+  meetingsOfDay,
+  type TodayLines,
+} from './todayLines';
 import { useTodayBookings } from './useTodayBookings';
 
 type HomeProps = ScreenProps<'Home'>;
 
-/** A booking of today: its lines, which also name it for screen readers; a tap opens it. */
-function TodayRow({ lines, onPress, testID }: { lines: TodayLines; onPress: () => void; testID: string }) {
+function RowLines({ lines }: { lines: TodayLines }) {
+  return (
+    <>
+      <Text style={styles.title}>{lines.title}</Text>
+      {lines.details.map((line) => (
+        <Text key={line} style={styles.detail}>
+          {line}
+        </Text>
+      ))}
+    </>
+  );
+}
+
+/**
+ * A booking of today: its lines, which also name it for screen readers; a tap opens it. Without
+ * `onPress` (no details the person may open) it is read as one text and is no button.
+ */
+function TodayRow({ lines, onPress, testID }: { lines: TodayLines; onPress?: () => void; testID: string }) {
+  if (!onPress)
+    return (
+      <View testID={testID} accessible style={styles.row}>
+        <RowLines lines={lines} />
+      </View>
+    );
   return (
     <Pressable
       testID={testID}
@@ -23,13 +52,34 @@ function TodayRow({ lines, onPress, testID }: { lines: TodayLines; onPress: () =
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.title}>{lines.title}</Text>
-      {lines.details.map((line) => (
-        <Text key={line} style={styles.detail}>
-          {line}
-        </Text>
-      ))}
+      <RowLines lines={lines} />
     </Pressable>
+  );
+}
+
+/** A meeting with its "Check in"; `testID` names the row, and prefixes the panel's ids. */
+function MeetingEntry({
+  entry,
+  lines,
+  onPress,
+  testID,
+}: {
+  entry: RoomBookingEntry | TodayAttendedMeeting;
+  lines: TodayLines;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const { id, checkedInAt, releasedAt } = entry.booking;
+  return (
+    <View>
+      <TodayRow lines={lines} testID={testID} onPress={onPress} />
+      <CheckInPanel
+        kind="room"
+        bookingId={id}
+        today={{ checkedInAt, releasedAt }}
+        testID={`${testID}.checkIn`}
+      />
+    </View>
   );
 }
 
@@ -40,7 +90,8 @@ function TodayList({
   bookings: TodayBookings;
   navigation: HomeProps['navigation'];
 }) {
-  const { date, desk, meetings, assets } = bookings;
+  const { date, desk, assets } = bookings;
+  const meetings = meetingsOfDay(bookings);
   if (!desk && meetings.length === 0 && assets.length === 0)
     return (
       <View>
@@ -81,21 +132,25 @@ function TodayList({
           </View>
         </>
       )}
-      {meetings.map((entry) => (
-        <View key={`meeting-${entry.booking.id}`}>
-          <TodayRow
-            lines={meetingLines(entry)}
-            testID={`home.today.meeting.${entry.booking.id}`}
-            onPress={() => navigation.navigate('RoomBookingDetails', entry)}
+      {meetings.map((meeting) =>
+        'booked' in meeting ? (
+          <MeetingEntry
+            key={`meeting-${meeting.booked.booking.id}`}
+            entry={meeting.booked}
+            lines={meetingLines(meeting.booked)}
+            testID={`home.today.meeting.${meeting.booked.booking.id}`}
+            onPress={() => navigation.navigate('RoomBookingDetails', meeting.booked)}
           />
-          <CheckInPanel
-            kind="room"
-            bookingId={entry.booking.id}
-            today={{ checkedInAt: entry.booking.checkedInAt, releasedAt: entry.booking.releasedAt }}
-            testID={`home.today.meeting.${entry.booking.id}.checkIn`}
+        ) : (
+          // The room booking details are the organiser's (and administrators'): nothing to open here.
+          <MeetingEntry
+            key={`attended-${meeting.attended.booking.id}`}
+            entry={meeting.attended}
+            lines={attendedLines(meeting.attended)}
+            testID={`home.today.attended.${meeting.attended.booking.id}`}
           />
-        </View>
-      ))}
+        ),
+      )}
       {assets.map((entry) => (
         <TodayRow
           key={`asset-${entry.booking.id}`}

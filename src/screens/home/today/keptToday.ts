@@ -24,8 +24,8 @@ function readKept(text: string | null): KeptToday | undefined {
     if (!isRecord(value) || typeof value.userId !== 'number' || typeof value.savedAt !== 'number')
       return undefined;
     const { bookings } = value;
-    if (!isRecord(bookings) || !Array.isArray(bookings.meetings) || !Array.isArray(bookings.assets))
-      return undefined;
+    if (!isRecord(bookings)) return undefined;
+    if (![bookings.meetings, bookings.attending, bookings.assets].every(Array.isArray)) return undefined;
     return value as KeptToday;
   } catch {
     return undefined;
