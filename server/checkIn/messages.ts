@@ -43,3 +43,20 @@ export const roomReleased = (room: string, bookingId: number) =>
     'room',
     bookingId,
   );
+
+/** What the attendees of a meeting (who may check it in too) are told. */
+export const attendedRoomWarning = (room: string, releaseMinutes: number, bookingId: number) =>
+  notice(
+    `The meeting in ${room} will be released at ${clockText(releaseMinutes)} unless someone checks in.`,
+    CHECK_IN_NOTICE.warning,
+    'room',
+    bookingId,
+  );
+
+export const attendedRoomReleased = (room: string, bookingId: number) =>
+  notice(
+    `The meeting in ${room} was released: nobody checked in.`,
+    CHECK_IN_NOTICE.released,
+    'room',
+    bookingId,
+  );

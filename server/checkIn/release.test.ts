@@ -334,6 +334,21 @@ describe('a meeting nobody came to', () => {
     );
   });
 
+  it('warns and tells its attendees too, the organiser listed among them only once', async () => {
+    await bookMeeting(user, 'Thames', '09:00', '10:00', [DEMO.warden.email, DEMO.user.email]);
+    await setPolicy();
+    await clockAt('09:05', '09:15');
+    expect(await messagesTo(DEMO.user.email)).toEqual([
+      'Your booking of Thames will be released at 09:15 unless you check in.',
+      'Your booking of Thames was released: nobody checked in.',
+    ]);
+    expect(await messagesTo(DEMO.warden.email)).toEqual([
+      'The meeting in Thames will be released at 09:15 unless someone checks in.',
+      'The meeting in Thames was released: nobody checked in.',
+    ]);
+    expect(await messagesTo(DEMO.superuser.email)).toEqual([]);
+  });
+
   it('and the released desk day show as cancelled in the calendar subscription', async () => {
     const meeting = await bookMeeting(user, 'Thames', '09:00', '10:00');
     const desk = await bookDeskToday(user, '1-05');

@@ -4,7 +4,14 @@ import type { Db } from '../db/database';
 import { dateInZone } from '../domain/dates';
 import { clockText, dateTimeText, QUARTER, wallClock } from '../domain/roomTimes';
 import type { Notifier } from '../push/notifier';
-import { deskReleased, deskWarning, roomReleased, roomWarning } from './messages';
+import {
+  attendedRoomReleased,
+  attendedRoomWarning,
+  deskReleased,
+  deskWarning,
+  roomReleased,
+  roomWarning,
+} from './messages';
 import { instantOf, minutesOfDateTime } from './moments';
 import { minutesOf, type CheckInPolicies, type ReleasingBuilding } from './policies';
 
@@ -16,8 +23,8 @@ const CHANGES_PER_BATCH = 50;
 export const NO_SHOW = 'no-show';
 
 type Notice = { userId: number; content: Omit<PushNotification, 'id'> };
-/** One warning or release to make; gives what to notify when it was still due. */
-type Change = () => Notice | null;
+/** One warning or release to make; gives what to notify when it was still due (nothing when not). */
+type Change = () => Notice[];
 
 interface DeskDayRow {
   bookingId: number;
@@ -90,6 +97,11 @@ export function createReleaseRun(deps: {
     `UPDATE room_bookings SET released_at = ?, cancel_reason = '${NO_SHOW}' WHERE id = ?
        AND checked_in_at IS NULL AND released_at IS NULL AND cancelled_at IS NULL`,
   );
+  // Attendees who are users of the organisation; the organiser listed among them is told once.
+  const attendeesOf = db.prepare(
+    `SELECT DISTINCT a.user_id AS userId FROM room_booking_attendees a JOIN room_bookings b ON b.id = a.booking_id
+     WHERE a.booking_id = ? AND a.user_id IS NOT NULL AND a.user_id <> b.user_id ORDER BY a.user_id`,
+  );
   const freeQuartersFrom = db.prepare(
     'UPDATE room_booking_slots SET cancelled_at = ? WHERE booking_id = ? AND cancelled_at IS NULL AND slot_start >= ?',
   );
@@ -112,19 +124,22 @@ export function createReleaseRun(deps: {
       (row): Change =>
         () =>
           warnDeskDay.run(now, row.bookingId, row.day).changes === 1
-            ? { userId: row.userId, content: deskWarning(row.code, releaseMinutes, row.bookingId) }
-            : null,
+            ? [{ userId: row.userId, content: deskWarning(row.code, releaseMinutes, row.bookingId) }]
+            : [],
     );
     if (now < releaseAt) return warnings;
     const releases = (deskDaysToRelease.all({ day, buildingId, warningMs, now }) as DeskDayRow[]).map(
       (row): Change =>
         () =>
           releaseDeskDay.run({ now, bookingId: row.bookingId, day: row.day }).changes === 1
-            ? { userId: row.userId, content: deskReleased(row.code, row.bookingId) }
-            : null,
+            ? [{ userId: row.userId, content: deskReleased(row.code, row.bookingId) }]
+            : [],
     );
     return [...warnings, ...releases];
   }
+
+  const toAttendees = (bookingId: number, content: Notice['content']): Notice[] =>
+    (attendeesOf.all(bookingId) as { userId: number }[]).map(({ userId }) => ({ userId, content }));
 
   function meetingChanges({ buildingId, zone, policy }: ReleasingBuilding, now: number): Change[] {
     const local = wallClock(now, zone);
@@ -146,24 +161,28 @@ export function createReleaseRun(deps: {
         return [
           () =>
             warnMeeting.run(now, row.id).changes === 1
-              ? { userId: row.userId, content: roomWarning(row.roomName, releaseClock, row.id) }
-              : null,
+              ? [
+                  { userId: row.userId, content: roomWarning(row.roomName, releaseClock, row.id) },
+                  ...toAttendees(row.id, attendedRoomWarning(row.roomName, releaseClock, row.id)),
+                ]
+              : [],
         ];
       }
       if (now < start + releaseMs || now < row.warnedAt + leadMs) return [];
       return [
         () => {
-          if (releaseMeeting.run(now, row.id).changes === 0) return null;
+          if (releaseMeeting.run(now, row.id).changes === 0) return [];
           freeQuartersFrom.run(now, row.id, quarterUnderWay);
-          return { userId: row.userId, content: roomReleased(row.roomName, row.id) };
+          return [
+            { userId: row.userId, content: roomReleased(row.roomName, row.id) },
+            ...toAttendees(row.id, attendedRoomReleased(row.roomName, row.id)),
+          ];
         },
       ];
     });
   }
 
-  const applyBatch = db.transaction((changes: Change[]) =>
-    changes.map((change) => change()).filter((notice): notice is Notice => notice !== null),
-  );
+  const applyBatch = db.transaction((changes: Change[]) => changes.flatMap((change) => change()));
 
   async function runOnce() {
     const now = clock();
