@@ -105,14 +105,14 @@ describe('"Check in" on the desk booking details', () => {
       await advance(500);
     }
     const sent = () =>
-      service.requests.filter(({ method }) => method === 'POST').map(({ path, body }) => [path, body]);
+      service.requests.filter(({ method }) => method === 'POST').map(({ key, body }) => [key, body]);
 
     it('says so, checks the building and books the desk again on "YES"', async () => {
       await loseToTheRelease(false);
       expect(sent()).toEqual([
-        ['/m-api/Bookings/41/CheckIn', undefined],
-        ['/m-api/Bookings/checkBuilding', AGAIN],
-        ['/m-api/Bookings', AGAIN],
+        ['POST /m-api/Bookings/:id/CheckIn', undefined],
+        ['POST /m-api/Bookings/checkBuilding', AGAIN],
+        ['POST /m-api/Bookings', AGAIN],
       ]);
       expect(dialogText()).toBe('The booking has been successfully created.');
       expect(screen.getByTestId('checkIn.state')).toHaveTextContent('Released at 10:30 (no-show)');

@@ -21,13 +21,7 @@ interface WrittenBooking {
 
 /** How adding a booking ended. */
 export type AddOutcome =
-  | 'saved'
-  | 'downloaded'
-  | 'nothingLeft'
-  | 'noAccess'
-  | 'noCalendar'
-  | 'notChosen'
-  | 'writeFailed';
+  'saved' | 'downloaded' | 'nothingLeft' | 'noAccess' | 'noCalendar' | 'notChosen' | 'writeFailed';
 
 /** Asks the person which calendar takes the booking; undefined when they chose none. */
 export type ChooseCalendar = (calendars: WritableCalendar[]) => Promise<WritableCalendar | undefined>;
