@@ -221,6 +221,12 @@ describe('the Today section of the home screen', () => {
       fireEvent.press(section().getByTestId(row));
       expect(currentRoute()?.name).toBe(route);
     });
+
+    it("shows no plan of a released desk, which is no longer the person's", async () => {
+      await openHome(answering(released()));
+      expect(section().getByTestId('home.today.desk')).toBeTruthy();
+      expect(section().queryByTestId('home.today.deskPlan')).toBeNull();
+    });
   });
 
   it('offers no "Check in" for a desk booking with no day today', async () => {

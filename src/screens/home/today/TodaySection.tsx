@@ -92,6 +92,7 @@ function TodayList({
 }) {
   const { date, desk, assets } = bookings;
   const meetings = meetingsOfDay(bookings);
+  const deskDay = desk && deskDayToday(desk.entry, date);
   if (!desk && meetings.length === 0 && assets.length === 0)
     return (
       <View>
@@ -117,19 +118,22 @@ function TodayList({
           <CheckInPanel
             kind="desk"
             bookingId={desk.entry.booking.id}
-            today={deskDayToday(desk.entry, date)}
+            today={deskDay}
             testID="home.today.desk.checkIn"
           />
-          <View style={styles.plan}>
-            <FloorPlanThumbnail
-              picture={desk.plan.picture}
-              width={desk.plan.width}
-              height={desk.plan.height}
-              marked={desk.seat}
-              accessibilityLabel={`Plan of ${desk.floor.name} with desk ${desk.entry.seat.code} marked`}
-              testID="home.today.deskPlan"
-            />
-          </View>
+          {/* A released desk is no longer the person's: no plan shows the way to it. */}
+          {!deskDay?.releasedAt && (
+            <View style={styles.plan}>
+              <FloorPlanThumbnail
+                picture={desk.plan.picture}
+                width={desk.plan.width}
+                height={desk.plan.height}
+                marked={desk.seat}
+                accessibilityLabel={`Plan of ${desk.floor.name} with desk ${desk.entry.seat.code} marked`}
+                testID="home.today.deskPlan"
+              />
+            </View>
+          )}
         </>
       )}
       {meetings.map((meeting) =>
