@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { SHOWN_DESK_DAY } from '../domain/deskBookings';
+import { attendedBy } from '../domain/roomBookings';
 
 /** One booked day of a desk or asset, or one room booking, as a calendar shows it. */
 export interface BookingEvent {
@@ -12,6 +13,8 @@ export interface BookingEvent {
   /** A whole day ("YYYY-MM-DD"), or a time range on the building's clock ("YYYY-MM-DDTHH:mm"). */
   when: { day: string } | { start: string; end: string };
   attendees: { name: string; email: string }[];
+  /** Who booked the meeting, when they have an address to be named by; days have none. */
+  organiser?: { name: string; email: string };
   cancelled: boolean;
   /** When this version of the event came about (booked, or cancelled), in ms. */
   stampedAt: number;
@@ -39,6 +42,8 @@ interface RoomRow {
   level: string;
   building: string;
   zone: string;
+  organiserName: string;
+  organiserEmail: string | null;
   createdAt: number;
   cancelledAt: number | null;
 }
@@ -70,9 +75,11 @@ const ASSET_DAYS = `SELECT b.id, d.day, t.name || ' ' || a.code AS place, s.leve
   JOIN buildings bl ON bl.id = s.building_id`;
 
 const ROOMS = `SELECT b.id, b.name, b.start_at AS startAt, b.end_at AS endAt, m.name AS room, f.level,
-       bl.name AS building, bl.gmt AS zone, b.created_at AS createdAt,
+       bl.name AS building, bl.gmt AS zone, o.first_name || ' ' || o.sur_name AS organiserName,
+       o.email AS organiserEmail, b.created_at AS createdAt,
        COALESCE(b.cancelled_at, b.released_at) AS cancelledAt
   FROM room_bookings b
+  JOIN users o ON o.id = b.user_id
   JOIN meeting_rooms m ON m.id = b.meeting_room_id
   JOIN floors f ON f.id = m.floor_id
   JOIN buildings bl ON bl.id = f.building_id`;
@@ -92,7 +99,10 @@ const dayEvent =
     stampedAt: row.cancelledAt ?? row.createdAt,
   });
 
-/** The events of a user's bookings: all of them from a day on (the feed), or one booking's live ones. */
+/**
+ * The events of a user's bookings: all of them from a day on (the feed, with the meetings the user
+ * attends), or one booking's live ones.
+ */
 export function createBookingEvents(db: Db) {
   const deskDaysFrom = db.prepare(`${DESK_DAYS} WHERE b.user_id = ? AND d.day >= ? ORDER BY d.day, b.id`);
   const deskDaysOf = db.prepare(
@@ -102,7 +112,11 @@ export function createBookingEvents(db: Db) {
   const assetDaysOf = db.prepare(
     `${ASSET_DAYS} WHERE b.id = ? AND b.user_id = ? AND b.cancelled_at IS NULL AND d.cancelled_at IS NULL ORDER BY d.day`,
   );
-  const roomsFrom = db.prepare(`${ROOMS} WHERE b.user_id = ? AND b.end_at >= ? ORDER BY b.start_at, b.id`);
+  // A meeting the user attends is the organiser's event, so the two feeds hold it under one UID.
+  const roomsFrom = db.prepare(
+    `${ROOMS} WHERE (b.user_id = @userId OR ${attendedBy('@userId')}) AND b.end_at >= @firstDay
+     ORDER BY b.start_at, b.id`,
+  );
   const roomOf = db.prepare(`${ROOMS} WHERE b.id = ? AND b.user_id = ? AND b.cancelled_at IS NULL`);
   const attendeesOf = db.prepare(
     `SELECT a.booking_id AS bookingId,
@@ -125,17 +139,21 @@ export function createBookingEvents(db: Db) {
       attendees: attendees
         .filter((attendee) => attendee.bookingId === row.id)
         .map(({ name, email }) => ({ name, email })),
+      organiser: row.organiserEmail ? { name: row.organiserName, email: row.organiserEmail } : undefined,
       cancelled: row.cancelledAt !== null,
       stampedAt: row.cancelledAt ?? row.createdAt,
     }));
   }
 
   return {
-    /** Every desk day, room booking and asset day of the user from `firstDay` on, cancelled ones too. */
+    /**
+     * Every desk day, room booking and asset day of the user from `firstDay` on, and every meeting
+     * the user attends as a user of the organisation; cancelled ones too.
+     */
     ofUserFrom(userId: number, firstDay: string): BookingEvent[] {
       return [
         ...(deskDaysFrom.all(userId, firstDay) as DayRow[]).map(dayEvent('desk')),
-        ...roomEvents(roomsFrom.all(userId, firstDay) as RoomRow[]),
+        ...roomEvents(roomsFrom.all({ userId, firstDay }) as RoomRow[]),
         ...(assetDaysFrom.all(userId, firstDay) as DayRow[]).map(dayEvent('asset')),
       ];
     },

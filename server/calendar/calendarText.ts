@@ -37,6 +37,7 @@ export function calendarText(name: string, events: BookingEvent[]): string {
       status: event.cancelled ? ICalEventStatus.CANCELLED : ICalEventStatus.CONFIRMED,
       stamp: new Date(event.stampedAt),
       attendees: event.attendees.map((attendee) => ({ name: attendee.name, email: attendee.email })),
+      organizer: event.organiser ?? null,
     });
   }
   return calendar.toString();

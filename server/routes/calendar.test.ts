@@ -33,6 +33,7 @@ interface ParsedEvent {
   start: string;
   end: string | null;
   attendees: string[];
+  organiser: string | null;
 }
 
 /** The calendar read by a second library, its zones registered so that times convert. */
@@ -44,6 +45,9 @@ function parseCalendar(text: string) {
   });
   const events = calendar.getAllSubcomponents('vevent').map((component): ParsedEvent => {
     const event = new ICAL.Event(component);
+    const person = (property: ICAL.Property) =>
+      `${String(property.getParameter('cn'))} <${String(property.getFirstValue()).replace(/^mailto:/i, '')}>`;
+    const organiser = component.getFirstProperty('organizer');
     const instant = (time: ICAL.Time | null) =>
       time === null ? null : time.isDate ? time.toString() : time.toJSDate().toISOString();
     return {
@@ -56,10 +60,8 @@ function parseCalendar(text: string) {
       zone: component.getFirstProperty('dtstart')?.getParameter('tzid') as string | null,
       start: instant(event.startDate) ?? '',
       end: event.startDate.isDate ? null : instant(event.endDate),
-      attendees: event.attendees.map(
-        (attendee) =>
-          `${String(attendee.getParameter('cn'))} <${String(attendee.getFirstValue()).replace(/^mailto:/i, '')}>`,
-      ),
+      attendees: event.attendees.map(person),
+      organiser: organiser ? person(organiser) : null,
     };
   });
   return { zones, events };
@@ -108,11 +110,12 @@ async function bookInSaigon(call: Caller) {
   return { desk, room, asset };
 }
 
-const saigonName = () =>
+const nameOf = (email: string) =>
   server.rows<{ name: string }>(
     "SELECT first_name || ' ' || sur_name AS name FROM users WHERE email = ?",
-    DEMO.saigon.email,
+    email,
   )[0].name;
+const saigonName = () => nameOf(DEMO.saigon.email);
 
 describe('the calendar subscription', () => {
   it('serves desk days, the room with its attendees and the asset day, in the building zone', async () => {
@@ -149,6 +152,7 @@ describe('the calendar subscription', () => {
         start: '2026-03-04T02:00:00.000Z',
         end: '2026-03-04T03:30:00.000Z',
         attendees: [`${saigonName()} <${DEMO.saigon.email}>`, 'Guest@Example.org <guest@example.org>'],
+        organiser: `${saigonName()} <${DEMO.saigon.email}>`,
       },
       expect.objectContaining({
         uid: uid('asset', asset, '2026-03-05'),
@@ -261,6 +265,133 @@ describe('the calendar subscription', () => {
     ['a secret too short to be one', '/m-api/Calendar/Feed/abc.ics', 400],
   ])('refuses %s', async (_case, path, status) => {
     expect((await fetchFeed(path)).statusCode).toBe(status);
+  });
+});
+
+describe('the meetings a person attends, in their subscription', () => {
+  const TODAY = '2026-03-02';
+  const GUEST = { id: 0, name: 'Guest@Example.org', email: 'guest@example.org' };
+  const listed = (email: string) => ({ id: fx.userId(email), name: '', email });
+
+  /** The plain user's Thames meeting today from 09:00 to 11:00, the Saigon user and a guest invited. */
+  async function invited() {
+    const organiser = await fx.as(DEMO.user);
+    const id = contractAnswer(
+      'POST /m-api/BookingMeetingRooms',
+      await organiser('POST', '/m-api/BookingMeetingRooms', {
+        meetingRoomId: rooms.room('Thames').id,
+        name: 'Planning',
+        startDate: `${TODAY}T09:00:00`,
+        endDate: `${TODAY}T11:00:00`,
+        usersRegistered: [listed(DEMO.saigon.email), GUEST],
+      }),
+    ).data;
+    return { organiser, id, uid: `room-${id}@bookings.quillet-marrowby` };
+  }
+
+  const feedOf = async (account: { email: string; password: string }) =>
+    fetchFeed(await feedAddress(await fx.as(account)));
+  const meetingsOf = async (account: { email: string; password: string }) =>
+    parseCalendar((await feedOf(account)).body).events.filter((event) => event.uid.startsWith('room-'));
+
+  it("gives an attendee the organiser's event, under its UID, and nobody else", async () => {
+    const { uid } = await invited();
+    const organisers = await meetingsOf(DEMO.user);
+    expect(organisers).toEqual([
+      expect.objectContaining({
+        uid,
+        summary: 'Thames: Planning',
+        location: expect.stringMatching(/^Quillet House, .+, Thames$/),
+        organiser: `${nameOf(DEMO.user.email)} <${DEMO.user.email}>`,
+        attendees: [`${saigonName()} <${DEMO.saigon.email}>`, 'Guest@Example.org <guest@example.org>'],
+        status: 'CONFIRMED',
+        sequence: 0,
+      }),
+    ]);
+    expect(await meetingsOf(DEMO.saigon)).toEqual(organisers);
+    expect(await meetingsOf(DEMO.admin)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'cancelled by its organiser',
+      (organiser: Caller, id: number) => organiser('PUT', `/m-api/BookingMeetingRooms/${id}/Cancel`),
+    ],
+    [
+      'released as a no-show',
+      async () => {
+        await release.setPolicy(await fx.as(DEMO.admin));
+        await release.clockAt('09:05', '09:15', '10:00', '10:30');
+      },
+    ],
+  ])('shows the meeting %s to the attendee as CANCELLED, as the organiser sees it', async (_case, end) => {
+    const { organiser, id, uid } = await invited();
+    await end(organiser, id);
+    const attendees = await meetingsOf(DEMO.saigon);
+    expect(attendees.map((event) => [event.uid, event.status, event.sequence])).toEqual([
+      [uid, 'CANCELLED', 1],
+    ]);
+    expect(attendees).toEqual(await meetingsOf(DEMO.user));
+  });
+
+  it('drops the meeting from the feed of an attendee taken off the list, under a new ETag', async () => {
+    const { organiser, id, uid } = await invited();
+    const before = await feedOf(DEMO.saigon);
+    expect(parseCalendar(before.body).events.map((event) => event.uid)).toContain(uid);
+
+    const update = await organiser('PUT', `/m-api/BookingMeetingRooms/${id}/UpdateAttendees`, {
+      usersRegistered: [GUEST],
+    });
+    expect(update.statusCode).toBe(200);
+    const path = await feedAddress(await fx.as(DEMO.saigon));
+    const after = await fetchFeed(path, { 'if-none-match': String(before.headers.etag) });
+    expect(after.statusCode).toBe(200);
+    expect(after.headers.etag).not.toBe(before.headers.etag);
+    expect(parseCalendar(after.body).events.map((event) => event.uid)).not.toContain(uid);
+    // The meeting itself goes on, with the attendees still listed.
+    expect((await meetingsOf(DEMO.user)).map((event) => [event.uid, event.status, event.attendees])).toEqual([
+      [uid, 'CONFIRMED', ['Guest@Example.org <guest@example.org>']],
+    ]);
+  });
+
+  it('names no organiser who has no address, rather than an empty one', async () => {
+    const { uid } = await invited();
+    server.run('UPDATE users SET email = NULL WHERE id = ?', fx.userId(DEMO.user.email));
+    const { body } = await feedOf(DEMO.saigon);
+    expect(body).not.toMatch(/^ORGANIZER/m);
+    expect(parseCalendar(body).events).toEqual([expect.objectContaining({ uid, organiser: null })]);
+  });
+
+  it('lists a meeting its organiser also attends once, beside the one they only attend', async () => {
+    const { uid: attended } = await invited();
+    // The Saigon user's own Lotus meeting lists them among its attendees.
+    const { room } = await bookInSaigon(await fx.as(DEMO.saigon));
+    expect((await meetingsOf(DEMO.saigon)).map((event) => event.uid)).toEqual([
+      attended,
+      `room-${room}@bookings.quillet-marrowby`,
+    ]);
+  });
+
+  it('reaches 30 days back for the meetings attended too', async () => {
+    const organiserId = fx.userId(DEMO.user.email);
+    for (const day of ['2026-01-30', '2026-01-31']) {
+      server.run(
+        `INSERT INTO room_bookings (meeting_room_id, user_id, name, start_at, end_at, booked_by, created_at)
+         VALUES (?, ?, 'Planning', ?, ?, ?, 0)`,
+        rooms.room('Thames').id,
+        organiserId,
+        `${day}T09:00:00`,
+        `${day}T10:00:00`,
+        organiserId,
+      );
+      server.run(
+        `INSERT INTO room_booking_attendees (booking_id, position, user_id, name, email)
+         SELECT max(id), 0, ?, '', ? FROM room_bookings`,
+        fx.userId(DEMO.saigon.email),
+        DEMO.saigon.email,
+      );
+    }
+    expect((await meetingsOf(DEMO.saigon)).map((event) => event.start)).toEqual(['2026-01-31T09:00:00.000Z']);
   });
 });
 

@@ -837,7 +837,7 @@ export const contract = defineCalls({
   },
   'GET /m-api/Calendar/Feed/:secret.ics': {
     summary:
-      "The desk, room and asset bookings of the address's owner, from 30 days back, as an RFC 5545 calendar. No sign-in: the address is the key. ETag and 304 to If-None-Match.",
+      "The desk, room and asset bookings of the address's owner and the meetings they attend as a user of the organisation, from 30 days back, as an RFC 5545 calendar; an attended meeting is the organiser's event (same UID, ORGANIZER and attendees) and leaves the feed once they are no longer listed. No sign-in: the address is the key. ETag and 304 to If-None-Match.",
     access: 'public',
     params: Calendar.CalendarFeedParams,
     produces: CALENDAR_MEDIA_TYPE,
