@@ -42,15 +42,8 @@ const dayState = (bookingId: number) =>
     TODAY,
   )[0];
 
-/** Today's desk of the demo user, booked through the app's call. */
-async function bookDeskToday(call: Caller, code: string) {
-  const answer = await call('POST', '/m-api/Bookings', {
-    seatId: desks.desk(code).id,
-    startDate: TODAY,
-    endDate: TODAY,
-  });
-  return contractAnswer('POST /m-api/Bookings', answer).data;
-}
+/** Today's desk, booked through the app's call. */
+const bookDeskToday = (call: Caller, code: string) => desks.bookDesk(call, code, TODAY);
 
 describe('the check-in policy', () => {
   it('is off until set, and only Admin, SuperAdmin and Master may read or change it', async () => {

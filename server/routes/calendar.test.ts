@@ -431,14 +431,7 @@ describe('a calendar file after a release of no-shows', () => {
   /** A Quillet House desk for today and tomorrow and a meeting from 09:00 to 11:00, today's released. */
   async function releasedToday() {
     const call = await fx.as(DEMO.user);
-    const desk = contractAnswer(
-      'POST /m-api/Bookings',
-      await call('POST', '/m-api/Bookings', {
-        seatId: fx.desk('1-05').id,
-        startDate: TODAY,
-        endDate: TOMORROW,
-      }),
-    ).data;
+    const desk = await fx.bookDesk(call, '1-05', TODAY, TOMORROW);
     const room = contractAnswer(
       'POST /m-api/BookingMeetingRooms',
       await call('POST', '/m-api/BookingMeetingRooms', {

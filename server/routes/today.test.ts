@@ -248,14 +248,7 @@ describe("today's bookings", () => {
     it('shows a desk booked again after the release instead of the released one', async () => {
       await releasedDeskAndMeeting();
       const call = await fx.as(DEMO.user);
-      const again = contractAnswer(
-        'POST /m-api/Bookings',
-        await call('POST', '/m-api/Bookings', {
-          seatId: fx.desk('1-06').id,
-          startDate: TODAY,
-          endDate: TODAY,
-        }),
-      ).data;
+      const again = await fx.bookDesk(call, '1-06', TODAY);
       expect((await todayOf()).desk?.entry).toMatchObject({
         booking: { id: again },
         seat: { code: '1-06' },

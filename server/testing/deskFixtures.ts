@@ -1,6 +1,6 @@
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import type { TestServer } from './testServer';
+import { contractAnswer, type TestServer } from './testServer';
 
 type Account = { email: string; password: string };
 
@@ -75,6 +75,16 @@ export function deskFixtures(server: TestServer) {
           bookingId,
         )
         .map(({ day }) => day),
+
+    /** Books a Quillet House desk through the app's call, as `call` signs in; its new booking's id. */
+    async bookDesk(call: Caller, code: string, startDate: string, endDate = startDate) {
+      const answer = await call('POST', '/m-api/Bookings', {
+        seatId: fixtures.desk(code).id,
+        startDate,
+        endDate,
+      });
+      return contractAnswer('POST /m-api/Bookings', answer).data;
+    },
 
     /** A signed-in caller: `call(method, url, payload)` with the account's token. */
     async as(account: Account): Promise<Caller> {
