@@ -5,10 +5,9 @@ import zlib from 'zlib';
 
 import { findChromium } from '../e2e/support/chromium';
 import { largeFloor } from '../e2e/support/floorMaps';
-import { mapAddress } from '../e2e/support/mapPage';
 import { SITE_ENTRIES } from '../server/routes/mapPage';
 import { siteBundle } from '../server/site/bundle';
-import { openMapPage, tapAtRandom } from './support/mapTaps';
+import { benchMapAddress, openMapPage, tapAtRandom } from './support/mapTaps';
 import { withService } from './support/service';
 import { medianAndP95 } from './support/stats';
 
@@ -20,13 +19,7 @@ async function main() {
   await withService({ seed: false }, async ({ base: origin }) => {
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
     const floor = largeFloor(DESKS);
-    const address = mapAddress(origin, {
-      type: 'seat',
-      floorId: 1,
-      startDate: '2026-03-02',
-      endDate: '2026-03-02',
-      token: 'access-1',
-    });
+    const address = benchMapAddress(origin);
 
     const toDrawn: number[] = [];
     const dataToDrawn: number[] = [];

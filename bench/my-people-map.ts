@@ -7,8 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 import type { FloorMap } from '../src/contract/floorMap';
 import { findChromium } from '../e2e/support/chromium';
 import { largeFloor } from '../e2e/support/floorMaps';
-import { mapAddress } from '../e2e/support/mapPage';
-import { openMapPage, tapAtRandom } from './support/mapTaps';
+import { benchMapAddress, openMapPage, tapAtRandom } from './support/mapTaps';
 import { withService } from './support/service';
 import { medianAndP95, percentile } from './support/stats';
 
@@ -61,13 +60,7 @@ const ratio = (values: number[], baseline: number[], fraction: number) =>
 async function main() {
   await withService({ seed: false }, async ({ base: origin }) => {
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-    const address = mapAddress(origin, {
-      type: 'seat',
-      floorId: 1,
-      startDate: '2026-03-02',
-      endDate: '2026-03-02',
-      token: 'access-1',
-    });
+    const address = benchMapAddress(origin);
     try {
       const floor = largeFloor(DESKS);
       const marked = withMyPeople(floor);

@@ -10,7 +10,7 @@
 import { openDatabase } from '../server/db/database';
 import { seedDemoOrganisation } from '../server/db/seed';
 import { probe } from './support/probe';
-import { withService } from './support/service';
+import { clockDriven, withService } from './support/service';
 import { percentile } from './support/stats';
 
 const PEOPLE = Math.min(Math.max(Number(process.argv[2] ?? 250) || 250, 1), 2000);
@@ -46,11 +46,7 @@ async function burst() {
   let arranged = { people: 0, beacons: 0 };
   return withService(
     {
-      logger: false,
-      devControls: true,
-      // The burst comes from the clock jump alone.
-      presenceTickMs: 0,
-      clock,
+      ...clockDriven(start),
       prepare: async (databasePath) => {
         arranged = await arrange(databasePath);
       },

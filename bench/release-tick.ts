@@ -10,7 +10,7 @@
 import { openDatabase } from '../server/db/database';
 import { seedDemoOrganisation } from '../server/db/seed';
 import { probe } from './support/probe';
-import { withService } from './support/service';
+import { clockDriven, withService } from './support/service';
 import { percentile } from './support/stats';
 
 const BOOKINGS = Math.min(Math.max(Number(process.argv[2] ?? 5000) || 5000, 1), 20_000);
@@ -91,11 +91,7 @@ async function round() {
   let zone = 'Europe/London';
   return withService(
     {
-      logger: false,
-      devControls: true,
-      // The runs come from the clock moves alone.
-      presenceTickMs: 0,
-      clock,
+      ...clockDriven(start),
       prepare: async (databasePath) => {
         zone = await arrange(databasePath);
       },

@@ -1,9 +1,19 @@
 import type { Page } from 'playwright-core';
 
 import type { FloorMap } from '../../src/contract/floorMap';
-import { answerMapCalls } from '../../e2e/support/mapPage';
+import { answerMapCalls, mapAddress } from '../../e2e/support/mapPage';
 
 // Functions handed to the browser are texts: tsx wraps functions in helpers the page lacks.
+
+/** The desk map of floor 1 for one day, as the benchmarks open it (the page's calls are answered by `openMapPage`). */
+export const benchMapAddress = (origin: string) =>
+  mapAddress(origin, {
+    type: 'seat',
+    floorId: 1,
+    startDate: '2026-03-02',
+    endDate: '2026-03-02',
+    token: 'access-1',
+  });
 
 /** Opens the map page on the floor: when all was drawn, when the data arrived, how many markers. */
 export async function openMapPage(page: Page, floor: FloorMap, address: string) {

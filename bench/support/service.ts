@@ -16,6 +16,19 @@ type BenchServiceOptions = Omit<ServerOptions, 'databasePath'> & {
 };
 
 /**
+ * A quiet service whose background runs come only from moves of its development clock, which
+ * starts at `startsAt`: a benchmark then times what a move sets off.
+ */
+export const clockDriven = (
+  startsAt: number,
+): Pick<ServerOptions, 'logger' | 'devControls' | 'presenceTickMs' | 'clock'> => ({
+  logger: false,
+  devControls: true,
+  presenceTickMs: 0,
+  clock: () => startsAt,
+});
+
+/**
  * Runs `run` against the development service on a fresh database in a folder of its own,
  * listening on loopback only; closes the service and removes the folder afterwards.
  */
